@@ -1,0 +1,72 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Cubit } from './cubit.ts';
+
+// biome-ignore lint/suspicious/noExplicitAny: holders are looked up by their class, whatever its constructor takes
+export type CubitClass<C extends Cubit<unknown>> = abstract new (...args: any[]) => C;
+
+/**
+ * App-wide state holders, each created on its first read by the factory registered for its class
+ * and shared by every screen afterwards.
+ */
+export class CubitRegistry {
+  readonly #factories = new Map<CubitClass<Cubit<unknown>>, () => Cubit<unknown>>();
+  readonly #instances = new Map<CubitClass<Cubit<unknown>>, Cubit<unknown>>();
+
+  register<C extends Cubit<unknown>>(type: CubitClass<C>, create: () => C): this {
+    this.#factories.set(type, create);
+    return this;
+  }
+
+  get<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+    let instance = this.#instances.get(type);
+    if (!instance) {
+      const create = this.#factories.get(type);
+      if (!create) throw new Error(`No state holder registered for ${type.name}`);
+      instance = create();
+      this.#instances.set(type, instance);
+    }
+    return instance as C;
+  }
+
+  /** Whether a factory is registered; lets shared cards read holders that only some builds provide. */
+  has(type: CubitClass<Cubit<unknown>>): boolean {
+    return this.#factories.has(type);
+  }
+
+  async closeAll(): Promise<void> {
+    await Promise.all([...this.#instances.values()].map((cubit) => cubit.close()));
+    this.#instances.clear();
+  }
+}
+
+const RegistryContext = createContext<CubitRegistry | null>(null);
+
+export function CubitProvider({ registry, children }: { registry: CubitRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function useCubitRegistry(): CubitRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useCubit needs a CubitProvider above it');
+  return registry;
+}
+
+/** The app-wide holder of the given class (created on first read). */
+export function useCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+  return useCubitRegistry().get(type);
+}
+
+/** The holder's current state; the component redraws on every emission. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+  );
+}
+
+/** Calls `onState` once for each state emitted while the component is mounted. */
+export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void): void {
+  const latest = useRef(onState);
+  latest.current = onState;
+  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+}

@@ -1,0 +1,29 @@
+/** Thrown when a key holds a value of another type than the one asked for. */
+export class SettingsTypeError extends Error {
+  constructor(
+    readonly key: string,
+    readonly expected: SettingType,
+    readonly found: string,
+  ) {
+    super(`Setting "${key}" holds a ${found}, not a ${expected}`);
+    this.name = 'SettingsTypeError';
+  }
+}
+
+export type SettingType = 'bool' | 'int' | 'string';
+
+/**
+ * The device's key-value settings store. Every value is kept with its type; reading a key as
+ * another type throws `SettingsTypeError`. An absent key reads as `undefined` (callers apply
+ * their documented default). Failures of the underlying storage reject.
+ */
+export interface SettingsStore {
+  getBool(key: string): Promise<boolean | undefined>;
+  getInt(key: string): Promise<number | undefined>;
+  getString(key: string): Promise<string | undefined>;
+  /** Throws RangeError for a value that is not a safe integer. */
+  setInt(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
