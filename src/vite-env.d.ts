@@ -19,4 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   /** Seconds between configuration attempts; tests shorten it, the app default is 10. */
   readonly VITE_CONFIG_RETRY_SECONDS?: string;
+  /** "1" exposes the app objects on window.__inkvale for browser tests. */
+  readonly VITE_TEST_HOOKS?: string;
 }

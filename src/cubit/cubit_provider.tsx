@@ -1,23 +1,26 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit.ts';
 
+// biome-ignore lint/suspicious/noExplicitAny: a holder of any state type can be registered
+type AnyCubit = Cubit<any>;
+
 // biome-ignore lint/suspicious/noExplicitAny: holders are looked up by their class, whatever its constructor takes
-export type CubitClass<C extends Cubit<unknown>> = abstract new (...args: any[]) => C;
+export type CubitClass<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
 /**
  * App-wide state holders, each created on its first read by the factory registered for its class
  * and shared by every screen afterwards.
  */
 export class CubitRegistry {
-  readonly #factories = new Map<CubitClass<Cubit<unknown>>, () => Cubit<unknown>>();
-  readonly #instances = new Map<CubitClass<Cubit<unknown>>, Cubit<unknown>>();
+  readonly #factories = new Map<CubitClass<AnyCubit>, () => AnyCubit>();
+  readonly #instances = new Map<CubitClass<AnyCubit>, AnyCubit>();
 
-  register<C extends Cubit<unknown>>(type: CubitClass<C>, create: () => C): this {
+  register<C extends AnyCubit>(type: CubitClass<C>, create: () => C): this {
     this.#factories.set(type, create);
     return this;
   }
 
-  get<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+  get<C extends AnyCubit>(type: CubitClass<C>): C {
     let instance = this.#instances.get(type);
     if (!instance) {
       const create = this.#factories.get(type);
@@ -29,7 +32,7 @@ export class CubitRegistry {
   }
 
   /** Whether a factory is registered; lets shared cards read holders that only some builds provide. */
-  has(type: CubitClass<Cubit<unknown>>): boolean {
+  has(type: CubitClass<AnyCubit>): boolean {
     return this.#factories.has(type);
   }
 
@@ -52,7 +55,7 @@ export function useCubitRegistry(): CubitRegistry {
 }
 
 /** The app-wide holder of the given class (created on first read). */
-export function useCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   return useCubitRegistry().get(type);
 }
 

@@ -12,9 +12,16 @@ export interface HtmlParser {
   first(scope: HtmlNode, selector: string): HtmlNode | null;
   /** Every descendant of `scope` matching `selector`, in document order. */
   all(scope: HtmlNode, selector: string): HtmlNode[];
-  /** Concatenation of all text inside the element, not trimmed. */
+  /**
+   * Concatenation of all text inside the element, not trimmed (comments excluded; a document gives
+   * the text of its root element; a `<template>`'s contents are not its text, as in the DOM).
+   */
   text(node: HtmlNode): string;
-  /** The attribute's value, or null when the element has no such attribute. */
+  /**
+   * The attribute's value ("" for a bare attribute), or null when the element has no such
+   * attribute; on HTML elements the name is matched in lower case.
+   */
   attr(node: HtmlNode, name: string): string | null;
+  /** The element's HTML serialization; for a document, that of its root `<html>` element. */
   outerHtml(node: HtmlNode): string;
 }

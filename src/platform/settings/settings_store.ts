@@ -1,12 +1,15 @@
 /** Thrown when a key holds a value of another type than the one asked for. */
 export class SettingsTypeError extends Error {
-  constructor(
-    readonly key: string,
-    readonly expected: SettingType,
-    readonly found: string,
-  ) {
+  readonly key: string;
+  readonly expected: SettingType;
+  readonly found: string;
+
+  constructor(key: string, expected: SettingType, found: string) {
     super(`Setting "${key}" holds a ${found}, not a ${expected}`);
     this.name = 'SettingsTypeError';
+    this.key = key;
+    this.expected = expected;
+    this.found = found;
   }
 }
 

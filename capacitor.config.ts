@@ -1,0 +1,22 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.inkvale',
+  appName: 'Inkvale',
+  webDir: 'dist',
+  plugins: {
+    // Native requests are used explicitly for the catalogue; patching fetch breaks the cloud store.
+    CapacitorHttp: { enabled: false },
+    LocalNotifications: { smallIcon: 'ic_notifications', iconColor: '#FF5E5F' },
+    BackgroundRunner: {
+      label: 'app.inkvale.checkUpdatesTask',
+      src: 'runners/background.js',
+      event: 'checkUpdates',
+      repeat: true,
+      interval: 60,
+      autoStart: true,
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,23 @@
+/**
+ * The script the comment document loads from the forum address ("<forum>/embed.js"): a stand-in
+ * comment service that shows a fixed thread, naming the thread it was configured for.
+ */
+export const COMMENTS_EMBED_SCRIPT = `(function () {
+  var page = {};
+  try { if (typeof window.disqus_config === 'function') window.disqus_config.call({ page: page }); } catch (e) {}
+  var target = document.getElementById('disqus_thread') || document.body;
+  var heading = document.createElement('h3');
+  heading.textContent = 'Comments';
+  var thread = document.createElement('p');
+  thread.className = 'demo-thread';
+  thread.textContent = 'Thread: ' + (page.identifier || 'unknown');
+  target.appendChild(heading);
+  target.appendChild(thread);
+  ['Great chapter!', 'The art keeps getting better.'].forEach(function (text, index) {
+    var comment = document.createElement('p');
+    comment.className = 'demo-comment';
+    comment.textContent = 'Reader ' + (index + 1) + ': ' + text;
+    target.appendChild(comment);
+  });
+})();
+`;

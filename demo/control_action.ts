@@ -1,0 +1,134 @@
+import type { Catalogue } from './catalogue.ts';
+import { CONFIG_FAULTS, type ConfigFault, type VersionGate } from './config_document.ts';
+import { type ControlState, normalisePath, PAGE_FAULT_KINDS, type PageFaultKind } from './control_state.ts';
+
+/** A control request the server refuses; answered with 400 and this message. */
+export class ControlError extends Error {}
+
+const GATE_KEYS = ['status_app', 'maintenance', 'current_version', 'link_redirect'] as const;
+const ACTIONS = ['reset', 'clear-hits', 'latency', 'config', 'gate', 'fault', 'release', 'home'] as const;
+
+/**
+ * Applies one JSON control request ({"action": ..., ...}) and returns what the answer adds to the
+ * state snapshot (the released chapter, for "release").
+ */
+export function applyControlAction(
+  input: unknown,
+  state: ControlState,
+  catalogue: Catalogue,
+): Record<string, unknown> {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new ControlError(`control request must be a JSON object, got ${JSON.stringify(input)}`);
+  }
+  const request = input as Record<string, unknown>;
+  const action = request.action;
+  switch (action) {
+    case 'reset':
+      state.reset();
+      catalogue.reset();
+      return {};
+    case 'clear-hits':
+      state.clearHits();
+      return {};
+    case 'latency': {
+      const ms = request.ms;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+        throw new ControlError(`latency: "ms" must be a number >= 0, got ${JSON.stringify(ms)}`);
+      }
+      state.setLatency(optionalString(request, 'prefix', 'latency') ?? '/', ms);
+      return {};
+    }
+    case 'config':
+      state.configFault = oneOf(request, 'fault', CONFIG_FAULTS, 'config') as ConfigFault;
+      return {};
+    case 'gate': {
+      const unknown = Object.keys(request).filter(
+        (key) => key !== 'action' && !(GATE_KEYS as readonly string[]).includes(key),
+      );
+      if (unknown.length > 0) {
+        throw new ControlError(
+          `gate: unknown keys ${unknown.join(', ')}; expected some of ${GATE_KEYS.join(', ')}`,
+        );
+      }
+      const gate: Partial<VersionGate> = { ...state.gate };
+      for (const key of GATE_KEYS) {
+        const value = optionalString(request, key, 'gate');
+        if (value !== undefined) gate[key] = value;
+      }
+      state.gate = gate;
+      return {};
+    }
+    case 'fault':
+      applyPageFault(request, state);
+      return {};
+    case 'release': {
+      const slug = request.slug;
+      if (typeof slug !== 'string' || !catalogue.title(slug)) {
+        throw new ControlError(
+          `release: "slug" must name a title of the catalogue, got ${JSON.stringify(slug)}`,
+        );
+      }
+      const chapter = catalogue.release(slug);
+      return { chapter: { slug, number: chapter.number, label: chapter.label, path: chapter.path } };
+    }
+    case 'home':
+      state.homeSize = oneOf(request, 'size', ['normal', 'large'] as const, 'home') as 'normal' | 'large';
+      return {};
+    default:
+      throw new ControlError(
+        `unknown action ${JSON.stringify(action)}; expected one of ${ACTIONS.join(', ')}`,
+      );
+  }
+}
+
+function applyPageFault(request: Record<string, unknown>, state: ControlState): void {
+  const rawPath = request.path;
+  if (typeof rawPath !== 'string') {
+    throw new ControlError(
+      `fault: "path" must be a string such as "/latest-releases/2", got ${JSON.stringify(rawPath)}`,
+    );
+  }
+  const path = normalisePath(rawPath);
+  const kind = oneOf(request, 'kind', [...PAGE_FAULT_KINDS, 'none'] as const, 'fault');
+  if (kind === 'none') {
+    state.clearPageFault(path);
+    return;
+  }
+  const status = request.status ?? 500;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+    throw new ControlError(
+      `fault: "status" must be an integer from 400 to 599, got ${JSON.stringify(status)}`,
+    );
+  }
+  const times = request.times;
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
+    throw new ControlError(
+      `fault: "times" must be a positive integer (omit it to fail always), got ${JSON.stringify(times)}`,
+    );
+  }
+  state.setPageFault({ path, kind: kind as PageFaultKind, status, remaining: times ?? null });
+}
+
+function optionalString(request: Record<string, unknown>, key: string, action: string): string | undefined {
+  const value = request[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') {
+    throw new ControlError(`${action}: "${key}" must be a string, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+function oneOf<T extends string>(
+  request: Record<string, unknown>,
+  key: string,
+  allowed: readonly T[],
+  action: string,
+): T {
+  const value = request[key];
+  if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value)) {
+    throw new ControlError(
+      `${action}: "${key}" must be one of ${allowed.join(', ')}, got ${JSON.stringify(value)}`,
+    );
+  }
+  return value as T;
+}

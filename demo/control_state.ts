@@ -1,0 +1,119 @@
+import type { ConfigFault, VersionGate } from './config_document.ts';
+import type { HomeSize } from './pages/home_page.ts';
+
+export const PAGE_FAULT_KINDS = [
+  /** The socket is destroyed without an answer. */
+  'drop',
+  /** Bytes that are invalid in the charset the answer declares. */
+  'decode',
+  /** An error status (500 unless given) with an HTML body lacking the page's containers. */
+  'status',
+] as const;
+export type PageFaultKind = (typeof PAGE_FAULT_KINDS)[number];
+
+export interface PageFault {
+  path: string;
+  kind: PageFaultKind;
+  status: number;
+  /** Answers still to fail; null fails every answer. */
+  remaining: number | null;
+}
+
+export interface LatencyRule {
+  /** Path prefix ("/" for every request). */
+  prefix: string;
+  ms: number;
+}
+
+/** What GET on the control endpoint answers (plus the base address). */
+export interface ControlSnapshot {
+  configFault: ConfigFault;
+  gate: Partial<VersionGate>;
+  homeSize: HomeSize;
+  latency: LatencyRule[];
+  faults: PageFault[];
+  /** Requests per path ("/" is the home page), control requests and preflights left out. */
+  hits: Record<string, number>;
+}
+
+/** Request paths as the control endpoint names them: the URL path, with its leading "/". */
+export function normalisePath(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+/**
+ * What tests have asked the demo server to do: latency, configuration and page faults, version
+ * gate values and the home page size; plus how often each path was requested.
+ */
+export class ControlState {
+  configFault: ConfigFault = 'normal';
+  gate: Partial<VersionGate> = {};
+  homeSize: HomeSize = 'normal';
+  private latencyRules: LatencyRule[] = [];
+  private readonly pageFaults = new Map<string, PageFault>();
+  private readonly hitCounts = new Map<string, number>();
+
+  /** Sets the latency of requests under `prefix`; 0 removes the rule. */
+  setLatency(prefix: string, ms: number): void {
+    const normalised = normalisePath(prefix);
+    this.latencyRules = this.latencyRules.filter((rule) => rule.prefix !== normalised);
+    if (ms > 0) this.latencyRules.push({ prefix: normalised, ms });
+  }
+
+  /** The delay for a path: the rule with the longest matching prefix wins. */
+  latencyFor(path: string): number {
+    let best: LatencyRule | undefined;
+    for (const rule of this.latencyRules) {
+      if (path.startsWith(rule.prefix) && (!best || rule.prefix.length > best.prefix.length)) best = rule;
+    }
+    return best?.ms ?? 0;
+  }
+
+  setPageFault(fault: PageFault): void {
+    this.pageFaults.set(fault.path, fault);
+  }
+
+  clearPageFault(path: string): void {
+    this.pageFaults.delete(normalisePath(path));
+  }
+
+  /** The fault for this answer, if any; a fault with a count is used up by it. */
+  takePageFault(path: string): PageFault | undefined {
+    const fault = this.pageFaults.get(path);
+    if (!fault) return undefined;
+    if (fault.remaining !== null) {
+      fault.remaining--;
+      if (fault.remaining <= 0) this.pageFaults.delete(path);
+    }
+    return fault;
+  }
+
+  countHit(path: string): void {
+    this.hitCounts.set(path, (this.hitCounts.get(path) ?? 0) + 1);
+  }
+
+  clearHits(): void {
+    this.hitCounts.clear();
+  }
+
+  /** Back to a healthy, fast server with the default gate; hit counts start again at zero. */
+  reset(): void {
+    this.configFault = 'normal';
+    this.gate = {};
+    this.homeSize = 'normal';
+    this.latencyRules = [];
+    this.pageFaults.clear();
+    this.hitCounts.clear();
+  }
+
+  snapshot(): ControlSnapshot {
+    return {
+      configFault: this.configFault,
+      gate: { ...this.gate },
+      homeSize: this.homeSize,
+      latency: this.latencyRules.map((rule) => ({ ...rule })),
+      faults: [...this.pageFaults.values()].map((fault) => ({ ...fault })),
+      hits: Object.fromEntries(this.hitCounts),
+    };
+  }
+}

@@ -1,0 +1,87 @@
+import type { ConfigFault, VersionGate } from './config_document.ts';
+import type { ControlSnapshot, PageFaultKind } from './control_state.ts';
+import type { HomeSize } from './pages/home_page.ts';
+
+export const CONTROL_PATH = '/__control';
+
+export interface ReleasedChapter {
+  slug: string;
+  number: number;
+  label: string;
+  path: string;
+}
+
+/** The control endpoint's answer: its settings, hit counts, base address and released chapters. */
+export type DemoState = ControlSnapshot & { base: string; released: Record<string, number> };
+
+/**
+ * Client of a running demo catalogue's control endpoint, for browser tests and benchmarks that
+ * start the server in another process. Every call rejects with the server's message on a refusal.
+ */
+export class DemoControl {
+  readonly endpoint: string;
+
+  /** `baseUrl` is the catalogue's base address ("http://127.0.0.1:4400/"). */
+  constructor(baseUrl: string) {
+    this.endpoint = new URL(CONTROL_PATH, baseUrl).href;
+  }
+
+  async state(): Promise<DemoState> {
+    return (await this.call('GET')) as DemoState;
+  }
+
+  /** How often `path` ("/" for the home page, "/manga/<slug>", ...) was requested. */
+  async hits(path: string): Promise<number> {
+    return (await this.state()).hits[path] ?? 0;
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', { action: 'reset' });
+  }
+
+  clearHits(): Promise<unknown> {
+    return this.call('POST', { action: 'clear-hits' });
+  }
+
+  /** Delays every request under `prefix` (all requests by default); 0 removes the delay. */
+  latency(ms: number, prefix = '/'): Promise<unknown> {
+    return this.call('POST', { action: 'latency', ms, prefix });
+  }
+
+  config(fault: ConfigFault): Promise<unknown> {
+    return this.call('POST', { action: 'config', fault });
+  }
+
+  gate(values: Partial<VersionGate>): Promise<unknown> {
+    return this.call('POST', { action: 'gate', ...values });
+  }
+
+  /** Makes `path` fail always, or `times` times; `status` is the code of a "status" fault. */
+  fault(
+    path: string,
+    kind: PageFaultKind,
+    options: { status?: number; times?: number } = {},
+  ): Promise<unknown> {
+    return this.call('POST', { action: 'fault', path, kind, ...options });
+  }
+
+  clearFault(path: string): Promise<unknown> {
+    return this.call('POST', { action: 'fault', path, kind: 'none' });
+  }
+
+  async release(slug: string): Promise<ReleasedChapter> {
+    return ((await this.call('POST', { action: 'release', slug })) as { chapter: ReleasedChapter }).chapter;
+  }
+
+  homeSize(size: HomeSize): Promise<unknown> {
+    return this.call('POST', { action: 'home', size });
+  }
+
+  private async call(method: 'GET' | 'POST', body?: Record<string, unknown>): Promise<unknown> {
+    const response = await fetch(this.endpoint, { method, body: body && JSON.stringify(body) });
+    const answer = (await response.json()) as { error?: string };
+    if (!response.ok)
+      throw new Error(`demo control ${body?.action ?? method}: ${answer.error ?? response.status}`);
+    return answer;
+  }
+}

@@ -1,0 +1,184 @@
+import type { Catalogue, Title } from './catalogue.ts';
+import { COMMENTS_EMBED_SCRIPT } from './comments_embed.ts';
+import { configDocument, defaultGate, STORE_PATH } from './config_document.ts';
+import type { ControlState } from './control_state.ts';
+import type { Images } from './images.ts';
+import { blogEmbedPage, blogFrontPage, blogPostPage } from './pages/blog_pages.ts';
+import { BLOG_POSTS } from './pages/blog_posts.ts';
+import { chapterMenuPage } from './pages/chapter_menu_page.ts';
+import { chapterPage } from './pages/chapter_page.ts';
+import { errorPage } from './pages/error_page.ts';
+import { genrePage } from './pages/genre_page.ts';
+import { type HomeSize, homePage } from './pages/home_page.ts';
+import { latestReleasesCharset, latestReleasesPage } from './pages/latest_releases_page.ts';
+import { newMangaPage } from './pages/new_manga_page.ts';
+import type { PageContext } from './pages/page_context.ts';
+import { storePage } from './pages/store_page.ts';
+import { titlePage } from './pages/title_page.ts';
+import { searchAnswer } from './search_service.ts';
+import { htmlResponse, pngResponse, type SiteResponse, textResponse } from './site_response.ts';
+
+export interface SiteRequest {
+  method: string;
+  /** The URL path with its leading "/", without the query. */
+  path: string;
+  query: URLSearchParams;
+  body: string;
+}
+
+/** The configuration document is "down": the server drops the connection. */
+export const DROP = 'drop';
+
+const STATIC_TEXT: Record<string, [string, string]> = {
+  '/assets/site.css': ['text/css', 'body{font-family:sans-serif;margin:0}.item{display:inline-block}\n'],
+  '/assets/site.js': ['text/javascript', 'window.inkvaleDemo = true;\n'],
+};
+
+const MAX_CACHED_PAGES = 800;
+
+/** Routes a request to the page, image or document it names. */
+export class Site {
+  private readonly context: PageContext;
+  private readonly catalogue: Catalogue;
+  private readonly images: Images;
+  private readonly state: ControlState;
+  private readonly pageCache = new Map<string, SiteResponse>();
+  private cachedRevision = -1;
+
+  constructor(catalogue: Catalogue, images: Images, state: ControlState, base: string) {
+    this.catalogue = catalogue;
+    this.images = images;
+    this.state = state;
+    this.context = { catalogue, base };
+  }
+
+  get base(): string {
+    return this.context.base;
+  }
+
+  respond(request: SiteRequest): SiteResponse | typeof DROP {
+    const { path } = request;
+    if (path === '/config.json') return this.config();
+    if (path === '/service/search') {
+      if (request.method !== 'POST') return notFound(405, 'The search service answers POST requests only.');
+      return textResponse(200, 'application/json', searchAnswer(this.catalogue, request.body), 'utf-8');
+    }
+    if (path.startsWith('/uploads/') || path.startsWith('/assets/')) return this.asset(path);
+    if (path.startsWith('/comments/') && path.endsWith('/embed.js')) {
+      return { ...textResponse(200, 'text/javascript', COMMENTS_EMBED_SCRIPT, 'utf-8'), cacheable: true };
+    }
+    const size: HomeSize = request.query.get('size') === 'large' ? 'large' : this.state.homeSize;
+    return this.cachedPage(path === '/' ? `/?size=${size}` : path, () => this.page(path, size));
+  }
+
+  private config(): SiteResponse | typeof DROP {
+    const fault = this.state.configFault;
+    if (fault === 'down') return DROP;
+    const gate = { ...defaultGate(this.base), ...this.state.gate };
+    return textResponse(200, 'application/json', configDocument(this.base, gate, fault), 'utf-8');
+  }
+
+  private cachedPage(key: string, render: () => SiteResponse): SiteResponse {
+    if (this.cachedRevision !== this.catalogue.revision || this.pageCache.size >= MAX_CACHED_PAGES) {
+      this.pageCache.clear();
+      this.cachedRevision = this.catalogue.revision;
+    }
+    const hit = this.pageCache.get(key);
+    if (hit) return hit;
+    const response = render();
+    if (response.status === 200) this.pageCache.set(key, response);
+    return response;
+  }
+
+  private page(path: string, size: HomeSize): SiteResponse {
+    const context = this.context;
+    const segments = path.split('/').slice(1);
+    const [first, second, third, fourth] = segments;
+    if (path === '/') return htmlResponse(homePage(context, size));
+    if (first === 'latest-releases' && segments.length <= 2) {
+      const page = second === undefined || second === '' ? 1 : pageNumber(second);
+      if (page !== null) return htmlResponse(latestReleasesPage(context, page), latestReleasesCharset(page));
+    }
+    if (first === 'new-manga' && segments.length === 2) {
+      const page = pageNumber(second);
+      if (page !== null) return htmlResponse(newMangaPage(context, page));
+    }
+    if (first === 'genre' && second) {
+      const genre = this.catalogue.genre(second);
+      if (genre && segments.length === 2) return htmlResponse(genrePage(context, genre, 1));
+      const page = third === 'watch' && segments.length === 4 ? pageNumber(fourth) : null;
+      if (genre && page !== null) return htmlResponse(genrePage(context, genre, page));
+    }
+    if (first === 'manga' && second) {
+      const title = this.catalogue.title(second);
+      if (title) return this.titleSection(title, segments.slice(2)) ?? notFound(404, `No page ${path}.`);
+    }
+    if (first === 'blog') return this.blog(path) ?? notFound(404, `No post ${path}.`);
+    // The build's store listing and share-link prefix point at the demo too.
+    if (path === `/${STORE_PATH}` || path === '/store') return htmlResponse(storePage(this.base));
+    if (first === 'share') return htmlResponse(storePage(this.base));
+    return notFound(404, `No page ${path}.`);
+  }
+
+  /** "manga/<slug>", its chapter menu page and its chapters ("<n>" or "<n>/all-pages"). */
+  private titleSection(title: Title, rest: string[]): SiteResponse | null {
+    const context = this.context;
+    if (rest.length === 0) return htmlResponse(titlePage(context, title), title.charset);
+    if (rest.length === 1 && rest[0] === 'chapters') return htmlResponse(chapterMenuPage(context, title));
+    if (rest.length === 1 || (rest.length === 2 && rest[1] === 'all-pages')) {
+      const number = pageNumber(rest[0]);
+      const chapter = number === null ? undefined : this.catalogue.chapter(title, number);
+      if (chapter) return htmlResponse(chapterPage(context, title, chapter));
+    }
+    return null;
+  }
+
+  private blog(path: string): SiteResponse | null {
+    if (path === '/blog' || path === '/blog/') return htmlResponse(blogFrontPage(this.base));
+    if (path === '/blog/embed/status') return htmlResponse(blogEmbedPage());
+    const post = BLOG_POSTS.find((candidate) => `/${candidate.path}` === path);
+    return post ? htmlResponse(blogPostPage(this.base, post)) : null;
+  }
+
+  private asset(path: string): SiteResponse {
+    const text = STATIC_TEXT[path];
+    if (text) return { ...textResponse(200, text[0], text[1], 'utf-8'), cacheable: true };
+    const images = this.images;
+    let match = /^\/uploads\/covers\/([a-z0-9-]+)\.png$/.exec(path);
+    if (match) {
+      const title = this.catalogue.title(match[1] as string);
+      if (title) return pngResponse(images.cover(title.hue, title.pattern));
+    }
+    match = /^\/uploads\/chapters\/([a-z0-9-]+)\/(\d+)\/(\d+)\.png$/.exec(path);
+    if (match) {
+      const title = this.catalogue.title(match[1] as string);
+      const chapter = title && this.catalogue.chapter(title, Number(match[2]));
+      const page = Number(match[3]);
+      if (title && chapter && page >= 1 && page <= chapter.pageCount) {
+        return pngResponse(images.page(title.hue, chapter.number, page));
+      }
+    }
+    match = /^\/uploads\/blog\/(maintenance|update)\.png$/.exec(path);
+    if (match) return pngResponse(images.banner(match[1] === 'maintenance' ? 10 : 210));
+    const furniture: Record<string, [number, number, number]> = {
+      '/assets/logo.png': [160, 40, 350],
+      '/assets/avatar.png': [40, 40, 120],
+      '/assets/blank.png': [1, 1, 0],
+      '/assets/ads/leaderboard.png': [728, 90, 50],
+      '/assets/ads/rectangle.png': [300, 250, 50],
+    };
+    const size = furniture[path];
+    if (size) return pngResponse(images.furniture(...size));
+    return notFound(404, `No file ${path}.`);
+  }
+}
+
+/** A positive decimal page or chapter number, or null. */
+function pageNumber(segment: string | undefined): number | null {
+  if (segment === undefined || !/^[1-9]\d{0,6}$/.test(segment)) return null;
+  return Number(segment);
+}
+
+function notFound(status: number, detail: string): SiteResponse {
+  return htmlResponse(errorPage(status, detail), 'utf-8', status);
+}

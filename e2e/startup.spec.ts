@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { collectLog, presetSkipLogin, stateOf } from './app_hooks.ts';
+import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { E2E_CONFIG_RETRY_SECONDS, E2E_DEMO_ORIGIN } from './ports.ts';
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo();
+  await presetSkipLogin(page);
+});
+
+test('start-up loads the configuration, then keeps the catalogue home page', async ({ page }) => {
+  const log = collectLog(page);
+  await page.goto('/');
+  await expect.poll(() => stateOf(page, 'ads')).toBe('AdsLoaded');
+  await expect.poll(() => stateOf(page, 'main')).toBe('MainLoaded');
+
+  const kept = await page.evaluate(() => {
+    const { scraper } = (
+      window as unknown as { __inkvale: { module: { scraper: { baseUrl: string; homeResponse: string } } } }
+    ).__inkvale.module;
+    return { baseUrl: scraper.baseUrl, hasCarousel: scraper.homeResponse.includes('owl-carousel') };
+  });
+  expect(kept).toEqual({ baseUrl: `${E2E_DEMO_ORIGIN}/`, hasCarousel: true });
+  expect(log).toContain('Config Version: 1.1.2');
+  expect(log).toContain('Update Version Check version (112) > configVersion (112) : false');
+  expect(log).toContain('Maintenance Version Check version (112) = configVersion (112) : true');
+  expect(log.some((line) => line.startsWith('{"ADS":[{"select_main_ads":'))).toBe(true);
+});
+
+test('a configuration that is down is tried again until it answers, then applied', async ({ page }) => {
+  await demoControl({ action: 'config', fault: 'down' });
+  const log = collectLog(page);
+  await page.goto('/');
+  const window = E2E_CONFIG_RETRY_SECONDS * 1000;
+  await page.waitForTimeout(window * 3.5);
+  const attempts = (await demoHits())['/config.json'] ?? 0;
+  // One attempt at start and one per retry delay: about four in three and a half delays.
+  expect(attempts).toBeGreaterThanOrEqual(3);
+  expect(attempts).toBeLessThanOrEqual(5);
+  expect(await stateOf(page, 'ads')).toBe('AdsInitial');
+  expect(log.filter((line) => line.startsWith('Init SDK Error: ')).length).toBeGreaterThanOrEqual(3);
+
+  await demoControl({ action: 'config', fault: 'normal' });
+  await expect.poll(() => stateOf(page, 'ads'), { timeout: window * 3 }).toBe('AdsLoaded');
+  await expect.poll(() => stateOf(page, 'main')).toBe('MainLoaded');
+});
+
+test('a version below the configured one goes to the update screen and loads no home page', async ({
+  page,
+}) => {
+  await demoControl({ action: 'gate', status_app: '1', current_version: '1.1.3' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/update\//);
+  await expect(page.locator('[data-route="/update"]')).toBeVisible();
+  await expect.poll(() => stateOf(page, 'ads')).toBe('NeedRedirect');
+  await page.waitForTimeout(500);
+  expect((await demoHits())['/'] ?? 0).toBe(0);
+  expect(await stateOf(page, 'main')).toBe('MainInitial');
+});
+
+test('maintenance for the configured version shows its screen and still applies the configuration', async ({
+  page,
+}) => {
+  await demoControl({ action: 'gate', maintenance: '1', current_version: '1.1.2' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/maintenance\//);
+  await expect(page.locator('[data-route="/maintenance"]')).toBeVisible();
+  await expect.poll(() => stateOf(page, 'ads')).toBe('AdsLoaded');
+});

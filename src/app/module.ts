@@ -1,0 +1,78 @@
+import type { ComponentType } from 'react';
+import type { HtmlParser } from '../platform/html/html_parser.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
+import type { SettingsStore } from '../platform/settings/settings_store.ts';
+import { Scraper } from '../scraper/scraper.ts';
+import { checkRouteArguments } from './route_arguments.ts';
+import type { RouteArguments, RouteName } from './routes.ts';
+import type { Transition } from './transitions.ts';
+
+/** What a screen is given: its checked arguments and the key of its stack entry. */
+export interface ScreenProps<R extends RouteName> {
+  args: RouteArguments[R];
+  entryKey: string;
+}
+
+export interface RouteDefinition<R extends RouteName> {
+  transition: Transition;
+  /** Checks the argument object by shape (after a reload it is a plain object) and rebuilds records. */
+  read(value: unknown): RouteArguments[R];
+  screen: () => Promise<ComponentType<ScreenProps<R>>>;
+}
+
+export type RouteTable = { [R in RouteName]: RouteDefinition<R> };
+
+const placeholder = () => import('./route_placeholder_page.tsx').then((m) => m.RoutePlaceholderPage);
+
+function route<R extends RouteName>(
+  name: R,
+  transition: Transition,
+  screen: () => Promise<ComponentType<ScreenProps<R>>> = placeholder,
+): RouteDefinition<R> {
+  return { transition, read: (value) => checkRouteArguments(name, value), screen };
+}
+
+/** Every route of the app, its transition, its argument check and its screen. */
+export const routeTable: RouteTable = {
+  '/': route('/', 'fade', () => import('../pages/main/view/main_page.tsx').then((m) => m.MainPage)),
+  '/detail': route('/detail', 'slide'),
+  '/chapter': route('/chapter', 'slide'),
+  '/login': route('/login', 'slide'),
+  '/comments': route('/comments', 'slide'),
+  '/latest-updates': route('/latest-updates', 'slide'),
+  '/search': route('/search', 'fade'),
+  '/genres': route('/genres', 'slide'),
+  '/genres-detail': route('/genres-detail', 'slide'),
+  '/recently-added': route('/recently-added', 'slide'),
+  '/update': route('/update', 'fade'),
+  '/maintenance': route('/maintenance', 'fade'),
+  '/maintenance-detail': route('/maintenance-detail', 'slide'),
+};
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+export interface ModuleDependencies {
+  settings: SettingsStore;
+  http: HttpClient;
+  parser: HtmlParser;
+  siteOrigin: string;
+}
+
+/**
+ * The app's routing module: the route table above, and the services several state holders share,
+ * each created on first request and the same instance afterwards.
+ */
+export class AppModule {
+  readonly routes = routeTable;
+  readonly #deps: ModuleDependencies;
+  #scraper: Scraper | null = null;
+
+  constructor(deps: ModuleDependencies) {
+    this.#deps = deps;
+  }
+
+  get scraper(): Scraper {
+    this.#scraper ??= new Scraper(this.#deps);
+    return this.#scraper;
+  }
+}

@@ -1,0 +1,67 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { type ComponentType, lazy, Suspense, useEffect, useMemo } from 'react';
+import { useParams } from 'react-router-dom';
+import type { IonicNavigator } from './ionic_navigator.ts';
+import type { RouteDefinition, ScreenProps } from './module.ts';
+import type { NavigationEntries } from './navigation_entries.ts';
+import type { RouteName } from './routes.ts';
+
+interface RouteHostProps<R extends RouteName> {
+  name: R;
+  definition: RouteDefinition<R>;
+  entries: NavigationEntries;
+  navigator: IonicNavigator;
+}
+
+const screens = new Map<RouteName, ComponentType<ScreenProps<RouteName>>>();
+
+function screenOf<R extends RouteName>(name: R, definition: RouteDefinition<R>) {
+  let screen = screens.get(name);
+  if (!screen) {
+    screen = lazy(() =>
+      definition.screen().then((component) => ({ default: component })),
+    ) as unknown as ComponentType<ScreenProps<RouteName>>;
+    screens.set(name, screen);
+  }
+  return screen as ComponentType<ScreenProps<R>>;
+}
+
+/** One page of the stack: reads and checks its arguments, then builds its screen. */
+export function RouteHost<R extends RouteName>({ name, definition, entries, navigator }: RouteHostProps<R>) {
+  const { key = '' } = useParams();
+  const checked = useMemo(() => {
+    try {
+      return { args: definition.read(entries.read(key)), error: null };
+    } catch (error) {
+      console.warn(`[route] ${name}:`, error);
+      return { args: null, error: error instanceof Error ? error.message : String(error) };
+    }
+  }, [definition, entries, key, name]);
+
+  useEffect(() => () => navigator.entryClosed(key), [navigator, key]);
+
+  if (checked.error !== null) return <BadRoutePage />;
+  const Screen = screenOf(name, definition);
+  return (
+    <Suspense fallback={<IonPage />}>
+      <Screen args={checked.args as ScreenProps<R>['args']} entryKey={key} />
+    </Suspense>
+  );
+}
+
+/** Shown instead of a crash when a page's arguments are missing or malformed (an old link, a reload). */
+function BadRoutePage() {
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <div className="bad-route">
+          <h2>This page can't be opened</h2>
+          <p>Something it needs is missing. Go back to the home screen and open it again.</p>
+          <IonButton routerLink="/" routerDirection="root">
+            Back to home
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

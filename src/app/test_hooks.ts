@@ -1,0 +1,44 @@
+import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import { AdsInitial, AdsLoaded, NeedRedirect } from '../blocs/ads/ads_state.ts';
+import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
+import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
+import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
+import type { AppModule } from './module.ts';
+import type { AppNavigator } from './navigator.ts';
+
+/** Class names do not survive minification, so the hooks name states themselves. */
+function nameOf(
+  state: unknown,
+  names: ReadonlyArray<readonly [abstract new (...a: never[]) => unknown, string]>,
+) {
+  for (const [type, name] of names) if (state instanceof type) return name;
+  return 'unknown';
+}
+
+/**
+ * Objects the browser tests reach through `window.__inkvale`; only test builds install them
+ * (`VITE_TEST_HOOKS=1`).
+ */
+export function installTestHooks(module: AppModule, registry: CubitRegistry, navigator: AppNavigator): void {
+  const hooks = {
+    module,
+    registry,
+    navigator,
+    stateName(which: 'ads' | 'main'): string {
+      if (which === 'ads') {
+        return nameOf(registry.get(AdsCubit).state, [
+          [AdsLoaded, 'AdsLoaded'],
+          [NeedRedirect, 'NeedRedirect'],
+          [AdsInitial, 'AdsInitial'],
+        ]);
+      }
+      return nameOf(registry.get(MainCubit).state, [
+        [MainLoaded, 'MainLoaded'],
+        [MainLoading, 'MainLoading'],
+        [MainError, 'MainError'],
+        [MainInitial, 'MainInitial'],
+      ]);
+    },
+  };
+  Object.assign(window, { __inkvale: hooks });
+}

@@ -1,0 +1,67 @@
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { Route, Routes } from 'react-router-dom';
+import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
+import type { IonicNavigator } from './ionic_navigator.ts';
+import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
+import type { NavigationEntries } from './navigation_entries.ts';
+import { RouteHost } from './route_host.tsx';
+import type { RouteName } from './routes.ts';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+
+setupIonicReact({ mode: 'md', animated: true });
+
+export interface AppProps {
+  registry: CubitRegistry;
+  routes: RouteTable;
+  entries: NavigationEntries;
+  navigator: IonicNavigator;
+}
+
+/** Hands Ionic's router to the app's navigator once the router exists. */
+function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
+  const router = useIonRouter();
+  useEffect(() => navigator.attach(router), [navigator, router]);
+  return null;
+}
+
+/** The app root: app-wide state holders, the router with every route, the theme. */
+export function App({ registry, routes, entries, navigator }: AppProps) {
+  return (
+    <CubitProvider registry={registry}>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBridge navigator={navigator} />
+          <IonRouterOutlet>
+            <Routes>
+              {routeNames.flatMap((name) => {
+                const definition = routes[name] as RouteDefinition<RouteName>;
+                const host = (
+                  <RouteHost
+                    key={name}
+                    name={name}
+                    definition={definition}
+                    entries={entries}
+                    navigator={navigator}
+                  />
+                );
+                return name === '/'
+                  ? [<Route key={name} path="/" element={host} />]
+                  : [
+                      <Route key={name} path={name} element={host} />,
+                      <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
+                    ];
+              })}
+            </Routes>
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </CubitProvider>
+  );
+}

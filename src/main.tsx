@@ -1,0 +1,46 @@
+import { createRoot } from 'react-dom/client';
+import { createAppRegistry } from './app/app_registry.ts';
+import { IonicNavigator } from './app/ionic_navigator.ts';
+import { AppModule, routeTable } from './app/module.ts';
+import { NavigationEntries } from './app/navigation_entries.ts';
+import { settings } from './app/settings.ts';
+import { App } from './app/view.tsx';
+import { initializeNotifications } from './notification.ts';
+import { initializeCloudCore } from './platform/cloud/cloud_core.ts';
+import { createPlatform } from './platform/platform.ts';
+
+/** Name of the background entry point the scheduler wakes. */
+const BACKGROUND_ENTRY_POINT = 'callbackDispatcher';
+
+/** Start-up: each platform service is up before the next, and the error reporter starts the UI. */
+export async function main(): Promise<void> {
+  const platform = createPlatform(settings);
+
+  if (settings.firebase) await initializeCloudCore(settings.firebase);
+  await platform.scheduler.initialize(BACKGROUND_ENTRY_POINT, { debug: false });
+  await initializeNotifications(platform.notifications);
+
+  const module = new AppModule({
+    settings: platform.settings,
+    http: platform.http,
+    parser: platform.parser,
+    siteOrigin: settings.siteOrigin,
+  });
+  const entries = new NavigationEntries();
+  const navigator = new IonicNavigator(entries, routeTable);
+  const registry = createAppRegistry(module, platform, navigator, settings);
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { installTestHooks } = await import('./app/test_hooks.ts');
+    installTestHooks(module, registry, navigator);
+  }
+
+  await platform.errorReporter.start(() => {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('The page has no #root element');
+    createRoot(root).render(
+      <App registry={registry} routes={routeTable} entries={entries} navigator={navigator} />,
+    );
+  });
+}
+
+void main();

@@ -1,0 +1,49 @@
+import { Cubit } from '../../../cubit/cubit.ts';
+import type { BackgroundScheduler } from '../../../platform/background/background_scheduler.ts';
+import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
+import { MainError, MainInitial, MainLoaded, MainLoading, type MainState } from './main_state.ts';
+
+export const WORK_MANAGER_REGISTERED_KEY = 'isWorkManagerRegistered';
+
+export interface MainCubitDependencies {
+  siteClient: { loadHome(): Promise<void> };
+  settings: SettingsStore;
+  scheduler: BackgroundScheduler;
+  /** The app's package identifier; the background task names are formed from it. */
+  appId: string;
+  log?: (line: string) => void;
+}
+
+/** Loads the catalogue's home page once the configuration is in, and registers the hourly check once. */
+export class MainCubit extends Cubit<MainState> {
+  readonly #deps: MainCubitDependencies;
+
+  constructor(deps: MainCubitDependencies) {
+    super(new MainInitial());
+    this.#deps = deps;
+  }
+
+  async load(): Promise<void> {
+    const { siteClient, settings, scheduler, appId, log = console.debug } = this.#deps;
+    this.emit(new MainLoading());
+    try {
+      await siteClient.loadHome();
+      if ((await settings.getBool(WORK_MANAGER_REGISTERED_KEY)) !== true) {
+        await scheduler.registerPeriodic({
+          uniqueName: `${appId}.periodic`,
+          taskName: `${appId}.checkUpdatesTask`,
+          frequencySeconds: 3600,
+          replaceExisting: true,
+          requiresNetwork: true,
+        });
+      }
+    } catch (error) {
+      log(`Main load failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.emit(new MainError());
+      return;
+    }
+    // Not awaited: a failed write only means registering again on the next load.
+    settings.setBool(WORK_MANAGER_REGISTERED_KEY, true).catch(() => {});
+    this.emit(new MainLoaded());
+  }
+}
