@@ -1,7 +1,20 @@
 import type { HtmlNode, HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient, HttpResponse } from '../platform/http/http_client.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
+import type { BaseUpdate } from '../model/base_update.ts';
+import type { Detail } from '../model/detail.ts';
+import type { Genre } from '../model/genre.ts';
+import type { GenreItemModel } from '../model/genre_item_model.ts';
+import type { LatestUpdate } from '../model/latest_update.ts';
+import type { SearchItem } from '../model/search.ts';
+import { extractChapterImages } from './chapter_extractor.ts';
 import { decodeBody } from './charset.ts';
+import { extractDetail } from './detail_extractor.ts';
+import type { ExtractionContext } from './extraction_context.ts';
+import { extractFeatured, extractLatestUpdates, extractPopular } from './home_extractors.ts';
+import { extractGenreItems, extractGenres, extractRecentlyAdded } from './listing_extractors.ts';
+import { searchCatalogue } from './search_client.ts';
+import { ensureContained } from './text.ts';
 import { MissingSettingError, PageDecodingError, PageFetchError, UnsetFieldError } from './scraper_errors.ts';
 
 /** The settings key under which the remote configuration leaves the catalogue site's base address. */
@@ -99,6 +112,64 @@ export class Scraper {
   /** `fetchText`, then parsed as an HTML document (parsing never fails). */
   async fetchPage(address: string): Promise<HtmlNode> {
     return this.parser.parse(await this.fetchText(address));
+  }
+
+  /** The featured carousel of the kept home page. */
+  getFeatured(): BaseUpdate[] {
+    return extractFeatured(this.#context(), this.homeDocument());
+  }
+
+  /** The popular strip of the kept home page. */
+  getPopular(): BaseUpdate[] {
+    return extractPopular(this.#context(), this.homeDocument());
+  }
+
+  /** The latest updates of the kept home page, or of the latest-releases page `page` when `fetchPage`. */
+  async getLatestUpdates(fetchPage: boolean, { page = 1 }: { page?: number } = {}): Promise<LatestUpdate[]> {
+    const context = this.#context();
+    const document = fetchPage
+      ? await this.fetchPage(`${context.baseUrl}latest-releases/${page}`)
+      : this.homeDocument();
+    return extractLatestUpdates(context, document, fetchPage);
+  }
+
+  /** The newest titles: always the first page of the site's list. */
+  async getRecentlyAdded(): Promise<BaseUpdate[]> {
+    const context = this.#context();
+    return extractRecentlyAdded(context, await this.fetchPage(`${context.baseUrl}new-manga/1`));
+  }
+
+  /** The genre index of the kept home page, sorted by lower-cased title. */
+  getGenres(): Genre[] {
+    return extractGenres(this.#context(), this.homeDocument());
+  }
+
+  /** Page `page` of a genre's titles; the genre address is used unchanged. */
+  async getGenreItems(genreUrl: string, page: number): Promise<GenreItemModel[]> {
+    const context = this.#context();
+    return extractGenreItems(context, await this.fetchPage(`${genreUrl}/watch/${page}`));
+  }
+
+  /** A title's page; a relative address is fetched below the base address but kept as given in the record. */
+  async getDetail(url: string): Promise<Detail> {
+    const context = { ...this.#context(), fetchPage: (address: string) => this.fetchPage(address) };
+    return extractDetail(context, await this.fetchPage(ensureContained(context.baseUrl, url)), url);
+  }
+
+  /** The page images of a chapter, in order. */
+  async getChapterImages(url: string): Promise<string[]> {
+    const context = this.#context();
+    return extractChapterImages(context, await this.fetchPage(ensureContained(context.baseUrl, url)));
+  }
+
+  /** The search service's hits for `phrase`; an answer that cannot be read gives none. */
+  search(phrase: string): Promise<SearchItem[]> {
+    return searchCatalogue({ http: this.http, baseUrl: this.baseUrl, siteOrigin: this.siteOrigin }, phrase);
+  }
+
+  /** Reads `baseUrl` first, so an unset base address fails before anything is fetched. */
+  #context(): ExtractionContext {
+    return { parser: this.parser, baseUrl: this.baseUrl };
   }
 
   async #readBaseUrl(): Promise<string> {

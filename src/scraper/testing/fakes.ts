@@ -1,61 +1,7 @@
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client.ts';
-import {
-  type SettingsStore,
-  SettingsTypeError,
-  type SettingType,
-} from '../../platform/settings/settings_store.ts';
 
-type StoredSetting =
-  { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
-
-/** An in-memory settings store with the port's typing rules; seed it with plain values. */
-export class FakeSettings implements SettingsStore {
-  readonly #values = new Map<string, StoredSetting>();
-
-  constructor(initial: Readonly<Record<string, boolean | number | string>> = {}) {
-    for (const [key, value] of Object.entries(initial)) {
-      if (typeof value === 'boolean') this.#values.set(key, { type: 'bool', value });
-      else if (typeof value === 'number') this.#values.set(key, { type: 'int', value });
-      else this.#values.set(key, { type: 'string', value });
-    }
-  }
-
-  async getBool(key: string): Promise<boolean | undefined> {
-    return this.#read(key, 'bool') as boolean | undefined;
-  }
-
-  async getInt(key: string): Promise<number | undefined> {
-    return this.#read(key, 'int') as number | undefined;
-  }
-
-  async getString(key: string): Promise<string | undefined> {
-    return this.#read(key, 'string') as string | undefined;
-  }
-
-  async setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`Not a safe integer: ${value}`);
-    this.#values.set(key, { type: 'int', value });
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    this.#values.set(key, { type: 'bool', value });
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.#values.set(key, { type: 'string', value });
-  }
-
-  async remove(key: string): Promise<void> {
-    this.#values.delete(key);
-  }
-
-  #read(key: string, type: SettingType): boolean | number | string | undefined {
-    const stored = this.#values.get(key);
-    if (stored === undefined) return undefined;
-    if (stored.type !== type) throw new SettingsTypeError(key, type, stored.type);
-    return stored.value;
-  }
-}
+/** The in-memory settings store, seeded with plain values. */
+export { MemorySettingsStore as FakeSettings } from '../../platform/settings/memory_settings_store.ts';
 
 export interface CannedRequest {
   method: 'GET' | 'POST';
