@@ -4,6 +4,8 @@ import { IonicNavigator } from './app/ionic_navigator.ts';
 import { AppModule, routeTable } from './app/module.ts';
 import { NavigationEntries } from './app/navigation_entries.ts';
 import { settings } from './app/settings.ts';
+import { applyTheme, loadThemeId } from './app/theme.ts';
+import { startDesignUnits } from './app/use_design_units.ts';
 import { App } from './app/view.tsx';
 import { initializeNotifications } from './notification.ts';
 import { initializeCloudCore } from './platform/cloud/cloud_core.ts';
@@ -25,6 +27,7 @@ export async function main(): Promise<void> {
     http: platform.http,
     parser: platform.parser,
     siteOrigin: settings.siteOrigin,
+    imageCache: platform.imageCache,
   });
   const entries = new NavigationEntries();
   const navigator = new IonicNavigator(entries, routeTable);
@@ -34,11 +37,20 @@ export async function main(): Promise<void> {
     installTestHooks(module, registry, navigator);
   }
 
+  startDesignUnits();
+  applyTheme(await loadThemeId(platform.settings));
+
   await platform.errorReporter.start(() => {
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no #root element');
     createRoot(root).render(
-      <App registry={registry} routes={routeTable} entries={entries} navigator={navigator} />,
+      <App
+        registry={registry}
+        routes={routeTable}
+        entries={entries}
+        navigator={navigator}
+        platform={platform}
+      />,
     );
   });
 }

@@ -5,6 +5,22 @@ import type { NotificationService } from './platform/notifications/notification_
 /** Payloads of notifications the user tapped; a late subscriber gets the latest one first. */
 export const selectNotificationSubject = new ReplaySubject<string | null>(1);
 
+let tapCount = 0;
+
+/**
+ * How many taps have been added so far. A replayed payload carries the count it was added with,
+ * so a new subscriber can tell a tap it has already handled from a new one.
+ */
+export function notificationTapCount(): number {
+  return tapCount;
+}
+
+/** Adds a tapped notification's payload for the main page. */
+export function addNotificationTap(payload: string | null): void {
+  tapCount += 1;
+  selectNotificationSubject.next(payload);
+}
+
 /** One value per notification delivered while the app was in the foreground. */
 export const didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>(1);
 
@@ -22,7 +38,7 @@ export async function initializeNotifications(service: NotificationService): Pro
   return service.initialize({
     androidSmallIcon: NOTIFICATION_SMALL_ICON,
     handlers: {
-      onSelect: (payload) => selectNotificationSubject.next(payload),
+      onSelect: addNotificationTap,
       onForegroundDelivery: () => didReceiveLocalNotificationSubject.next(new ReceivedNotification()),
     },
   });

@@ -1,13 +1,23 @@
 import { AdManager } from '../ads/ad_manager.ts';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
+import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
+import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
+import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
+import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
+import { NavigationCubit } from '../pages/main/cubit/navigation_cubit.ts';
+import { createAuthServices } from '../platform/auth/create_auth_services.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { AppModule } from './module.ts';
 import type { AppNavigator } from './navigator.ts';
 import type { BuildSettings } from './settings.ts';
 
-/** The app-wide state holders, each created on its first read and shared by every screen. */
+/**
+ * The app-wide state holders, each created on its first read and shared by every screen. Holders
+ * of later screens (title, library, reader settings, banners) are added with those screens.
+ */
 export function createAppRegistry(
   module: AppModule,
   platform: Platform,
@@ -15,22 +25,26 @@ export function createAppRegistry(
   settings: BuildSettings,
 ): CubitRegistry {
   const adManager = new AdManager();
+  const siteClient = module.scraper;
   return new CubitRegistry()
     .register(
       MainCubit,
       () =>
         new MainCubit({
-          siteClient: module.scraper,
+          siteClient,
           settings: platform.settings,
           scheduler: platform.scheduler,
           appId: settings.appId,
         }),
     )
+    .register(NavigationCubit, () => new NavigationCubit())
+    .register(HomeCubit, () => new HomeCubit({ siteClient }))
+    .register(AuthCubit, () => new AuthCubit(createAuthServices(settings.firebase)))
     .register(
       AdsCubit,
       () =>
         new AdsCubit({
-          siteClient: module.scraper,
+          siteClient,
           settings: platform.settings,
           http: platform.http,
           packageInfo: platform.packageInfo,
@@ -40,5 +54,8 @@ export function createAppRegistry(
           configUrl: settings.configUrl,
           retryDelayMs: settings.configRetryMs,
         }),
-    );
+    )
+    .register(CacheCubit, () => new CacheCubit(module.imageCache))
+    .register(GenreCubit, () => new GenreCubit({ siteClient }))
+    .register(LoginCubit, () => new LoginCubit({ settings: platform.settings }));
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
+import type { ImageCache } from '../platform/image_cache/image_cache.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { Scraper } from '../scraper/scraper.ts';
 import { checkRouteArguments } from './route_arguments.ts';
@@ -37,7 +38,9 @@ export const routeTable: RouteTable = {
   '/': route('/', 'fade', () => import('../pages/main/view/main_page.tsx').then((m) => m.MainPage)),
   '/detail': route('/detail', 'slide'),
   '/chapter': route('/chapter', 'slide'),
-  '/login': route('/login', 'slide'),
+  '/login': route('/login', 'slide', () =>
+    import('../pages/login/view/login_page.tsx').then((m) => m.LoginPage),
+  ),
   '/comments': route('/comments', 'slide'),
   '/latest-updates': route('/latest-updates', 'slide'),
   '/search': route('/search', 'fade'),
@@ -56,6 +59,7 @@ export interface ModuleDependencies {
   http: HttpClient;
   parser: HtmlParser;
   siteOrigin: string;
+  imageCache: ImageCache;
 }
 
 /**
@@ -74,5 +78,10 @@ export class AppModule {
   get scraper(): Scraper {
     this.#scraper ??= new Scraper(this.#deps);
     return this.#scraper;
+  }
+
+  /** The device-wide cache of downloaded pictures that network images use and "Clear cache" empties. */
+  get imageCache(): ImageCache {
+    return this.#deps.imageCache;
   }
 }

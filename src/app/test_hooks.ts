@@ -1,4 +1,5 @@
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { AdsInitial, AdsLoaded, NeedRedirect } from '../blocs/ads/ads_state.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
@@ -24,6 +25,8 @@ export function installTestHooks(module: AppModule, registry: CubitRegistry, nav
     module,
     registry,
     navigator,
+    /** The account screen's "Logout", for tests written before that screen. */
+    logout: () => registry.get(AuthCubit).logout(),
     stateName(which: 'ads' | 'main'): string {
       if (which === 'ads') {
         return nameOf(registry.get(AdsCubit).state, [

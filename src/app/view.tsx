@@ -2,10 +2,15 @@ import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/r
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route, Routes } from 'react-router-dom';
+import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
+import type { Platform } from '../platform/platform.ts';
+import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
+import { NavigatorContext } from './navigator_context.tsx';
+import { PlatformContext } from './platform_context.tsx';
 import { RouteHost } from './route_host.tsx';
 import type { RouteName } from './routes.ts';
 
@@ -25,6 +30,7 @@ export interface AppProps {
   routes: RouteTable;
   entries: NavigationEntries;
   navigator: IonicNavigator;
+  platform: Platform;
 }
 
 /** Hands Ionic's router to the app's navigator once the router exists. */
@@ -35,36 +41,44 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
 }
 
 /** The app root: app-wide state holders, the router with every route, the theme. */
-export function App({ registry, routes, entries, navigator }: AppProps) {
+export function App({ registry, routes, entries, navigator, platform }: AppProps) {
+  useAppStart(platform.settings, navigator, platform.systemUi);
+  useTapToDismissKeyboard();
   return (
-    <CubitProvider registry={registry}>
-      <IonApp>
-        <IonReactRouter>
-          <NavigatorBridge navigator={navigator} />
-          <IonRouterOutlet>
-            <Routes>
-              {routeNames.flatMap((name) => {
-                const definition = routes[name] as RouteDefinition<RouteName>;
-                const host = (
-                  <RouteHost
-                    key={name}
-                    name={name}
-                    definition={definition}
-                    entries={entries}
-                    navigator={navigator}
-                  />
-                );
-                return name === '/'
-                  ? [<Route key={name} path="/" element={host} />]
-                  : [
-                      <Route key={name} path={name} element={host} />,
-                      <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
-                    ];
-              })}
-            </Routes>
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
-    </CubitProvider>
+    <PlatformContext.Provider value={platform}>
+      <NavigatorContext.Provider value={navigator}>
+        <CubitProvider registry={registry}>
+          <ImageCacheProvider cache={platform.imageCache}>
+            <IonApp>
+              <IonReactRouter>
+                <NavigatorBridge navigator={navigator} />
+                <IonRouterOutlet>
+                  <Routes>
+                    {routeNames.flatMap((name) => {
+                      const definition = routes[name] as RouteDefinition<RouteName>;
+                      const host = (
+                        <RouteHost
+                          key={name}
+                          name={name}
+                          definition={definition}
+                          entries={entries}
+                          navigator={navigator}
+                        />
+                      );
+                      return name === '/'
+                        ? [<Route key={name} path="/" element={host} />]
+                        : [
+                            <Route key={name} path={name} element={host} />,
+                            <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
+                          ];
+                    })}
+                  </Routes>
+                </IonRouterOutlet>
+              </IonReactRouter>
+            </IonApp>
+          </ImageCacheProvider>
+        </CubitProvider>
+      </NavigatorContext.Provider>
+    </PlatformContext.Provider>
   );
 }

@@ -12,7 +12,13 @@ const TITLE_PATH = 'manga/moon-road';
 const TITLE_PAGE = BASE + TITLE_PATH;
 
 const cell = (label: string, value: string) => `<td><div>${label}</div><div>${value}</div></td>`;
-const CELLS = [cell('Type', 'Manga'), cell('Chapters', '120'), cell('Subscribe', '31'), cell('Rating', '4.5'), cell('Views', '10K')];
+const CELLS = [
+  cell('Type', 'Manga'),
+  cell('Chapters', '120'),
+  cell('Subscribe', '31'),
+  cell('Rating', '4.5'),
+  cell('Views', '10K'),
+];
 
 /** The parts of a title page; each is HTML, and a test overrides only the one it is about. */
 interface TitlePageParts {
@@ -91,7 +97,12 @@ describe('getDetail', () => {
 
   it('fails before any request while the base address is unset', async () => {
     const http = new CannedHttpClient();
-    const scraper = new Scraper({ settings: new FakeSettings(), http, parser: new Parse5HtmlParser(), siteOrigin: '' });
+    const scraper = new Scraper({
+      settings: new FakeSettings(),
+      http,
+      parser: new Parse5HtmlParser(),
+      siteOrigin: '',
+    });
     await expect(scraper.getDetail(TITLE_PAGE)).rejects.toThrow(UnsetFieldError);
     expect(http.requests).toEqual([]);
   });
@@ -130,9 +141,21 @@ describe('getDetail synopsis', () => {
 
 describe('getDetail information row', () => {
   it('reads the cells as text, integer or 0 and number or 0.0', async () => {
-    const cells = [cell('Type', 'Manga'), cell('Chapters', '120'), cell('Subscribe', '1,204'), cell('Rating', '4.5'), cell('Views', '10K')];
+    const cells = [
+      cell('Type', 'Manga'),
+      cell('Chapters', '120'),
+      cell('Subscribe', '1,204'),
+      cell('Rating', '4.5'),
+      cell('Views', '10K'),
+    ];
     const detail = await detailOf(titlePage({ cells }));
-    expect(detail).toMatchObject({ type: 'Manga', totalChapter: '120', subscribe: 0, rating: 4.5, views: '10K' });
+    expect(detail).toMatchObject({
+      type: 'Manga',
+      totalChapter: '120',
+      subscribe: 0,
+      rating: 4.5,
+      views: '10K',
+    });
   });
 
   it('keeps values untrimmed, reads 0.0 for a bad rating and ignores cells after the fifth', async () => {
@@ -145,7 +168,13 @@ describe('getDetail information row', () => {
       '<td>extra, without divs</td>',
     ];
     const detail = await detailOf(titlePage({ cells }));
-    expect(detail).toMatchObject({ type: ' Manhwa ', totalChapter: '\n12\n', subscribe: 7, rating: 0, views: ' 3M' });
+    expect(detail).toMatchObject({
+      type: ' Manhwa ',
+      totalChapter: '\n12\n',
+      subscribe: 7,
+      rating: 0,
+      views: ' 3M',
+    });
   });
 
   it.each([
@@ -169,7 +198,12 @@ describe('getDetail information row', () => {
   it('fails for a cell with fewer than two "div", naming the cell', async () => {
     const cells = [...CELLS.slice(0, 3), '<td><div>Rating 4.5</div></td>', CELLS[4] ?? ''];
     const failure = detailOf(titlePage({ cells }));
-    await expect(failure).rejects.toMatchObject({ kind: 'extraction', entry: 3, element: 'div', found: 'Rating 4.5' });
+    await expect(failure).rejects.toMatchObject({
+      kind: 'extraction',
+      entry: 3,
+      element: 'div',
+      found: 'Rating 4.5',
+    });
     await expect(failure).rejects.toThrow('has 1 match in information cell 3, needs 2');
   });
 });
@@ -179,7 +213,13 @@ describe('getDetail credits and genres', () => {
     ['leading white space', '<span>  Author <a href="a/kai">Kai</a></span>', 'Author', 'Kai', `${BASE}a/kai`],
     ['punctuation kept with the word', '<span>Artist: <a>Mio</a></span>', 'Artist:', 'Mio', null],
     ['a single word without a link', '<span>\nTranslator\n</span>', 'Translator', 'No Title', null],
-    ['a line break before the first space', '<span>Story\nby <a href="a/x"> X </a></span>', 'Story\nby', ' X ', `${BASE}a/x`],
+    [
+      'a line break before the first space',
+      '<span>Story\nby <a href="a/x"> X </a></span>',
+      'Story\nby',
+      ' X ',
+      `${BASE}a/x`,
+    ],
   ])('reads a credit with %s', async (_, span, role, title, url) => {
     const detail = await detailOf(titlePage({ credits: `<div class="first_and_last">${span}</div>` }));
     expect(detail.authors).toEqual([new Author({ role, title, url })]);
@@ -231,7 +271,9 @@ describe('getDetail chapter menu fallback', () => {
     const { scraper, http } = await scraperWith({
       [TITLE_PAGE]: cannedResponse(titlePage({ tabs: '', tail: tableLinkingTo(MENU_PATH) })),
       [BASE + MENU_PATH]: cannedResponse(
-        menuPage('<a href="manga/moon-road/2"> Chapter 2</a><a>No address</a><a href="https://else.test/1">Chapter 1</a>'),
+        menuPage(
+          '<a href="manga/moon-road/2"> Chapter 2</a><a>No address</a><a href="https://else.test/1">Chapter 1</a>',
+        ),
       ),
     });
     const detail = await scraper.getDetail(TITLE_PAGE);
@@ -264,11 +306,22 @@ describe('getDetail chapter menu fallback', () => {
   });
 
   it.each([
-    ['neither tab chapters nor a cell holding ".truncate"', '<table><tr><td><a href="x">x</a></td></tr></table>'],
-    ['a cell holding ".truncate" without a link', '<table><tr><td><span class="truncate">Ch</span></td></tr></table>'],
-    ['a cell whose link has no address', '<table><tr><td><a>x</a><span class="truncate">Ch</span></td></tr></table>'],
+    [
+      'neither tab chapters nor a cell holding ".truncate"',
+      '<table><tr><td><a href="x">x</a></td></tr></table>',
+    ],
+    [
+      'a cell holding ".truncate" without a link',
+      '<table><tr><td><span class="truncate">Ch</span></td></tr></table>',
+    ],
+    [
+      'a cell whose link has no address',
+      '<table><tr><td><a>x</a><span class="truncate">Ch</span></td></tr></table>',
+    ],
   ])('with %s gives no chapters and no further request', async (_, tail) => {
-    const { scraper, http } = await scraperWith({ [TITLE_PAGE]: cannedResponse(titlePage({ tabs: '', tail })) });
+    const { scraper, http } = await scraperWith({
+      [TITLE_PAGE]: cannedResponse(titlePage({ tabs: '', tail })),
+    });
     expect((await scraper.getDetail(TITLE_PAGE)).chapters).toEqual([]);
     expect(http.requests).toHaveLength(1);
   });

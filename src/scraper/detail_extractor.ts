@@ -5,7 +5,7 @@ import { Genre } from '../model/genre.ts';
 import type { HtmlNode, HtmlParser } from '../platform/html/html_parser.ts';
 import type { ExtractionContext, FetchingContext } from './extraction_context.ts';
 import { ExtractionError } from './scraper_errors.ts';
-import { isTrimmedSpace, joinAddress, NO_TITLE, numberOrZero, integerOrZero, trimmed } from './text.ts';
+import { integerOrZero, isTrimmedSpace, joinAddress, NO_TITLE, numberOrZero, trimmed } from './text.ts';
 
 const OPERATION = 'getDetail';
 
@@ -17,7 +17,11 @@ export const CHAPTER_MENU = '.menu.transition.hidden.category-sort';
  * short or has a cell without two "div", and when the separate chapter menu page lacks its menu.
  * `url` is the address exactly as the caller passed it; the record keeps it unchanged.
  */
-export async function extractDetail(context: FetchingContext, document: HtmlNode, url: string): Promise<Detail> {
+export async function extractDetail(
+  context: FetchingContext,
+  document: HtmlNode,
+  url: string,
+): Promise<Detail> {
   const { parser, baseUrl } = context;
   const heading = parser.first(document, '.page-title');
   const cover = parser.first(document, '.series-profile-thumb');
@@ -75,8 +79,7 @@ function readInformation(parser: HtmlParser, document: HtmlNode): Information {
   // Cells after the fifth hold nothing the title uses and are not read.
   const cells = row === null ? [] : parser.all(row, 'td').slice(0, INFORMATION_CELLS);
   const values = cells.map((cell, index) => cellValue(parser, cell, index));
-  const [type, totalChapter, subscribe, rating, views] = values;
-  if (type === undefined || totalChapter === undefined || subscribe === undefined || rating === undefined || views === undefined) {
+  if (values.length < INFORMATION_CELLS) {
     const reason =
       body === null
         ? 'the page has no "tbody"'
@@ -84,8 +87,14 @@ function readInformation(parser: HtmlParser, document: HtmlNode): Information {
           ? 'the first "tbody" has no "tr"'
           : `the information row has ${cells.length} "td", needs ${INFORMATION_CELLS}`;
     const missing = INFORMATION_FIELDS.find(([, index]) => index >= values.length)?.[0] ?? 'type';
-    throw new ExtractionError({ operation: OPERATION, entry: null, element: missing, problem: `is not set: ${reason}` });
+    throw new ExtractionError({
+      operation: OPERATION,
+      entry: null,
+      element: missing,
+      problem: `is not set: ${reason}`,
+    });
   }
+  const [type, totalChapter, subscribe, rating, views] = values as [string, string, string, string, string];
   return {
     type,
     totalChapter,
@@ -142,7 +151,11 @@ function readGenres({ parser, baseUrl }: ExtractionContext, document: HtmlNode):
   const item = list === null ? null : parser.first(list, '.item');
   if (item === null) return [];
   return parser.all(item, 'a').map(
-    (link) => new Genre({ title: trimmed(parser.text(link)), url: joinAddress(baseUrl, parser.attr(link, 'href')) }),
+    (link) =>
+      new Genre({
+        title: trimmed(parser.text(link)),
+        url: joinAddress(baseUrl, parser.attr(link, 'href')),
+      }),
   );
 }
 

@@ -13,7 +13,11 @@ const CAPTION_SEPARATOR = ' - ';
  * The cover of an entry: `attribute` of its first `img` (the empty string when either is missing)
  * behind the base address, so a missing cover gives the base address itself.
  */
-export function imageAddress(context: ExtractionContext, entry: HtmlNode, attribute: 'src' | 'data-src'): string {
+export function imageAddress(
+  context: ExtractionContext,
+  entry: HtmlNode,
+  attribute: 'src' | 'data-src',
+): string {
   const image = context.parser.first(entry, 'img');
   return context.baseUrl + ((image && context.parser.attr(image, attribute)) ?? '');
 }
@@ -98,7 +102,12 @@ export function extractPopular(context: ExtractionContext, document: HtmlNode): 
     const chapter = textOf(parser, parser.first(entry, '.mobile-only'));
     const link = parser.first(entry, 'a');
     if (!link) {
-      throw new ExtractionError({ operation: 'getPopular', entry: index, element: 'a', problem: 'is missing' });
+      throw new ExtractionError({
+        operation: 'getPopular',
+        entry: index,
+        element: 'a',
+        problem: 'is missing',
+      });
     }
     const url = linkAddress(context, link);
     const isUpdated = parser.first(entry, '.watch-now') !== null;

@@ -84,13 +84,19 @@ export function extractGenreItems(context: ExtractionContext, document: HtmlNode
     const excerpt = parser.first(entry, '.mobile-only.excerpt');
     const link = parser.first(entry, 'a');
     if (!link) {
-      throw new ExtractionError({ operation: 'getGenreItems', entry: index, element: 'a', problem: 'is missing' });
+      throw new ExtractionError({
+        operation: 'getGenreItems',
+        entry: index,
+        element: 'a',
+        problem: 'is missing',
+      });
     }
     const cells = informationCells(context, entry, index);
     return new GenreItemModel({
       title: title === null ? NO_TITLE : trimmed(title),
       image,
-      // The site writes line breaks into the excerpt as the text "<br>"; the screen shows them as "\n".
+      // The site escapes its line breaks, so "<br>" arrives as text; it is kept as the two
+      // characters "\n" (a backslash and an n), not turned into a real line break.
       description: excerpt ? trimmed(parser.text(excerpt)).replaceAll('<br>', '\\n') : '',
       url: linkAddress(context, link),
       type: cells.type,

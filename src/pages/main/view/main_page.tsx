@@ -1,44 +1,78 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useAppNavigator } from '../../../app/navigator_context.tsx';
+import { settings } from '../../../app/settings.ts';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
-import { AdsLoaded } from '../../../blocs/ads/ads_state.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
+import { CacheCubit } from '../../../blocs/cache/cache_cubit.ts';
+import { showSnack } from '../../../components/show_snack.ts';
+import { useUnauthorizedDialog } from '../../../components/unauthorized_dialog.tsx';
+import { useCubit } from '../../../cubit/cubit_provider.tsx';
+import { GenreCubit } from '../../genre/cubit/genre_cubit.ts';
+import { HomeCubit } from '../../home/cubit/home_cubit.ts';
+import { BottomNavigation } from '../components/bottom_navigation.tsx';
+import { MainAppBar } from '../components/main_app_bar.tsx';
+import { MainTabs } from '../components/main_tabs.tsx';
+import { Sidebar } from '../components/sidebar.tsx';
 import { MainCubit } from '../cubit/main_cubit.ts';
-import { MainError, MainLoaded, MainLoading } from '../cubit/main_state.ts';
+import { NavigationCubit } from '../cubit/navigation_cubit.ts';
+import { reactToAppState } from './main_page_reactions.ts';
+import { useNotificationTaps } from './notification_taps.ts';
+import { useShareLinks } from './share_link_subscription.ts';
+import './main_page.css';
 
-/** Route "/": starts the configuration load and, once it is in, the home page load. */
+const CONTENT_ID = 'main-content';
+
+/**
+ * Route "/": the four tabs, the side bar and the app bar. It starts the configuration load and
+ * reacts to the app-wide holders while it is mounted.
+ */
 export function MainPage() {
+  const navigator = useAppNavigator();
   const ads = useCubit(AdsCubit);
   const main = useCubit(MainCubit);
-  const mainState = useCubitState(main);
+  const auth = useCubit(AuthCubit);
+  const cache = useCubit(CacheCubit);
+  const navigation = useCubit(NavigationCubit);
+  const home = useCubit(HomeCubit);
+  const genres = useCubit(GenreCubit);
+  const showUnauthorized = useUnauthorizedDialog();
+
+  const [selectedTab, setSelectedTab] = useState(0);
 
   useEffect(() => {
+    void auth.checkAuth();
     // Not awaited: it retries by itself and reports through its states.
     void ads.loadConfiguration();
-  }, [ads]);
+  }, [auth, ads]);
+  useShareLinks();
+  useNotificationTaps(navigator);
+  // The reactions keep the page's tab and signed-in flag, so they are set up once per page.
+  const showUnauthorizedRef = useRef(showUnauthorized);
+  showUnauthorizedRef.current = showUnauthorized;
+  useEffect(
+    () =>
+      reactToAppState(
+        { ads, main, auth, cache, navigation, home, genres },
+        { selectTab: setSelectedTab, showSnack, showUnauthorized: () => showUnauthorizedRef.current() },
+      ),
+    [ads, main, auth, cache, navigation, home, genres],
+  );
 
-  useCubitListener(ads, (state) => {
-    if (state instanceof AdsLoaded) void main.load();
-  });
+  const refresh = () => {
+    void main.load();
+    void auth.checkAuth();
+    void genres.getGenres();
+  };
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>Inkvale</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-main-state={mainState.constructor.name}>
-          {mainState instanceof MainLoaded
-            ? 'Home page loaded'
-            : mainState instanceof MainError
-              ? 'Failed load content, please try again'
-              : mainState instanceof MainLoading
-                ? 'Loading…'
-                : 'Waiting for the configuration…'}
-        </p>
-      </IonContent>
+      <Sidebar contentId={CONTENT_ID} version={settings.appVersion} />
+      <div className="ion-page main-page" id={CONTENT_ID}>
+        <MainAppBar />
+        <MainTabs selected={selectedTab} onRefresh={refresh} />
+        <BottomNavigation selected={selectedTab} onSelect={(index) => navigation.onItemSelected(index)} />
+      </div>
     </IonPage>
   );
 }

@@ -1,0 +1,112 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetDemo } from './demo_control.ts';
+
+// The cloud options are empty in the test build, so accounts live in the browser's IndexedDB,
+// which every test starts without (a fresh browser context each).
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo();
+  await page.goto('/');
+});
+
+const heading = (page: Page) => page.locator('.login-page__heading');
+const field = (page: Page, label: 'Email' | 'Password') => page.getByLabel(label, { exact: true });
+const mainButton = (page: Page, label: 'Login' | 'Create Account') =>
+  page.locator('.login-page__submit').getByText(label, { exact: true });
+
+async function fill(page: Page, email: string, password: string) {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+}
+
+async function toRegisterMode(page: Page) {
+  await page.getByText('Create account', { exact: true }).click();
+  await expect(heading(page)).toHaveText('Create Account');
+}
+
+/** The sign-in state holder's current state, through the test build's hooks. */
+function authState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __inkvale?: { stateName(which: string): string } }).__inkvale;
+    return hooks ? hooks.stateName('auth') : 'no hooks yet';
+  });
+}
+
+test('a first start greets the user with the login screen', async ({ page }) => {
+  await expect(page).toHaveURL(/\/login\//);
+  await expect(heading(page)).toHaveText('Welcome Back');
+  await expect(page.getByText('Continue with Google')).toBeVisible();
+  await expect(page.getByText('Skip >>')).toBeVisible();
+});
+
+test('"Skip >>" leads to the main page, and later starts go straight there', async ({ page }) => {
+  await page.getByText('Skip >>').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(heading(page)).toHaveCount(0);
+
+  await page.reload();
+  // The skip is read asynchronously at start; give a replacement time to happen, then check.
+  await page.waitForFunction(() => 'navigator' in ((window as { __inkvale?: object }).__inkvale ?? {}));
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(heading(page)).toHaveCount(0);
+});
+
+test('registering an address that already has an account says so', async ({ page }) => {
+  await toRegisterMode(page);
+  await fill(page, 'reader@example.com', 'long-enough');
+  await mainButton(page, 'Create Account').click();
+  await expect(page.getByText('Register success, continue login')).toBeVisible();
+  // The screen keeps its mode and texts.
+  await expect(heading(page)).toHaveText('Create Account');
+  await expect(field(page, 'Email')).toHaveValue('reader@example.com');
+
+  await mainButton(page, 'Create Account').click();
+  await expect(page.getByText('Email already in use')).toBeVisible();
+});
+
+test('a 7-character password is refused for registration but accepted for login', async ({ page }) => {
+  await toRegisterMode(page);
+  await fill(page, 'reader@example.com', 'seven77');
+  await mainButton(page, 'Create Account').click();
+  await expect(page.getByText('Minimum password length 8')).toBeVisible();
+
+  await page.locator('.login-page__toggle').getByText('Login', { exact: true }).click();
+  await expect(heading(page)).toHaveText('Welcome Back');
+  await expect(field(page, 'Password')).toHaveValue('seven77');
+  await mainButton(page, 'Login').click();
+  // Accepted by the form and sent: no account exists yet, so the service refuses it.
+  await expect(page.getByText('Incorrect email or password')).toBeVisible();
+  await expect(page.getByText('Minimum password length 8')).toHaveCount(0);
+});
+
+test('an address with an upper-case letter is refused before anything is sent', async ({ page }) => {
+  await fill(page, 'Reader@example.com', 'secret-password');
+  await mainButton(page, 'Login').click();
+  await expect(page.getByText('Email not valid')).toBeVisible();
+  await expect(page.getByText('Incorrect email or password')).toHaveCount(0);
+});
+
+test('empty fields are reported only once the main button is pressed', async ({ page }) => {
+  await expect(page.getByText('Email is required')).toHaveCount(0);
+  await mainButton(page, 'Login').click();
+  await expect(page.getByText('Email is required')).toBeVisible();
+  await expect(page.getByText('Password is required')).toBeVisible();
+});
+
+test('a user who signed in from the first login screen stays signed in after a reload', async ({ page }) => {
+  await toRegisterMode(page);
+  await fill(page, 'reader@example.com', 'long-enough');
+  await mainButton(page, 'Create Account').click();
+  await expect(page.getByText('Register success, continue login')).toBeVisible();
+
+  await page.locator('.login-page__toggle').getByText('Login', { exact: true }).click();
+  await mainButton(page, 'Login').click();
+  // The first login screen gives way to the main page, and later starts skip it.
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(() => authState(page)).toBe('Authenticated');
+
+  await page.reload();
+  await expect.poll(() => authState(page)).toBe('Authenticated');
+  await expect(page).toHaveURL(/\/$/);
+});

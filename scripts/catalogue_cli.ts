@@ -1,0 +1,156 @@
+// The command line of `npm run catalogue`: which site client operation to run, against which site.
+import { parseArgs } from 'node:util';
+
+export type CatalogueOperation =
+  | { name: 'home' }
+  | { name: 'latest'; page: number }
+  | { name: 'recent' }
+  | { name: 'genre-items'; url: string; page: number }
+  | { name: 'detail'; url: string }
+  | { name: 'chapter'; url: string }
+  | { name: 'search'; phrase: string };
+
+export interface CatalogueCommand {
+  /** The catalogue site's base address, ending with "/" (the site client uses it as a plain prefix). */
+  baseUrl: string;
+  /** Scheme and host without a trailing "/": what search puts in front of every hit's image. */
+  origin: string;
+  operation: CatalogueOperation;
+}
+
+export type CatalogueArguments = { help: true } | { help: false; command: CatalogueCommand };
+
+export const CATALOGUE_USAGE = `Runs one operation of the site client against a catalogue site and prints its records as JSON.
+
+usage: npm run catalogue -- --base-url URL [--origin ORIGIN] OPERATION [ARGUMENTS]
+
+  --base-url URL    the site's base address, ending with "/" (as the configuration's base_url)
+  --origin ORIGIN   scheme and host put in front of search images (default: the base address's)
+  --help            this text
+
+operations:
+  home                  load the home page; prints {featured, popular, latestUpdates, genres}
+  latest PAGE           latest-releases page PAGE (1, 2, ...)
+  recent                the newest titles (new-manga/1)
+  genre-items URL PAGE  page PAGE of the genre at URL (the genre's absolute address)
+  detail URL            a title page, absolute or relative to the base address
+  chapter URL           a chapter's page image addresses, absolute or relative
+  search PHRASE         hits of the search service for PHRASE, sent unchanged
+
+A failure prints its kind and message on stderr and exits with 1.`;
+
+/** A command line that cannot be run; the message says what is wrong with it. */
+export class UsageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UsageError';
+  }
+}
+
+/** How many arguments each operation takes, and their names for the usage message. */
+const OPERATION_ARGUMENTS: Record<CatalogueOperation['name'], readonly string[]> = {
+  home: [],
+  latest: ['PAGE'],
+  recent: [],
+  'genre-items': ['URL', 'PAGE'],
+  detail: ['URL'],
+  chapter: ['URL'],
+  search: ['PHRASE'],
+};
+
+/** Reads the command line (without the node and script arguments); throws `UsageError`. */
+export function parseCatalogueArguments(argv: readonly string[]): CatalogueArguments {
+  const { values, positionals } = readArgs(argv);
+  if (values.help) return { help: true };
+  if (values['base-url'] === undefined) throw new UsageError('--base-url is required');
+  const baseUrl = checkBaseUrl(values['base-url']);
+  const origin = values.origin === undefined ? new URL(baseUrl).origin : checkOrigin(values.origin);
+  return { help: false, command: { baseUrl, origin, operation: readOperation(positionals) } };
+}
+
+function readArgs(argv: readonly string[]) {
+  try {
+    return parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      strict: true,
+      options: {
+        'base-url': { type: 'string' },
+        origin: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    });
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+}
+
+function readOperation(positionals: readonly string[]): CatalogueOperation {
+  const [name, ...args] = positionals;
+  if (name === undefined) throw new UsageError('no operation given');
+  if (!Object.hasOwn(OPERATION_ARGUMENTS, name)) {
+    throw new UsageError(`unknown operation ${JSON.stringify(name)}`);
+  }
+  const operation = name as CatalogueOperation['name'];
+  const expected = OPERATION_ARGUMENTS[operation];
+  if (args.length !== expected.length) {
+    const wanted = expected.length === 0 ? 'no arguments' : expected.join(' ');
+    throw new UsageError(`${operation} takes ${wanted}, got ${args.length} argument(s)`);
+  }
+  const [first = '', second = ''] = args;
+  switch (operation) {
+    case 'home':
+    case 'recent':
+      return { name: operation };
+    case 'latest':
+      return { name: operation, page: readPage(first) };
+    case 'genre-items':
+      return { name: operation, url: first, page: readPage(second) };
+    case 'detail':
+    case 'chapter':
+      if (first === '') throw new UsageError(`${operation} needs a non-empty URL`);
+      return { name: operation, url: first };
+    case 'search':
+      return { name: operation, phrase: first };
+  }
+}
+
+function readPage(text: string): number {
+  const page = /^[0-9]+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(page) || page < 1) {
+    throw new UsageError(`PAGE must be a whole number from 1, got ${JSON.stringify(text)}`);
+  }
+  return page;
+}
+
+function checkBaseUrl(text: string): string {
+  const url = parseHttpUrl('--base-url', text);
+  // Page addresses are the base address followed by a path without a leading "/", so a base
+  // address without its final "/" would run the path into the last segment.
+  if (!text.endsWith('/')) throw new UsageError(`--base-url must end with "/", got ${JSON.stringify(text)}`);
+  if (url.search !== '' || url.hash !== '') {
+    throw new UsageError(`--base-url must not have a query or fragment, got ${JSON.stringify(text)}`);
+  }
+  return text;
+}
+
+function checkOrigin(text: string): string {
+  const url = parseHttpUrl('--origin', text);
+  if (url.origin !== text) {
+    throw new UsageError(`--origin must be a scheme and host without a path or final "/", like ${url.origin}`);
+  }
+  return text;
+}
+
+function parseHttpUrl(option: string, text: string): URL {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new UsageError(`${option} is not an absolute address: ${JSON.stringify(text)}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new UsageError(`${option} must be an http or https address, got ${JSON.stringify(text)}`);
+  }
+  return url;
+}

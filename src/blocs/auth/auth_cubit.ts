@@ -1,0 +1,155 @@
+import { Cubit } from '../../cubit/cubit.ts';
+import { type AuthService, AuthServiceError, type AuthUser } from '../../platform/auth/auth_service.ts';
+import type { GoogleCredentialTokens, GoogleSignIn } from '../../platform/auth/google_sign_in.ts';
+import {
+  AuthError,
+  Authenticated,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+  LoginFailed,
+  LoginSuccess,
+  RegisterFailed,
+  RegisterSuccess,
+  Unauthenticated,
+} from './auth_state.ts';
+
+export const INCORRECT_CREDENTIALS_MESSAGE = 'Incorrect email or password';
+export const LOGIN_FAILED_MESSAGE = 'Failed to login';
+export const EMAIL_IN_USE_MESSAGE = 'Email already in use';
+export const WEAK_PASSWORD_MESSAGE = 'Password is too weak';
+export const REGISTER_FAILED_MESSAGE = 'Failed to register';
+export const LOGOUT_FAILED_MESSAGE = 'Failed logout, please try again';
+
+export interface AuthCubitDependencies {
+  auth: AuthService;
+  googleSignIn: GoogleSignIn;
+  log?: (line: string, error?: unknown) => void;
+}
+
+/** The app-wide sign-in state: who is signed in, and how the last login or registration went. */
+export class AuthCubit extends Cubit<AuthState> {
+  readonly #auth: AuthService;
+  readonly #google: GoogleSignIn;
+  readonly #log: (line: string, error?: unknown) => void;
+
+  constructor({
+    auth,
+    googleSignIn,
+    log = (line, error) => console.warn(line, error),
+  }: AuthCubitDependencies) {
+    super(new AuthInitial());
+    this.#auth = auth;
+    this.#google = googleSignIn;
+    this.#log = log;
+  }
+
+  /**
+   * Emits `Authenticated` with the signed-in user or `Unauthenticated`. A session that cannot
+   * be read counts as signed out: the library cannot be reached without it either.
+   */
+  async checkAuth(): Promise<void> {
+    let user: AuthUser | null;
+    try {
+      user = await this.#auth.currentUser();
+    } catch (error) {
+      this.#log('[auth] checkAuth could not read the session', error);
+      user = null;
+    }
+    this.#emitUser(user);
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      await this.#auth.signInWithEmail(email, password);
+    } catch (error) {
+      this.#log('[auth] login failed', error);
+      this.emit(
+        new LoginFailed(
+          codeOf(error) === 'user-not-found' ? INCORRECT_CREDENTIALS_MESSAGE : LOGIN_FAILED_MESSAGE,
+        ),
+      );
+      return;
+    }
+    this.emit(new LoginSuccess());
+  }
+
+  async register(email: string, password: string): Promise<void> {
+    this.emit(new AuthLoading());
+    try {
+      await this.#auth.createUserWithEmail(email, password);
+    } catch (error) {
+      this.#log('[auth] register failed', error);
+      const code = codeOf(error);
+      this.emit(
+        new RegisterFailed(
+          code === 'email-already-in-use'
+            ? EMAIL_IN_USE_MESSAGE
+            : code === 'weak-password'
+              ? WEAK_PASSWORD_MESSAGE
+              : REGISTER_FAILED_MESSAGE,
+        ),
+      );
+      return;
+    }
+    this.emit(new RegisterSuccess());
+  }
+
+  /**
+   * Signs out of Google first so the chooser always shows; a closed chooser ends here without
+   * another state. A failure of the chooser itself reports "Failed to login" and leaves the
+   * sign-in service alone; a failure of the sign-in with the tokens also signs out of it.
+   */
+  async loginWithGoogle(): Promise<void> {
+    this.emit(new AuthLoading());
+    let tokens: GoogleCredentialTokens | null;
+    try {
+      if (await this.#google.isSignedIn()) await this.#google.signOut();
+      tokens = await this.#google.signIn();
+    } catch (error) {
+      this.#log('[auth] Google chooser failed', error);
+      this.emit(new LoginFailed(LOGIN_FAILED_MESSAGE));
+      return;
+    }
+    if (!tokens) return;
+    try {
+      await this.#auth.signInWithGoogleCredential(tokens);
+    } catch (error) {
+      this.#log('[auth] sign-in with the Google credential failed', error);
+      await this.#auth.signOut().catch((signOutError: unknown) => {
+        this.#log('[auth] sign-out after the failed Google sign-in failed too', signOutError);
+      });
+      this.emit(new LoginFailed(LOGIN_FAILED_MESSAGE));
+      return;
+    }
+    this.emit(new LoginSuccess());
+  }
+
+  /**
+   * Ends the sign-in, then reports who is signed in now. A Google account is signed out of
+   * Google Sign-In and of the sign-in service both: Google alone would leave the service's
+   * session running, and `checkAuth` would still find the user.
+   */
+  async logout(): Promise<void> {
+    let user: AuthUser | null;
+    try {
+      if (await this.#google.isSignedIn()) await this.#google.signOut();
+      await this.#auth.signOut();
+      user = await this.#auth.currentUser();
+    } catch (error) {
+      this.#log('[auth] logout failed', error);
+      this.emit(new AuthError(LOGOUT_FAILED_MESSAGE));
+      return;
+    }
+    this.#emitUser(user);
+  }
+
+  #emitUser(user: AuthUser | null): void {
+    this.emit(user ? new Authenticated(user) : new Unauthenticated());
+  }
+}
+
+function codeOf(error: unknown): string | null {
+  return error instanceof AuthServiceError ? error.code : null;
+}

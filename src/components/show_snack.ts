@@ -1,0 +1,86 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import './show_snack.css';
+
+/** How long a message stays when nobody swipes it away. */
+export const SNACK_DURATION_MS = 4000;
+
+export const SNACK_CLASS = 'inkvale-snack';
+export const SNACK_SUCCESS_CLASS = 'inkvale-snack-success';
+export const SNACK_FAILURE_CLASS = 'inkvale-snack-failure';
+
+/** The part of a toast the message bar drives. */
+export interface SnackToast {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  /** Takes a toast that was created but never shown out of the page. */
+  remove(): void;
+}
+
+export interface SnackOptions {
+  message: string;
+  cssClass: string[];
+  duration: number;
+  position: 'bottom';
+  swipeGesture: 'vertical';
+}
+
+export type CreateSnackToast = (options: SnackOptions) => Promise<SnackToast>;
+
+export function snackOptions(text: string, success: boolean): SnackOptions {
+  return {
+    message: text,
+    cssClass: [SNACK_CLASS, success ? SNACK_SUCCESS_CLASS : SNACK_FAILURE_CLASS],
+    duration: SNACK_DURATION_MS,
+    position: 'bottom',
+    // At the bottom, a vertical swipe gesture dismisses by swiping down.
+    swipeGesture: 'vertical',
+  };
+}
+
+/**
+ * Shows one message bar at a time: a new message replaces the one on screen. Messages asked for
+ * in quick succession show only the last one, never an older one over a newer.
+ */
+export class SnackPresenter {
+  readonly #create: CreateSnackToast;
+  readonly #log: (message: string) => void;
+  #shown: SnackToast | null = null;
+  #latest = 0;
+
+  constructor(create: CreateSnackToast, log: (message: string) => void = console.error) {
+    this.#create = create;
+    this.#log = log;
+  }
+
+  /** Resolves once the message is on screen (or superseded); never rejects. */
+  async show(text: string, success: boolean): Promise<void> {
+    const ticket = ++this.#latest;
+    try {
+      const toast = await this.#create(snackOptions(text, success));
+      if (ticket !== this.#latest) {
+        toast.remove();
+        return;
+      }
+      const previous = this.#shown;
+      this.#shown = toast;
+      if (previous) void previous.dismiss();
+      await toast.present();
+    } catch (error) {
+      this.#log(`showSnack: could not show "${text}": ${String(error)}`);
+    }
+  }
+}
+
+const presenter = new SnackPresenter(async (options) => {
+  defineToast();
+  return toastController.create(options);
+});
+
+/**
+ * The app's short message: a floating bar at the bottom, white text on green when `success`,
+ * on coral otherwise, dismissed by swiping down. Callable from anywhere, no React context needed.
+ */
+export function showSnack(text: string, success: boolean): Promise<void> {
+  return presenter.show(text, success);
+}

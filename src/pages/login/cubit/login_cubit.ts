@@ -1,0 +1,44 @@
+import { Cubit } from '../../../cubit/cubit.ts';
+import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
+import { LoginError, LoginInitial, LoginLoading, type LoginState } from './login_state.ts';
+
+/** Settings key: true once the user skipped the login screen or signed in from the first one. */
+export const SKIP_LOGIN_KEY = 'skipLogin';
+
+/** Remembers that the login screen need not greet later starts. */
+export class LoginCubit extends Cubit<LoginState> {
+  readonly #settings: SettingsStore;
+  readonly #log: (line: string, error: unknown) => void;
+
+  constructor({
+    settings,
+    log = (line, error) => console.warn(line, error),
+  }: {
+    settings: SettingsStore;
+    log?: (line: string, error: unknown) => void;
+  }) {
+    super(new LoginInitial());
+    this.#settings = settings;
+    this.#log = log;
+  }
+
+  async skipSignIn(): Promise<void> {
+    this.emit(new LoginLoading());
+    try {
+      await this.#settings.setBool(SKIP_LOGIN_KEY, true);
+    } catch (error) {
+      this.#log(`[login] could not store "${SKIP_LOGIN_KEY}"`, error);
+      this.emit(new LoginError());
+    }
+  }
+
+  /** Whether the skip is stored; false when absent and on any failure (the screen then shows). */
+  async isLoginSkipped(): Promise<boolean> {
+    try {
+      return (await this.#settings.getBool(SKIP_LOGIN_KEY)) ?? false;
+    } catch (error) {
+      this.#log(`[login] could not read "${SKIP_LOGIN_KEY}"`, error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { HomeTab } from './home_tab.tsx';
+import { TabPane } from './tab_pane.tsx';
+
+/** The four tab pages, built once and kept; only the selected one is visible. */
+export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh: () => void }) {
+  return (
+    <div className="main-tabs">
+      <TabPane visible={selected === 0} onRefresh={onRefresh}>
+        <HomeTab />
+      </TabPane>
+      <TabPane visible={selected === 1} onRefresh={onRefresh}>
+        <section className="tab-empty" data-tab="History" />
+      </TabPane>
+      <TabPane visible={selected === 2} onRefresh={onRefresh}>
+        <section className="tab-empty" data-tab="Bookmarks" />
+      </TabPane>
+      <TabPane visible={selected === 3} onRefresh={onRefresh}>
+        <section className="tab-empty" data-tab="Account" />
+      </TabPane>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { AdsLoaded, type AdsState } from '../../../blocs/ads/ads_state.ts';
+import { AuthError, Authenticated, type AuthState, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
+import { CacheClearSuccess, type CacheState } from '../../../blocs/cache/cache_state.ts';
+import type { Cubit } from '../../../cubit/cubit.ts';
+import { MainError, MainLoaded, type MainState } from '../cubit/main_state.ts';
+import { NavigationSelected, type NavigationState } from '../cubit/navigation_state.ts';
+
+/** The holders the main page reacts to, and the calls its reactions make. */
+export interface MainPageHolders {
+  ads: Cubit<AdsState> & { countInterstitial(): Promise<void> };
+  main: Cubit<MainState> & { load(): Promise<void> };
+  auth: Cubit<AuthState>;
+  cache: Cubit<CacheState>;
+  navigation: Cubit<NavigationState> & { onItemSelected(index: number): void };
+  home: { getHome(): Promise<void> };
+  genres: { getGenres(): Promise<void> };
+}
+
+/** What the reactions do to the page itself. */
+export interface MainPageSurface {
+  selectTab(index: number): void;
+  showSnack(text: string, success: boolean): void;
+  showUnauthorized(): void;
+}
+
+/**
+ * The main page's reactions to the app-wide holders, while it is mounted. Returns the function
+ * that ends them. The tab shown and the signed-in flag are the page's own state, kept here.
+ */
+export function reactToAppState(holders: MainPageHolders, surface: MainPageSurface): () => void {
+  let selectedTab = 0;
+  let signedIn = false;
+  const stops = [
+    holders.ads.subscribe((state) => {
+      if (state instanceof AdsLoaded) void holders.main.load();
+    }),
+    holders.main.subscribe((state) => {
+      if (state instanceof MainLoaded) {
+        void holders.home.getHome();
+        void holders.genres.getGenres();
+      } else if (state instanceof MainError) {
+        surface.showSnack('Failed load content, please try again', false);
+      }
+    }),
+    holders.auth.subscribe((state) => {
+      if (state instanceof Authenticated) {
+        signedIn = true;
+      } else if (state instanceof Unauthenticated) {
+        signedIn = false;
+        if (selectedTab !== 0) holders.navigation.onItemSelected(0);
+      } else if (state instanceof AuthError) {
+        surface.showSnack('Failed logout, please try again', false);
+      }
+    }),
+    holders.cache.subscribe((state) => {
+      if (state instanceof CacheClearSuccess) surface.showSnack('Cache cleared', true);
+    }),
+    holders.navigation.subscribe((state) => {
+      if (!(state instanceof NavigationSelected)) return;
+      if (state.index !== 0 && !signedIn) {
+        surface.showUnauthorized();
+        return;
+      }
+      selectedTab = state.index;
+      surface.selectTab(state.index);
+      void holders.ads.countInterstitial();
+    }),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}

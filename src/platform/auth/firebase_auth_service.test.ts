@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { AuthServiceError } from './auth_service.ts';
+import { toAuthServiceError } from './firebase_auth_service.ts';
+
+/** Firebase's errors carry their code as "auth/…" on a plain Error subclass. */
+const firebaseError = (code: string) => Object.assign(new Error(`Firebase: Error (${code}).`), { code });
+
+describe('toAuthServiceError', () => {
+  it.each([
+    ['auth/invalid-credential', 'user-not-found'],
+    ['auth/wrong-password', 'user-not-found'],
+    ['auth/invalid-login-credentials', 'user-not-found'],
+    ['auth/user-not-found', 'user-not-found'],
+    ['auth/email-already-in-use', 'email-already-in-use'],
+    ['auth/weak-password', 'weak-password'],
+    ['auth/popup-closed-by-user', 'popup-closed-by-user'],
+    ['unavailable', 'unavailable'],
+  ])('reads %s as "%s"', (code, expected) => {
+    const mapped = toAuthServiceError(firebaseError(code));
+    expect(mapped).toBeInstanceOf(AuthServiceError);
+    expect(mapped.code).toBe(expected);
+    expect(mapped.message).toContain(code);
+  });
+
+  it('gives a failure without a code "internal-error" and keeps it as the cause', () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const mapped = toAuthServiceError(failure);
+    expect(mapped.code).toBe('internal-error');
+    expect(mapped.cause).toBe(failure);
+  });
+});

@@ -1,0 +1,289 @@
+import { describe, expect, it } from 'vitest';
+import { CacheStorageImageCache, type CacheStorageImageCacheOptions } from './cache_storage_image_cache.ts';
+import { type DownloadProgress, ImageLoadError } from './image_cache.ts';
+import type { ImageDownload } from './image_download.ts';
+import type { ImageScaler } from './image_scaler.ts';
+import type { ImageSize } from './image_size.ts';
+import { MemoryPictureStorage } from './testing/memory_picture_storage.ts';
+
+const COVER = 'https://img.example/cover.png';
+const PAGE = 'https://img.example/page.png';
+
+/** A PNG header for a picture of the given size, padded to `bytes`. */
+function png(width: number, height: number, bytes = 64): Uint8Array<ArrayBuffer> {
+  const data = new Uint8Array(bytes);
+  data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(data.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  return data;
+}
+
+interface Answer {
+  bytes: Uint8Array<ArrayBuffer>;
+  contentType: string | null;
+}
+
+function setup(options: Partial<CacheStorageImageCacheOptions> & { answers?: Record<string, Answer> } = {}) {
+  const answers: Record<string, Answer> = options.answers ?? {
+    [COVER]: { bytes: png(300, 400), contentType: 'image/png' },
+    [PAGE]: { bytes: png(720, 9000), contentType: 'image/png' },
+  };
+  const downloads: string[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
+  const download: ImageDownload = async (url, onProgress) => {
+    downloads.push(url);
+    const answer = answers[url];
+    if (!answer) throw new ImageLoadError(url, 'the connection failed');
+    const total = answer.bytes.byteLength;
+    onProgress({ received: total / 2, total });
+    if (holding) await new Promise<void>((resolve) => held.push(resolve));
+    onProgress({ received: total, total });
+    return answer;
+  };
+  const scaled: { maxHeight: number; size: ImageSize | null }[] = [];
+  const scaler: ImageScaler = {
+    fit: async (picture, maxHeight, size) => {
+      scaled.push({ maxHeight, size });
+      return new Blob(['scaled'], { type: picture.type });
+    },
+  };
+  let made = 0;
+  const revoked: string[] = [];
+  const logs: string[] = [];
+  const storage = options.storage === undefined ? new MemoryPictureStorage() : options.storage;
+  let now = 1_000_000;
+  const make = () =>
+    new CacheStorageImageCache({
+      download,
+      scaler,
+      storage,
+      objectUrls: { create: () => `blob:${++made}`, revoke: (url) => revoked.push(url) },
+      now: () => now,
+      log: (line) => logs.push(line),
+      ...options,
+    });
+  return {
+    cache: make(),
+    make,
+    storage,
+    downloads,
+    scaled,
+    revoked,
+    logs,
+    hold: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      for (const resume of held.splice(0)) resume();
+    },
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+/** Lets writes that are not awaited by `load` reach the store. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('CacheStorageImageCache: answering from the cache', () => {
+  it('answers a second request for the same address without a download', async () => {
+    const { cache, downloads } = setup();
+    const first = await cache.load(COVER);
+    expect(await cache.load(COVER)).toBe(first);
+    expect(downloads).toEqual([COVER]);
+  });
+
+  it('answers from disk after a restart (a new instance over the same storage)', async () => {
+    const { cache, make, downloads } = setup();
+    await cache.load(COVER);
+    await settle();
+    await make().load(COVER);
+    expect(downloads).toEqual([COVER]);
+  });
+
+  it('requests made while a download runs share it, and each sees its progress', async () => {
+    const { cache, downloads, hold, release } = setup();
+    hold();
+    const seen: Record<'a' | 'b', DownloadProgress[]> = { a: [], b: [] };
+    const a = cache.load(COVER, { onProgress: (progress) => seen.a.push(progress) });
+    await settle();
+    const b = cache.load(COVER, { onProgress: (progress) => seen.b.push(progress) });
+    release();
+    expect(await a).toBe(await b);
+    expect(downloads).toEqual([COVER]);
+    expect(seen.a).toEqual([
+      { received: 32, total: 64 },
+      { received: 64, total: 64 },
+    ]);
+    // The later request joins halfway and is told where the download stands.
+    expect(seen.b).toEqual(seen.a);
+  });
+
+  it('a picture from the cache reports its progress once, complete', async () => {
+    const { cache } = setup();
+    await cache.load(COVER);
+    const seen: DownloadProgress[] = [];
+    await cache.load(COVER, { onProgress: (progress) => seen.push(progress) });
+    expect(seen).toEqual([{ received: 64, total: 64 }]);
+  });
+
+  it('downloads again a stored picture older than the age limit', async () => {
+    const { make, downloads, advance } = setup({ maxAgeMs: 1000 });
+    await make().load(COVER);
+    await settle();
+    advance(1001);
+    await make().load(COVER);
+    expect(downloads).toEqual([COVER, COVER]);
+  });
+
+  it('keeps only the newest pictures on disk when over the entry limit', async () => {
+    // Over the limit of 3, the oldest go down to 2, so that not every write has to trim.
+    const addresses = Array.from({ length: 5 }, (_, index) => `https://img.example/${index}.png`);
+    const answers = Object.fromEntries(
+      addresses.map((url) => [url, { bytes: png(10, 10), contentType: 'image/png' }]),
+    );
+    const storage = new MemoryPictureStorage();
+    const { cache } = setup({ answers, storage, maxStoredEntries: 3 });
+    for (const url of addresses) {
+      await cache.load(url);
+      await settle();
+    }
+    expect(storage.caches.get('inkvale-images')?.addresses).toEqual(addresses.slice(2));
+  });
+
+  it('still loads pictures when the disk cache cannot be opened', async () => {
+    const { cache, downloads, logs } = setup({
+      storage: { open: async () => Promise.reject(new Error('SecurityError')), delete: async () => false },
+    });
+    await cache.load(COVER);
+    expect(await cache.load(COVER)).toBe('blob:1');
+    expect(downloads).toEqual([COVER]);
+    expect(logs).toEqual([
+      'image cache: the disk cache "inkvale-images" cannot be opened: Error: SecurityError',
+    ]);
+  });
+});
+
+describe('CacheStorageImageCache: the height limit', () => {
+  it.each([
+    [
+      'a picture taller than 800 is scaled down, its size read from the header',
+      PAGE,
+      {},
+      [{ maxHeight: 800, size: { width: 720, height: 9000 } }],
+    ],
+    ['a picture up to 800 tall is shown as it is', COVER, {}, []],
+    [
+      'a caller may ask for another limit',
+      COVER,
+      { maxHeight: 200 },
+      [{ maxHeight: 200, size: { width: 300, height: 400 } }],
+    ],
+    ['a caller may keep the full size', PAGE, { maxHeight: null }, []],
+  ])('%s', async (_case, url, options, expected) => {
+    const { cache, scaled } = setup();
+    await cache.load(url, options);
+    expect(scaled).toEqual(expected);
+  });
+
+  it('a picture whose header it cannot read is measured by the scaler', async () => {
+    const url = 'https://img.example/cover.avif';
+    const { cache, scaled } = setup({
+      answers: {
+        [url]: { bytes: new Uint8Array([0, 0, 0, 28, 102, 116, 121, 112]), contentType: 'image/avif' },
+      },
+    });
+    await cache.load(url);
+    expect(scaled).toEqual([{ maxHeight: 800, size: null }]);
+  });
+
+  it('the full-size and the scaled picture of one address come from one download', async () => {
+    const { cache, downloads } = setup();
+    const [full, scaled] = await Promise.all([cache.load(PAGE, { maxHeight: null }), cache.load(PAGE)]);
+    expect(full).not.toBe(scaled);
+    expect(downloads).toEqual([PAGE]);
+  });
+
+  it('a picture the scaler cannot decode is a load failure', async () => {
+    const { cache } = setup({
+      scaler: {
+        fit: async () => {
+          throw new Error('The source image could not be decoded.');
+        },
+      },
+    });
+    await expect(cache.load(PAGE)).rejects.toThrow(
+      `Image "${PAGE}" could not be loaded: the picture could not be decoded`,
+    );
+  });
+});
+
+describe('CacheStorageImageCache: failures', () => {
+  it.each([
+    ['', 'the address is empty'],
+    ['   ', 'the address is empty'],
+    ['covers/1.png', 'the address is not an absolute URL'],
+    ['ftp://img.example/1.png', 'the scheme "ftp:" is not http or https'],
+    ['https://img.example/missing.png', 'the connection failed'],
+  ])('%j rejects: %s', async (url, reason) => {
+    const { cache } = setup();
+    const failure = cache.load(url);
+    await expect(failure).rejects.toBeInstanceOf(ImageLoadError);
+    await expect(failure).rejects.toThrow(`Image "${url}" could not be loaded: ${reason}`);
+  });
+
+  it.each([
+    ['an empty answer', { bytes: new Uint8Array(), contentType: 'image/png' }, 'the answer is empty'],
+    [
+      'an error page with status 200',
+      { bytes: new TextEncoder().encode('<html>Not found</html>'), contentType: 'text/html; charset=utf-8' },
+      'the answer is not a picture (content type "text/html; charset=utf-8")',
+    ],
+  ])('%s rejects and is not stored', async (_case, answer, reason) => {
+    const storage = new MemoryPictureStorage();
+    const { cache, downloads } = setup({ answers: { [COVER]: answer }, storage });
+    await expect(cache.load(COVER)).rejects.toThrow(reason);
+    await expect(cache.load(COVER)).rejects.toThrow(reason);
+    expect(downloads).toEqual([COVER, COVER]);
+    expect(storage.caches.get('inkvale-images')?.addresses ?? []).toEqual([]);
+  });
+
+  it('a picture served with a wrong content type is still a picture', async () => {
+    const { cache } = setup({
+      answers: { [COVER]: { bytes: png(10, 10), contentType: 'application/octet-stream' } },
+    });
+    await expect(cache.load(COVER)).resolves.toBe('blob:1');
+  });
+});
+
+describe('CacheStorageImageCache.clear', () => {
+  it('removes every picture on disk and in memory: the next load downloads again', async () => {
+    const { cache, make, storage, downloads, revoked } = setup();
+    await cache.load(COVER);
+    await cache.load(PAGE);
+    await settle();
+    await cache.clear();
+    expect(revoked.sort()).toEqual(['blob:1', 'blob:2']);
+    expect((storage as MemoryPictureStorage).caches.size).toBe(0);
+    await cache.load(COVER);
+    await settle();
+    await make().load(COVER);
+    expect(downloads).toEqual([COVER, PAGE, COVER]);
+  });
+
+  it('a download that finishes after the clear is not written to disk', async () => {
+    const { cache, make, downloads, hold, release } = setup();
+    hold();
+    const loading = cache.load(COVER);
+    await settle();
+    await cache.clear();
+    release();
+    await loading;
+    await settle();
+    await make().load(COVER);
+    expect(downloads).toEqual([COVER, COVER]);
+  });
+});

@@ -1,0 +1,268 @@
+import { checkImageAddress } from './image_address.ts';
+import {
+  DEFAULT_MAX_IMAGE_HEIGHT,
+  type DownloadProgress,
+  type ImageCache,
+  ImageLoadError,
+  type ImageLoadOptions,
+  type ProgressListener,
+} from './image_cache.ts';
+import { fetchImageDownload, type ImageDownload } from './image_download.ts';
+import { CanvasImageScaler, type ImageScaler } from './image_scaler.ts';
+import { pictureFormat, readImageSize } from './image_size.ts';
+import {
+  browserObjectUrls,
+  ObjectUrlLru,
+  type ObjectUrlLruLimits,
+  type ObjectUrls,
+} from './object_url_lru.ts';
+
+/** The parts of the Cache Storage API the image cache uses. */
+export type PictureStore = Pick<Cache, 'match' | 'put' | 'keys' | 'delete'>;
+export interface PictureStorage {
+  open(name: string): Promise<PictureStore>;
+  delete(name: string): Promise<boolean>;
+}
+
+export interface CacheStorageImageCacheOptions {
+  /** How pictures come off the network; `fetch` unless given (devices pass the native client). */
+  download?: ImageDownload;
+  /** The Cache Storage; null keeps pictures in memory only (no `caches` outside secure pages). */
+  storage?: PictureStorage | null;
+  scaler?: ImageScaler;
+  objectUrls?: ObjectUrls;
+  cacheName?: string;
+  /** Bounds of the pictures kept in memory for display. */
+  memory?: ObjectUrlLruLimits;
+  /** The oldest stored pictures go when more than this many are on disk. */
+  maxStoredEntries?: number;
+  /** A stored picture older than this is downloaded again. */
+  maxAgeMs?: number;
+  now?: () => number;
+  log?: (message: string) => void;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const STORED_AT_HEADER = 'x-inkvale-stored-at';
+/** JPEG headers can carry long EXIF blocks before the frame size. */
+const HEADER_BYTES = 128 * 1024;
+
+/**
+ * The browser's image cache: downloaded pictures are kept in the Cache Storage (the "device
+ * cache"), the pictures on screen as object URLs in a bounded memory cache. Requests for the
+ * same address while it downloads share that one download.
+ */
+export class CacheStorageImageCache implements ImageCache {
+  readonly #download: ImageDownload;
+  readonly #storage: PictureStorage | null;
+  readonly #scaler: ImageScaler;
+  readonly #cacheName: string;
+  readonly #maxStoredEntries: number;
+  readonly #maxAgeMs: number;
+  readonly #now: () => number;
+  readonly #log: (message: string) => void;
+  readonly #memory: ObjectUrlLru;
+  readonly #downloads = new Map<string, Promise<Blob>>();
+  readonly #progressListeners = new Map<string, Set<ProgressListener>>();
+  readonly #lastProgress = new Map<string, DownloadProgress>();
+  readonly #preparing = new Map<string, Promise<string>>();
+  readonly #writes = new Set<Promise<void>>();
+  #store: Promise<PictureStore | null> | null = null;
+  /** Pictures on disk as far as this instance knows; null until it has counted them. */
+  #storedCount: number | null = null;
+  /** Bumped by `clear`: downloads begun before it are not written to disk after it. */
+  #generation = 0;
+
+  constructor(options: CacheStorageImageCacheOptions = {}) {
+    this.#download = options.download ?? fetchImageDownload();
+    this.#storage = options.storage === undefined ? (globalThis.caches ?? null) : options.storage;
+    this.#scaler = options.scaler ?? new CanvasImageScaler();
+    this.#cacheName = options.cacheName ?? 'inkvale-images';
+    this.#maxStoredEntries = options.maxStoredEntries ?? 2000;
+    this.#maxAgeMs = options.maxAgeMs ?? 30 * DAY_MS;
+    this.#now = options.now ?? Date.now;
+    this.#log = options.log ?? console.warn;
+    this.#memory = new ObjectUrlLru(
+      options.memory ?? { maxEntries: 300, maxBytes: 64 * 1024 * 1024 },
+      options.objectUrls ?? browserObjectUrls,
+    );
+  }
+
+  async load(url: string, options: ImageLoadOptions = {}): Promise<string> {
+    const address = checkImageAddress(url);
+    const maxHeight = options.maxHeight === undefined ? DEFAULT_MAX_IMAGE_HEIGHT : options.maxHeight;
+    const key = `${maxHeight ?? 'full'} ${address}`;
+    const kept = this.#memory.get(key);
+    if (kept) {
+      options.onProgress?.({ received: kept.bytes, total: kept.bytes });
+      return kept.url;
+    }
+    const stopListening = options.onProgress ? this.#listen(address, options.onProgress) : () => {};
+    try {
+      let prepared = this.#preparing.get(key);
+      if (!prepared) {
+        prepared = this.#prepare(address, maxHeight, key);
+        this.#preparing.set(key, prepared);
+        const forget = () => {
+          if (this.#preparing.get(key) === prepared) this.#preparing.delete(key);
+        };
+        prepared.then(forget, forget);
+      }
+      return await prepared;
+    } finally {
+      stopListening();
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.#generation += 1;
+    this.#memory.clear();
+    this.#storedCount = null;
+    // A write still under way would otherwise land in the cache after it was deleted.
+    await Promise.allSettled([...this.#writes]);
+    this.#store = null;
+    if (this.#storage) await this.#storage.delete(this.#cacheName);
+  }
+
+  async #prepare(address: string, maxHeight: number | null, key: string): Promise<string> {
+    const picture = await this.#picture(address);
+    const shown = maxHeight === null ? picture : await this.#fit(address, picture, maxHeight);
+    return this.#memory.put(key, shown);
+  }
+
+  async #fit(address: string, picture: Blob, maxHeight: number): Promise<Blob> {
+    // Vector pictures cost little memory and cannot be decoded into a bitmap everywhere.
+    if (picture.type === 'image/svg+xml') return picture;
+    const size = readImageSize(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
+    if (size && size.height <= maxHeight) return picture;
+    try {
+      return await this.#scaler.fit(picture, maxHeight, size);
+    } catch (error) {
+      throw new ImageLoadError(address, 'the picture could not be decoded', { cause: error });
+    }
+  }
+
+  /** The picture's bytes, from disk or the network; one download per address at a time. */
+  #picture(address: string): Promise<Blob> {
+    const running = this.#downloads.get(address);
+    if (running) return running;
+    const picture = this.#readOrDownload(address);
+    this.#downloads.set(address, picture);
+    const forget = () => {
+      if (this.#downloads.get(address) === picture) {
+        this.#downloads.delete(address);
+        this.#lastProgress.delete(address);
+      }
+    };
+    picture.then(forget, forget);
+    return picture;
+  }
+
+  async #readOrDownload(address: string): Promise<Blob> {
+    const store = await this.#openStore();
+    const stored = await this.#readStored(store, address);
+    if (stored) {
+      this.#report(address, { received: stored.size, total: stored.size });
+      return stored;
+    }
+    const generation = this.#generation;
+    const downloaded = await this.#download(address, (progress) => this.#report(address, progress));
+    const picture = acceptPicture(address, downloaded.bytes, downloaded.contentType);
+    if (store && generation === this.#generation) this.#write(store, address, picture);
+    return picture;
+  }
+
+  async #readStored(store: PictureStore | null, address: string): Promise<Blob | null> {
+    if (!store) return null;
+    try {
+      const hit = await store.match(address);
+      if (!hit) return null;
+      const storedAt = Number(hit.headers.get(STORED_AT_HEADER));
+      if (!Number.isFinite(storedAt) || this.#now() - storedAt > this.#maxAgeMs) return null;
+      const picture = await hit.blob();
+      return picture.size > 0 ? picture : null;
+    } catch (error) {
+      this.#log(`image cache: reading "${address}" from disk failed, downloading it: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Stores without holding up the display; a full disk only costs the next download. */
+  #write(store: PictureStore, address: string, picture: Blob): void {
+    const headers = { 'content-type': picture.type, [STORED_AT_HEADER]: String(this.#now()) };
+    const write = store
+      .put(address, new Response(picture, { headers }))
+      .then(() => this.#trimAfterWrite(store))
+      .catch((error: unknown) => {
+        this.#log(`image cache: storing "${address}" failed: ${String(error)}`);
+      })
+      .finally(() => {
+        this.#writes.delete(write);
+      });
+    this.#writes.add(write);
+  }
+
+  /**
+   * Counting the stored keys walks the whole cache, so the count is learnt once and then kept
+   * by hand; over the limit, the oldest go in one batch down to nine tenths of it.
+   */
+  async #trimAfterWrite(store: PictureStore): Promise<void> {
+    if (this.#storedCount !== null && this.#storedCount + 1 <= this.#maxStoredEntries) {
+      this.#storedCount += 1;
+      return;
+    }
+    // Keys come back in the order they were stored: the oldest first.
+    const keys = await store.keys();
+    const lowWater = this.#maxStoredEntries - Math.max(1, Math.floor(this.#maxStoredEntries / 10));
+    const surplus = keys.length > this.#maxStoredEntries ? keys.length - lowWater : 0;
+    for (const request of keys.slice(0, surplus)) await store.delete(request);
+    this.#storedCount = keys.length - surplus;
+  }
+
+  #openStore(): Promise<PictureStore | null> {
+    if (!this.#storage) return Promise.resolve(null);
+    this.#store ??= this.#storage.open(this.#cacheName).catch((error: unknown) => {
+      this.#log(`image cache: the disk cache "${this.#cacheName}" cannot be opened: ${String(error)}`);
+      return null;
+    });
+    return this.#store;
+  }
+
+  #listen(address: string, listener: ProgressListener): () => void {
+    let listeners = this.#progressListeners.get(address);
+    if (!listeners) {
+      listeners = new Set();
+      this.#progressListeners.set(address, listeners);
+    }
+    listeners.add(listener);
+    // Joining a download under way: start from where it is.
+    const last = this.#lastProgress.get(address);
+    if (last) listener(last);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.#progressListeners.get(address) === listeners) {
+        this.#progressListeners.delete(address);
+      }
+    };
+  }
+
+  #report(address: string, progress: DownloadProgress): void {
+    this.#lastProgress.set(address, progress);
+    for (const listener of [...(this.#progressListeners.get(address) ?? [])]) listener(progress);
+  }
+}
+
+/** The downloaded bytes as a picture, or why they are none. */
+function acceptPicture(address: string, bytes: Uint8Array<ArrayBuffer>, contentType: string | null): Blob {
+  if (bytes.byteLength === 0) throw new ImageLoadError(address, 'the answer is empty');
+  const mime = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  // A known picture header wins over a wrong content type; otherwise the type must say picture.
+  const format = pictureFormat(bytes);
+  if (format === null && !mime.startsWith('image/')) {
+    throw new ImageLoadError(
+      address,
+      `the answer is not a picture (content type "${contentType ?? 'none'}")`,
+    );
+  }
+  return new Blob([bytes], { type: format && !mime.startsWith('image/') ? `image/${format}` : mime });
+}

@@ -1,0 +1,116 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HttpClient } from '../http/http_client.ts';
+import type { DownloadProgress } from './image_cache.ts';
+import { fetchImageDownload, httpImageDownload } from './image_download.ts';
+
+const CHUNK = new Uint8Array(1000).fill(7);
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    switch (request.url) {
+      case '/sized.png':
+        // Three chunks with a pause between, so the client reads them one by one.
+        response.writeHead(200, { 'content-type': 'image/png', 'content-length': String(CHUNK.length * 3) });
+        response.write(CHUNK);
+        setTimeout(() => response.write(CHUNK), 20);
+        setTimeout(() => response.end(CHUNK), 40);
+        return;
+      case '/unsized.png':
+        response.writeHead(200, { 'content-type': 'image/png' }); // chunked: no Content-Length
+        response.write(CHUNK);
+        setTimeout(() => response.end(CHUNK), 20);
+        return;
+      case '/broken.png':
+        response.writeHead(200, { 'content-type': 'image/png', 'content-length': '5000' });
+        response.write(CHUNK);
+        setTimeout(() => response.destroy(), 20);
+        return;
+      default:
+        response.writeHead(404, { 'content-type': 'text/html' });
+        response.end('<h1>Not found</h1>');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('fetchImageDownload', () => {
+  const download = fetchImageDownload();
+
+  it('reports bytes received against the announced size as the body arrives', async () => {
+    const seen: DownloadProgress[] = [];
+    const picture = await download(`${origin}/sized.png`, (progress) => seen.push(progress));
+    expect(picture.bytes.byteLength).toBe(3000);
+    expect(picture.contentType).toBe('image/png');
+    expect(seen.at(-1)).toEqual({ received: 3000, total: 3000 });
+    expect(seen.length).toBeGreaterThan(1);
+    const received = seen.map((progress) => progress.received);
+    expect(received).toEqual([...received].sort((a, b) => a - b));
+  });
+
+  it('reports no total when the server announces none', async () => {
+    const seen: DownloadProgress[] = [];
+    await download(`${origin}/unsized.png`, (progress) => seen.push(progress));
+    expect(seen.at(-1)).toEqual({ received: 2000, total: null });
+  });
+
+  it.each([
+    ['/missing.png', 'the server answered status 404'],
+    ['/broken.png', 'the connection broke off during the download'],
+  ])('%s rejects: %s', async (path, reason) => {
+    await expect(download(`${origin}${path}`, () => {})).rejects.toThrow(
+      `Image "${origin}${path}" could not be loaded: ${reason}`,
+    );
+  });
+
+  it('a refused connection rejects', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/x.png`;
+    await new Promise((resolve) => closed.close(resolve));
+    await expect(download(url, () => {})).rejects.toThrow('the connection failed');
+  });
+
+  it('sends no cookies or referrer and goes past the HTTP cache', async () => {
+    let init: RequestInit | undefined;
+    const spy = fetchImageDownload(async (_url, given) => {
+      init = given;
+      return new Response(CHUNK, { headers: { 'content-type': 'image/png' } });
+    });
+    await spy('https://img.example/a.png', () => {});
+    expect(init).toEqual({ credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
+  });
+});
+
+describe('httpImageDownload', () => {
+  const client = (status: number): HttpClient => ({
+    get: async () => ({ status, contentType: 'image/jpeg', body: CHUNK }),
+    postForm: async () => {
+      throw new Error('not used');
+    },
+  });
+
+  it('hands over the body and reports it complete once', async () => {
+    const seen: DownloadProgress[] = [];
+    const picture = await httpImageDownload(client(200))('https://img.example/a.jpg', (progress) =>
+      seen.push(progress),
+    );
+    expect(picture.contentType).toBe('image/jpeg');
+    expect(picture.bytes).toEqual(CHUNK);
+    expect(seen).toEqual([{ received: 1000, total: 1000 }]);
+  });
+
+  it('an error status rejects', async () => {
+    await expect(httpImageDownload(client(503))('https://img.example/a.jpg', () => {})).rejects.toThrow(
+      'the server answered status 503',
+    );
+  });
+});

@@ -1,0 +1,39 @@
+import type { ProgressListener } from './image_cache.ts';
+
+/** The announced body size, or null when the header is missing or not a byte count. */
+export function contentLength(headers: Headers): number | null {
+  const value = headers.get('content-length');
+  if (value === null || !/^\d+$/.test(value.trim())) return null;
+  return Number(value);
+}
+
+/**
+ * Reads a response body to the end, reporting the bytes received after every chunk. `total` is
+ * passed through as announced; a compressed answer may deliver more bytes than it announced.
+ */
+export async function readBody(
+  body: ReadableStream<Uint8Array> | null,
+  total: number | null,
+  onProgress: ProgressListener,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  if (body) {
+    const reader = body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      onProgress({ received, total });
+    }
+  }
+  if (received === 0) onProgress({ received, total });
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}

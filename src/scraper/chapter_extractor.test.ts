@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { Parse5HtmlParser } from '../platform/html/parse5_html_parser.ts';
+import { extractChapterImages } from './chapter_extractor.ts';
+import { Scraper } from './scraper.ts';
+import { CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';
+
+const BASE = 'https://site.test/';
+const parser = new Parse5HtmlParser();
+
+function imagesOf(html: string, baseUrl = BASE): string[] {
+  return extractChapterImages({ parser, baseUrl }, parser.parse(html));
+}
+
+describe('extractChapterImages', () => {
+  it('keeps upload images in document order, duplicates included, and drops the rest', () => {
+    const html =
+      '<img src="uploads/moon/1/01.jpg"><img src="assets/logo.png">' +
+      '<div><img src="uploads/moon/1/02.jpg"><img data-src="uploads/lazy.jpg"></div>' +
+      '<img src="uploads/moon/1/01.jpg"><img src="ads/banner-uploads-free.gif">';
+    expect(imagesOf(html)).toEqual([
+      `${BASE}uploads/moon/1/01.jpg`,
+      `${BASE}uploads/moon/1/02.jpg`,
+      `${BASE}uploads/moon/1/01.jpg`,
+      `${BASE}ads/banner-uploads-free.gif`,
+    ]);
+  });
+
+  it.each([
+    ['is dropped under a base address without "uploads"', BASE, []],
+    [
+      'is the base address alone under one with "uploads"',
+      'https://cdn.test/uploads/',
+      ['https://cdn.test/uploads/'],
+    ],
+  ])('an img without src %s', (_, baseUrl, expected) => {
+    expect(imagesOf('<img alt="page">', baseUrl)).toEqual(expected);
+  });
+
+  it('puts the base address in front of an absolute source too', () => {
+    expect(imagesOf('<img src="https://cdn.test/uploads/1.jpg">')).toEqual([
+      `${BASE}https://cdn.test/uploads/1.jpg`,
+    ]);
+  });
+
+  it('gives an empty list for a page without upload images', () => {
+    expect(imagesOf('<p>Chapter not found</p><img src="404.png">')).toEqual([]);
+  });
+});
+
+describe('getChapterImages', () => {
+  it.each([
+    [
+      'an address containing the base address',
+      `${BASE}manga/moon/1/all-pages`,
+      `${BASE}manga/moon/1/all-pages`,
+    ],
+    ['one without "/all-pages"', `${BASE}manga/moon/1`, `${BASE}manga/moon/1`],
+    ['a relative address', 'manga/moon/1', `${BASE}manga/moon/1`],
+  ])('requests %s as %s', async (_, address, fetched) => {
+    const http = new CannedHttpClient({ [fetched]: cannedResponse('<img src="uploads/1.jpg">') });
+    const scraper = new Scraper({
+      settings: new FakeSettings({ base_url: BASE }),
+      http,
+      parser,
+      siteOrigin: '',
+    });
+    await scraper.loadBaseUrl();
+    expect(await scraper.getChapterImages(address)).toEqual([`${BASE}uploads/1.jpg`]);
+    expect(http.requests).toEqual([{ method: 'GET', url: fetched }]);
+  });
+});
