@@ -1,6 +1,16 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+/**
+ * Ionic's packages declare no `sideEffects`, so the bundler keeps every one of their component
+ * modules. Their modules only define things (a component is registered when its React wrapper is
+ * first used), so they are treated as free of side effects; style sheets always keep theirs.
+ */
+function moduleSideEffects(id: string): boolean {
+  if (id.endsWith('.css')) return true;
+  return !/node_modules\/@ionic\/(core\/components|react\/dist)\//.test(id);
+}
+
 export default defineConfig({
   plugins: [react()],
   server: {
@@ -16,5 +26,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: { treeshake: { moduleSideEffects } },
   },
 });

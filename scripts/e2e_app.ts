@@ -11,9 +11,11 @@ const env = {
   VITE_CONFIG_RETRY_SECONDS: String(E2E_CONFIG_RETRY_SECONDS),
 };
 const vite = 'node_modules/vite/bin/vite.js';
+// One build folder per app port, so test runs on other ports never share a build.
+const OUT_DIR = `dist-e2e-${E2E_APP_PORT}`;
 execFileSync(
   process.execPath,
-  [vite, 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
+  [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
   {
     stdio: 'inherit',
     env,
@@ -21,7 +23,7 @@ execFileSync(
 );
 const preview = spawn(
   process.execPath,
-  [vite, 'preview', '--outDir', 'dist-e2e', '--port', String(E2E_APP_PORT), '--strictPort'],
+  [vite, 'preview', '--outDir', OUT_DIR, '--port', String(E2E_APP_PORT), '--strictPort'],
   { stdio: 'inherit', env },
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => preview.kill(signal));

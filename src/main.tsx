@@ -50,6 +50,7 @@ export async function main(): Promise<void> {
         entries={entries}
         navigator={navigator}
         platform={platform}
+        siteClient={module.scraper}
       />,
     );
   });

@@ -42,11 +42,21 @@ export const routeTable: RouteTable = {
     import('../pages/login/view/login_page.tsx').then((m) => m.LoginPage),
   ),
   '/comments': route('/comments', 'slide'),
-  '/latest-updates': route('/latest-updates', 'slide'),
-  '/search': route('/search', 'fade'),
-  '/genres': route('/genres', 'slide'),
-  '/genres-detail': route('/genres-detail', 'slide'),
-  '/recently-added': route('/recently-added', 'slide'),
+  '/latest-updates': route('/latest-updates', 'slide', () =>
+    import('../pages/latest_update/view/latest_update_page.tsx').then((m) => m.LatestUpdatePage),
+  ),
+  '/search': route('/search', 'fade', () =>
+    import('../pages/search/view/search_page.tsx').then((m) => m.SearchPage),
+  ),
+  '/genres': route('/genres', 'slide', () =>
+    import('../pages/genre/view/genre_page.tsx').then((m) => m.GenrePage),
+  ),
+  '/genres-detail': route('/genres-detail', 'slide', () =>
+    import('../pages/genre_detail/view/genre_detail_page.tsx').then((m) => m.GenreDetailPage),
+  ),
+  '/recently-added': route('/recently-added', 'slide', () =>
+    import('../pages/recently_added/view/recently_added_page.tsx').then((m) => m.RecentlyAddedPage),
+  ),
   '/update': route('/update', 'fade'),
   '/maintenance': route('/maintenance', 'fade'),
   '/maintenance-detail': route('/maintenance-detail', 'slide'),

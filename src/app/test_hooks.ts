@@ -1,9 +1,15 @@
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
-import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { AdsInitial, AdsLoaded, NeedRedirect } from '../blocs/ads/ads_state.ts';
+import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
+import { DomHtmlParser } from '../platform/html/dom_html_parser.ts';
+import { htmlParserContractCases } from '../platform/html/html_parser_contract.ts';
+import { extractChapterImages } from '../scraper/chapter_extractor.ts';
+import { extractDetail } from '../scraper/detail_extractor.ts';
+import { extractFeatured, extractLatestUpdates, extractPopular } from '../scraper/home_extractors.ts';
+import { extractGenreItems, extractGenres, extractRecentlyAdded } from '../scraper/listing_extractors.ts';
 import type { AppModule } from './module.ts';
 import type { AppNavigator } from './navigator.ts';
 
@@ -16,6 +22,21 @@ function nameOf(
   return 'unknown';
 }
 
+/** The browser's parser and the page extractors, for the test that holds them to the Node parser's records. */
+const extract = {
+  DomHtmlParser,
+  htmlParserContractCases,
+  extractFeatured,
+  extractPopular,
+  extractLatestUpdates,
+  extractRecentlyAdded,
+  extractGenres,
+  extractGenreItems,
+  extractDetail,
+  extractChapterImages,
+};
+export type ExtractHooks = typeof extract;
+
 /**
  * Objects the browser tests reach through `window.__inkvale`; only test builds install them
  * (`VITE_TEST_HOOKS=1`).
@@ -25,6 +46,7 @@ export function installTestHooks(module: AppModule, registry: CubitRegistry, nav
     module,
     registry,
     navigator,
+    extract,
     /** The account screen's "Logout", for tests written before that screen. */
     logout: () => registry.get(AuthCubit).logout(),
     stateName(which: 'ads' | 'main'): string {

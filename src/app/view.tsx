@@ -5,6 +5,7 @@ import { Route, Routes } from 'react-router-dom';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import type { Platform } from '../platform/platform.ts';
+import type { Scraper } from '../scraper/scraper.ts';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
@@ -13,6 +14,7 @@ import { NavigatorContext } from './navigator_context.tsx';
 import { PlatformContext } from './platform_context.tsx';
 import { RouteHost } from './route_host.tsx';
 import type { RouteName } from './routes.ts';
+import { SiteClientContext } from './site_client_context.tsx';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -26,6 +28,7 @@ import './theme.css';
 setupIonicReact({ mode: 'md', animated: true });
 
 export interface AppProps {
+  siteClient: Scraper;
   registry: CubitRegistry;
   routes: RouteTable;
   entries: NavigationEntries;
@@ -41,43 +44,45 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
 }
 
 /** The app root: app-wide state holders, the router with every route, the theme. */
-export function App({ registry, routes, entries, navigator, platform }: AppProps) {
+export function App({ registry, routes, entries, navigator, platform, siteClient }: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
   return (
     <PlatformContext.Provider value={platform}>
       <NavigatorContext.Provider value={navigator}>
-        <CubitProvider registry={registry}>
-          <ImageCacheProvider cache={platform.imageCache}>
-            <IonApp>
-              <IonReactRouter>
-                <NavigatorBridge navigator={navigator} />
-                <IonRouterOutlet>
-                  <Routes>
-                    {routeNames.flatMap((name) => {
-                      const definition = routes[name] as RouteDefinition<RouteName>;
-                      const host = (
-                        <RouteHost
-                          key={name}
-                          name={name}
-                          definition={definition}
-                          entries={entries}
-                          navigator={navigator}
-                        />
-                      );
-                      return name === '/'
-                        ? [<Route key={name} path="/" element={host} />]
-                        : [
-                            <Route key={name} path={name} element={host} />,
-                            <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
-                          ];
-                    })}
-                  </Routes>
-                </IonRouterOutlet>
-              </IonReactRouter>
-            </IonApp>
-          </ImageCacheProvider>
-        </CubitProvider>
+        <SiteClientContext.Provider value={siteClient}>
+          <CubitProvider registry={registry}>
+            <ImageCacheProvider cache={platform.imageCache}>
+              <IonApp>
+                <IonReactRouter>
+                  <NavigatorBridge navigator={navigator} />
+                  <IonRouterOutlet>
+                    <Routes>
+                      {routeNames.flatMap((name) => {
+                        const definition = routes[name] as RouteDefinition<RouteName>;
+                        const host = (
+                          <RouteHost
+                            key={name}
+                            name={name}
+                            definition={definition}
+                            entries={entries}
+                            navigator={navigator}
+                          />
+                        );
+                        return name === '/'
+                          ? [<Route key={name} path="/" element={host} />]
+                          : [
+                              <Route key={name} path={name} element={host} />,
+                              <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
+                            ];
+                      })}
+                    </Routes>
+                  </IonRouterOutlet>
+                </IonReactRouter>
+              </IonApp>
+            </ImageCacheProvider>
+          </CubitProvider>
+        </SiteClientContext.Provider>
       </NavigatorContext.Provider>
     </PlatformContext.Provider>
   );
