@@ -18,6 +18,9 @@ export function MainAppBar() {
         <IonButtons slot="end">
           <IonButton
             aria-label="Search"
+            fill="solid"
+            color="primary"
+            shape="round"
             className="main-app-bar__search"
             onClick={() => void navigator.push('/search')}
           >
