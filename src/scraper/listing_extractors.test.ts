@@ -2,32 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { BaseUpdate } from '../model/base_update.ts';
 import { Genre } from '../model/genre.ts';
 import { GenreItemModel } from '../model/genre_item_model.ts';
-import { Parse5HtmlParser } from '../platform/html/parse5_html_parser.ts';
-import type { ExtractionContext } from './extraction_context.ts';
 import { HOME_PAGE } from './fixtures/home/home_page.ts';
 import { GENRE_PAGE } from './fixtures/listing/genre_page.ts';
 import { NEW_MANGA_PAGE } from './fixtures/listing/new_manga_page.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from './listing_extractors.ts';
 import { Scraper } from './scraper.ts';
-import { ExtractionError } from './scraper_errors.ts';
+import { BASE, context, failureOf, page, parser } from './testing/extraction_fixture.ts';
 import { CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';
-
-const BASE = 'https://site.test/';
-const parser = new Parse5HtmlParser();
-const context: ExtractionContext = { parser, baseUrl: BASE };
-
-const page = (html: string) => parser.parse(html);
-
-/** Runs `extract` and returns what it threw (the test fails when nothing is thrown). */
-function failureOf(extract: () => unknown): ExtractionError {
-  try {
-    extract();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ExtractionError);
-    return error as ExtractionError;
-  }
-  throw new Error('the extraction did not fail');
-}
 
 describe('extractRecentlyAdded', () => {
   const recent = (items: string) =>
