@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Inkvale',
   webDir: 'dist',
   plugins: {
+    // Google's native chooser gives the credential; the web SDK signs in with it.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
     // Native requests are used explicitly for the catalogue; patching fetch breaks the cloud store.
     CapacitorHttp: { enabled: false },
     LocalNotifications: { smallIcon: 'ic_notifications', iconColor: '#FF5E5F' },

@@ -8,7 +8,7 @@ export async function presetSkipLogin(page: Page): Promise<void> {
 }
 
 /** The name of a state holder's current state, read through the test build's hooks. */
-export function stateOf(page: Page, holder: 'ads' | 'main'): Promise<string> {
+export function stateOf(page: Page, holder: 'ads' | 'main' | 'auth'): Promise<string> {
   return page.evaluate((which) => {
     const hooks = (window as unknown as { __inkvale?: { stateName(which: string): string } }).__inkvale;
     return hooks ? hooks.stateName(which) : 'no hooks yet';

@@ -110,3 +110,27 @@ test('a user who signed in from the first login screen stays signed in after a r
   await expect.poll(() => authState(page)).toBe('Authenticated');
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('a login from the unauthorized dialog returns to the screen that showed it', async ({ page }) => {
+  await page.getByText('Skip >>').click();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByText('History', { exact: true }).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('You need to log in to be able to access this feature')).toBeVisible();
+  await dialog.getByText('Login', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login\//);
+
+  await toRegisterMode(page);
+  await fill(page, 'reader@example.com', 'long-enough');
+  await mainButton(page, 'Create Account').click();
+  await expect(page.getByText('Register success, continue login')).toBeVisible();
+  await page.locator('.login-page__toggle').getByText('Login', { exact: true }).click();
+  await mainButton(page, 'Login').click();
+
+  // Back on the main page, now signed in. (Whether the login page was popped or replaced is not
+  // visible here: Ionic shows the existing "/" page either way; the screen's unit test tells.)
+  await expect(page).toHaveURL(/\/$/);
+  await expect(heading(page)).toHaveCount(0);
+  await expect.poll(() => authState(page)).toBe('Authenticated');
+});

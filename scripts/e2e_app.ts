@@ -15,7 +15,7 @@ const vite = 'node_modules/vite/bin/vite.js';
 const OUT_DIR = `dist-e2e-${E2E_APP_PORT}`;
 execFileSync(
   process.execPath,
-  [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+  [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
   {
     stdio: 'inherit',
     env,
@@ -23,7 +23,8 @@ execFileSync(
 );
 const preview = spawn(
   process.execPath,
-  [vite, 'preview', '--outDir', OUT_DIR, '--port', String(E2E_APP_PORT), '--strictPort'],
+  // Test runs on other ports (and a running `npm start`) share nothing with this one.
+  [vite, 'preview', '--outDir', OUT_DIR, '--port', String(E2E_APP_PORT), '--strictPort', '--bypass-lock'],
   { stdio: 'inherit', env },
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => preview.kill(signal));

@@ -5,6 +5,15 @@ import type { AppNavigator, PushArguments } from './navigator.ts';
 import type { RouteName, RoutesWithoutArguments } from './routes.ts';
 import { transitions } from './transitions.ts';
 
+/** The entry key of the root page "/", which has no key in its path. */
+export const ROOT_KEY = '';
+
+/** The entry key in a stack entry's path: its last segment ("" for "/"). */
+export function entryKeyOf(pathname: string): string {
+  const segments = pathname.split('/').filter(Boolean);
+  return segments.length < 2 ? ROOT_KEY : (segments.at(-1) ?? ROOT_KEY);
+}
+
 /** Path of one stack entry: the route name, then the entry's own key ("/" stays "/"). */
 export function entryPath(route: RouteName, key: string): string {
   return route === '/' ? '/' : `${route}/${key}`;
@@ -18,6 +27,9 @@ export class IonicNavigator implements AppNavigator {
   readonly #entries: NavigationEntries;
   readonly #routes: RouteTable;
   readonly #popped = new Map<string, () => void>();
+  /** Entries replaced by `replace`. Ionic keeps some replaced pages mounted (the root always). */
+  readonly #replaced = new Set<string>();
+  readonly #replacedListeners = new Set<() => void>();
   #router: UseIonRouterResult | null = null;
   #waiting: Array<(router: UseIonRouterResult) => void> = [];
 
@@ -50,11 +62,35 @@ export class IonicNavigator implements AppNavigator {
   }
 
   replace(route: RoutesWithoutArguments): void {
-    const key = this.#entries.create(undefined);
+    const key = route === '/' ? ROOT_KEY : this.#entries.create(undefined);
     const animation = transitions[this.#routes[route].transition];
-    this.#withRouter((router) =>
-      router.push(entryPath(route, key), 'forward', 'replace', undefined, animation),
-    );
+    this.#withRouter((router) => {
+      // The browser's address is the page on top (Ionic's route info may lag behind).
+      this.#replaced.add(entryKeyOf(window.location.pathname));
+      this.#replaced.delete(key);
+      this.#notifyReplaced();
+      router.push(entryPath(route, key), 'forward', 'replace', undefined, animation);
+    });
+  }
+
+  /**
+   * Whether the page of entry `key` has been replaced. Its screen is then taken down even where
+   * Ionic keeps the page element, so a replaced screen never reacts to states again; the root
+   * comes back as a new screen when "/" is put in place again.
+   */
+  isReplaced(key: string): boolean {
+    return this.#replaced.has(key);
+  }
+
+  subscribeReplaced(listener: () => void): () => void {
+    this.#replacedListeners.add(listener);
+    return () => {
+      this.#replacedListeners.delete(listener);
+    };
+  }
+
+  #notifyReplaced(): void {
+    for (const listener of [...this.#replacedListeners]) listener();
   }
 
   pop(): void {

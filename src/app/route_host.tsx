@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, lazy, Suspense, useEffect, useMemo } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import type { RouteDefinition, ScreenProps } from './module.ts';
@@ -39,7 +39,12 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
   }, [definition, entries, key, name]);
 
   useEffect(() => () => navigator.entryClosed(key), [navigator, key]);
+  const replaced = useSyncExternalStore(
+    (onChange) => navigator.subscribeReplaced(onChange),
+    () => navigator.isReplaced(key),
+  );
 
+  if (replaced) return <IonPage />;
   if (checked.error !== null) return <BadRoutePage />;
   const Screen = screenOf(name, definition);
   return (

@@ -1,6 +1,17 @@
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import { AdsInitial, AdsLoaded, NeedRedirect } from '../blocs/ads/ads_state.ts';
 import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
+import {
+  AuthError,
+  Authenticated,
+  AuthInitial,
+  AuthLoading,
+  LoginFailed,
+  LoginSuccess,
+  RegisterFailed,
+  RegisterSuccess,
+  Unauthenticated,
+} from '../blocs/auth/auth_state.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
@@ -49,7 +60,20 @@ export function installTestHooks(module: AppModule, registry: CubitRegistry, nav
     extract,
     /** The account screen's "Logout", for tests written before that screen. */
     logout: () => registry.get(AuthCubit).logout(),
-    stateName(which: 'ads' | 'main'): string {
+    stateName(which: 'ads' | 'main' | 'auth'): string {
+      if (which === 'auth') {
+        return nameOf(registry.get(AuthCubit).state, [
+          [Authenticated, 'Authenticated'],
+          [Unauthenticated, 'Unauthenticated'],
+          [AuthLoading, 'AuthLoading'],
+          [LoginSuccess, 'LoginSuccess'],
+          [LoginFailed, 'LoginFailed'],
+          [RegisterSuccess, 'RegisterSuccess'],
+          [RegisterFailed, 'RegisterFailed'],
+          [AuthError, 'AuthError'],
+          [AuthInitial, 'AuthInitial'],
+        ]);
+      }
       if (which === 'ads') {
         return nameOf(registry.get(AdsCubit).state, [
           [AdsLoaded, 'AdsLoaded'],

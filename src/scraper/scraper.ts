@@ -1,21 +1,21 @@
-import type { HtmlNode, HtmlParser } from '../platform/html/html_parser.ts';
-import type { HttpClient, HttpResponse } from '../platform/http/http_client.ts';
-import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { BaseUpdate } from '../model/base_update.ts';
 import type { Detail } from '../model/detail.ts';
 import type { Genre } from '../model/genre.ts';
 import type { GenreItemModel } from '../model/genre_item_model.ts';
 import type { LatestUpdate } from '../model/latest_update.ts';
 import type { SearchItem } from '../model/search.ts';
+import type { HtmlNode, HtmlParser } from '../platform/html/html_parser.ts';
+import type { HttpClient, HttpResponse } from '../platform/http/http_client.ts';
+import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { extractChapterImages } from './chapter_extractor.ts';
 import { decodeBody } from './charset.ts';
 import { extractDetail } from './detail_extractor.ts';
 import type { ExtractionContext } from './extraction_context.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from './home_extractors.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from './listing_extractors.ts';
+import { MissingSettingError, PageDecodingError, PageFetchError, UnsetFieldError } from './scraper_errors.ts';
 import { searchCatalogue } from './search_client.ts';
 import { ensureContained } from './text.ts';
-import { MissingSettingError, PageDecodingError, PageFetchError, UnsetFieldError } from './scraper_errors.ts';
 
 /** The settings key under which the remote configuration leaves the catalogue site's base address. */
 export const BASE_URL_KEY = 'base_url';

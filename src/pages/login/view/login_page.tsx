@@ -119,6 +119,7 @@ export function LoginPage() {
               <CustomButton
                 type="submit"
                 label={registering ? 'Create Account' : 'Login'}
+                // The form's submit handler runs it (also for the keyboard's enter key).
                 onClick={() => {}}
                 background="var(--ion-color-primary)"
                 textStyle={{ color: '#ffffff', fontWeight: 600 }}

@@ -1,0 +1,49 @@
+import type { AppNavigator } from '../../../app/navigator.ts';
+import type { BaseUpdate } from '../../../model/base_update.ts';
+import { popularHeroTag } from './card_labels.ts';
+
+/** Shown when a featured entry has no chapter address to open. */
+export const CANT_OPEN_CHAPTER = "Can't open chapter";
+/** Shown when a popular entry has no title address to open. */
+export const CANT_OPEN_TITLE = "Can't open title";
+
+export type Snack = (text: string, success: boolean) => unknown;
+
+/**
+ * A featured card opens its chapter in the reader directly; the reader finds the title page
+ * itself, so no detail record goes along.
+ */
+export function openFeaturedChapter(
+  item: BaseUpdate,
+  navigator: Pick<AppNavigator, 'push'>,
+  snack: Snack,
+): void {
+  if (item.url === null) {
+    snack(CANT_OPEN_CHAPTER, false);
+    return;
+  }
+  void navigator.push('/chapter', {
+    detail: null,
+    chapterTitle: item.chapter ?? '',
+    title: item.title,
+    url: item.url,
+  });
+}
+
+/** A popular card opens the title screen, its cover flying over under the card's hero tag. */
+export function openPopularTitle(
+  item: BaseUpdate,
+  navigator: Pick<AppNavigator, 'push'>,
+  snack: Snack,
+): void {
+  if (item.url === null) {
+    snack(CANT_OPEN_TITLE, false);
+    return;
+  }
+  void navigator.push('/detail', {
+    url: item.url,
+    title: item.title,
+    image: item.image,
+    heroTag: popularHeroTag(item.url),
+  });
+}
