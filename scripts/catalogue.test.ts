@@ -70,8 +70,15 @@ describe('home', () => {
       readedChapters: null,
     });
     expect(new Set(field(popular, 'isUpdated'))).toEqual(new Set([true, false]));
-    expect(Object.keys(latestUpdates[0] ?? {})).toEqual(['title', 'image', 'url', 'chapters', 'updateTime', 'isHot']);
-    const chapter = (latestUpdates[0]?.chapters as Row[])[0];
+    expect(Object.keys(latestUpdates[0] ?? {})).toEqual([
+      'title',
+      'image',
+      'url',
+      'chapters',
+      'updateTime',
+      'isHot',
+    ]);
+    const chapter = (latestUpdates[0]?.chapters as Row[] | undefined)?.[0];
     expect(Object.keys(chapter ?? {})).toEqual(['title', 'url', 'updateTime']);
     expect(chapter?.updateTime).toBeNull();
     expect(latestUpdates.every((entry) => String(entry.updateTime).endsWith(' ago'))).toBe(true);
@@ -122,7 +129,16 @@ describe('listings', () => {
     const all = pages.flat();
     expect(new Set(titles(all)).size).toBe(45);
     for (const item of all) {
-      expect(Object.keys(item)).toEqual(['title', 'image', 'description', 'subscribe', 'url', 'type', 'rating', 'genres']);
+      expect(Object.keys(item)).toEqual([
+        'title',
+        'image',
+        'description',
+        'subscribe',
+        'url',
+        'type',
+        'rating',
+        'genres',
+      ]);
       expect(titles(item.genres as Row[])).toContain('Fantasy');
     }
   });
@@ -151,8 +167,14 @@ describe('detail', () => {
     });
     const chapters = detail.chapters as Row[];
     expect(chapters).toHaveLength(2000);
-    expect(chapters[0]).toMatchObject({ title: 'Chapter 2000', url: `${server.url}manga/endless-tower/2000/all-pages` });
-    expect(chapters.at(-1)).toMatchObject({ title: 'Chapter 1', url: `${server.url}manga/endless-tower/1/all-pages` });
+    expect(chapters[0]).toMatchObject({
+      title: 'Chapter 2000',
+      url: `${server.url}manga/endless-tower/2000/all-pages`,
+    });
+    expect(chapters.at(-1)).toMatchObject({
+      title: 'Chapter 1',
+      url: `${server.url}manga/endless-tower/1/all-pages`,
+    });
     expect(chapters.every((chapter) => typeof chapter.updateTime === 'string')).toBe(true);
   });
 
@@ -161,7 +183,11 @@ describe('detail', () => {
     expect(detail.url).toBe('manga/hidden-archive');
     const chapters = detail.chapters as Row[];
     expect(chapters).toHaveLength(12);
-    expect(chapters[0]).toEqual({ title: 'Chapter 12', url: 'manga/hidden-archive/12/all-pages', updateTime: null });
+    expect(chapters[0]).toEqual({
+      title: 'Chapter 12',
+      url: 'manga/hidden-archive/12/all-pages',
+      updateTime: null,
+    });
   });
 
   it('decodes a Latin-1 title page', async () => {
@@ -198,7 +224,11 @@ describe('chapter and search', () => {
 describe('failures', () => {
   it.each([
     ['drop', 'page-fetch', /^page-fetch: GET http:\/\/127\.0\.0\.1:\d+\/latest-releases\/1 failed/],
-    ['decode', 'page-decoding', /^page-decoding: Body from http:\/\/127\.0\.0\.1:\d+\/latest-releases\/1 is not valid UTF-8/],
+    [
+      'decode',
+      'page-decoding',
+      /^page-decoding: Body from http:\/\/127\.0\.0\.1:\d+\/latest-releases\/1 is not valid UTF-8/,
+    ],
   ] as const)('a %s fault exits 1 with kind %s on stderr', async (fault, _kind, message) => {
     await control.fault('/latest-releases/1', fault);
     const run = await catalogue('latest', '1');
@@ -213,7 +243,12 @@ describe('failures', () => {
 
   it('exits 1 from the real script when the site does not answer', async () => {
     await control.fault('/', 'drop');
-    const failure = await promisify(execFile)(process.execPath, [SCRIPT, '--base-url', server.url, 'home']).then(
+    const failure = await promisify(execFile)(process.execPath, [
+      SCRIPT,
+      '--base-url',
+      server.url,
+      'home',
+    ]).then(
       () => null,
       (error: { code: number; stdout: string; stderr: string }) => error,
     );

@@ -137,7 +137,9 @@ function checkBaseUrl(text: string): string {
 function checkOrigin(text: string): string {
   const url = parseHttpUrl('--origin', text);
   if (url.origin !== text) {
-    throw new UsageError(`--origin must be a scheme and host without a path or final "/", like ${url.origin}`);
+    throw new UsageError(
+      `--origin must be a scheme and host without a path or final "/", like ${url.origin}`,
+    );
   }
   return text;
 }

@@ -1,7 +1,8 @@
 // Runs one site client operation for `npm run catalogue` and prints what it gave or why it failed.
+
+import { Parse5HtmlParser } from '../src/platform/html/parse5_html_parser.ts';
 import { FetchHttpClient } from '../src/platform/http/fetch_http_client.ts';
 import type { HttpClient } from '../src/platform/http/http_client.ts';
-import { Parse5HtmlParser } from '../src/platform/html/parse5_html_parser.ts';
 import { MemorySettingsStore } from '../src/platform/settings/memory_settings_store.ts';
 import { BASE_URL_KEY, Scraper } from '../src/scraper/scraper.ts';
 import { ScraperError } from '../src/scraper/scraper_errors.ts';
@@ -100,7 +101,9 @@ function describeFailure(error: unknown): string {
   const lines =
     error instanceof ScraperError
       ? [`${error.kind}: ${error.message}`]
-      : [`unexpected: ${error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error)}`];
+      : [
+          `unexpected: ${error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error)}`,
+        ];
   let cause = error instanceof Error ? error.cause : undefined;
   for (let depth = 0; cause !== undefined && depth < 5; depth++) {
     const text = cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);

@@ -5,6 +5,9 @@ import type { AppNavigator, PushArguments } from './navigator.ts';
 import type { RouteName, RoutesWithoutArguments } from './routes.ts';
 import { transitions } from './transitions.ts';
 
+/** Longer than a page transition and Ionic's own delay before it removes a replaced page. */
+const TAKEDOWN_DELAY_MS = 1000;
+
 /** The entry key of the root page "/", which has no key in its path. */
 export const ROOT_KEY = '';
 
@@ -21,7 +24,9 @@ export function entryPath(route: RouteName, key: string): string {
 
 /**
  * The navigator behind `AppNavigator`, over Ionic's router. State holders are created before the
- * router exists, so the router is attached once it is mounted; a navigation before that waits.
+ * router exists, so the router is attached once it is mounted, and navigations wait until the
+ * first page has been shown: one started during Ionic's first transition leaves every page
+ * invisible.
  */
 export class IonicNavigator implements AppNavigator {
   readonly #entries: NavigationEntries;
@@ -30,8 +35,10 @@ export class IonicNavigator implements AppNavigator {
   /** Entries replaced by `replace`. Ionic keeps some replaced pages mounted (the root always). */
   readonly #replaced = new Set<string>();
   readonly #replacedListeners = new Set<() => void>();
+  readonly #gone = new Set<string>();
   #router: UseIonRouterResult | null = null;
   #waiting: Array<(router: UseIonRouterResult) => void> = [];
+  #firstPageShown = false;
 
   constructor(entries: NavigationEntries, routes: RouteTable) {
     this.#entries = entries;
@@ -40,14 +47,31 @@ export class IonicNavigator implements AppNavigator {
 
   attach(router: UseIonRouterResult): void {
     this.#router = router;
+    this.#flush();
+  }
+
+  /** The first page has finished entering; navigations may start. */
+  firstPageShown(): void {
+    this.#firstPageShown = true;
+    this.#flush();
+  }
+
+  #flush(): void {
+    const router = this.#router;
+    if (!router || !this.#firstPageShown) return;
     const waiting = this.#waiting;
     this.#waiting = [];
     for (const go of waiting) go(router);
   }
 
-  #withRouter(go: (router: UseIonRouterResult) => void): void {
-    if (this.#router) go(this.#router);
-    else this.#waiting.push(go);
+  /** Runs `go` once the router is ready and the route's screen code has loaded. */
+  #withRouter(go: (router: UseIonRouterResult) => void, route?: RouteName): void {
+    const start = () => {
+      if (this.#router && this.#firstPageShown) go(this.#router);
+      else this.#waiting.push(go);
+    };
+    if (route === undefined) start();
+    else this.#routes[route].screen().then(start, start);
   }
 
   push<R extends RouteName>(route: R, ...args: PushArguments<R>): Promise<void> {
@@ -55,8 +79,9 @@ export class IonicNavigator implements AppNavigator {
     const animation = transitions[this.#routes[route].transition];
     return new Promise<void>((resolve) => {
       this.#popped.set(key, resolve);
-      this.#withRouter((router) =>
-        router.push(entryPath(route, key), 'forward', 'push', undefined, animation),
+      this.#withRouter(
+        (router) => router.push(entryPath(route, key), 'forward', 'push', undefined, animation),
+        route,
       );
     });
   }
@@ -66,20 +91,35 @@ export class IonicNavigator implements AppNavigator {
     const animation = transitions[this.#routes[route].transition];
     this.#withRouter((router) => {
       // The browser's address is the page on top (Ionic's route info may lag behind).
-      this.#replaced.add(entryKeyOf(window.location.pathname));
-      this.#replaced.delete(key);
+      const leaving = entryKeyOf(window.location.pathname);
+      this.#replaced.add(leaving);
+      this.#putBack(key);
       this.#notifyReplaced();
+      // A replaced page other than the root never comes back, but Ionic may keep its element:
+      // its screen is taken down once the transition is over (not during it, which would
+      // leave the entering page invisible).
+      if (leaving !== ROOT_KEY) {
+        setTimeout(() => {
+          this.#gone.add(leaving);
+          this.#notifyReplaced();
+        }, TAKEDOWN_DELAY_MS);
+      }
       router.push(entryPath(route, key), 'forward', 'replace', undefined, animation);
-    });
+    }, route);
   }
 
   /**
-   * Whether the page of entry `key` has been replaced. Its screen is then taken down even where
-   * Ionic keeps the page element, so a replaced screen never reacts to states again; the root
-   * comes back as a new screen when "/" is put in place again.
+   * Whether the page of entry `key` has been replaced. Ionic keeps some replaced pages (the root
+   * always), so their screens are told: they stop reacting to states, and the root starts over
+   * when "/" is put in place again (its page element must stay: Ionic animates it).
    */
   isReplaced(key: string): boolean {
     return this.#replaced.has(key);
+  }
+
+  /** Whether the screen of entry `key`, replaced earlier, has been taken down for good. */
+  isGone(key: string): boolean {
+    return this.#gone.has(key);
   }
 
   subscribeReplaced(listener: () => void): () => void {
@@ -87,6 +127,11 @@ export class IonicNavigator implements AppNavigator {
     return () => {
       this.#replacedListeners.delete(listener);
     };
+  }
+
+  /** The entry is on top again (only the root can come back): its screen becomes active again. */
+  #putBack(key: string): void {
+    this.#replaced.delete(key);
   }
 
   #notifyReplaced(): void {

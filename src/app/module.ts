@@ -18,7 +18,10 @@ export interface RouteDefinition<R extends RouteName> {
   transition: Transition;
   /** Checks the argument object by shape (after a reload it is a plain object) and rebuilds records. */
   read(value: unknown): RouteArguments[R];
+  /** Loads the screen's code (once; later calls give the same component). */
   screen: () => Promise<ComponentType<ScreenProps<R>>>;
+  /** The screen, once its code has loaded. */
+  loaded(): ComponentType<ScreenProps<R>> | null;
 }
 
 export type RouteTable = { [R in RouteName]: RouteDefinition<R> };
@@ -30,7 +33,20 @@ function route<R extends RouteName>(
   transition: Transition,
   screen: () => Promise<ComponentType<ScreenProps<R>>> = placeholder,
 ): RouteDefinition<R> {
-  return { transition, read: (value) => checkRouteArguments(name, value), screen };
+  let loaded: ComponentType<ScreenProps<R>> | null = null;
+  let loading: Promise<ComponentType<ScreenProps<R>>> | null = null;
+  return {
+    transition,
+    read: (value) => checkRouteArguments(name, value),
+    screen: () => {
+      loading ??= screen().then((component) => {
+        loaded = component;
+        return component;
+      });
+      return loading;
+    },
+    loaded: () => loaded,
+  };
 }
 
 /** Every route of the app, its transition, its argument check and its screen. */

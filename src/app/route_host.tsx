@@ -1,6 +1,15 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useParams } from 'react-router-dom';
+import { PageActiveContext } from '../cubit/page_active_context.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import type { RouteDefinition, ScreenProps } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
@@ -39,18 +48,22 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
   }, [definition, entries, key, name]);
 
   useEffect(() => () => navigator.entryClosed(key), [navigator, key]);
-  const replaced = useSyncExternalStore(
-    (onChange) => navigator.subscribeReplaced(onChange),
-    () => navigator.isReplaced(key),
-  );
+  const subscribe = (onChange: () => void) => navigator.subscribeReplaced(onChange);
+  const active = !useSyncExternalStore(subscribe, () => navigator.isReplaced(key));
+  const gone = useSyncExternalStore(subscribe, () => navigator.isGone(key));
 
-  if (replaced) return <IonPage />;
+  // A screen whose code is already loaded is built at once: a fallback page swapped for the
+  // screen's own page during Ionic's transition would leave the page invisible.
+  const [Screen] = useState(() => definition.loaded() ?? screenOf(name, definition));
+
+  if (gone) return <IonPage />;
   if (checked.error !== null) return <BadRoutePage />;
-  const Screen = screenOf(name, definition);
   return (
-    <Suspense fallback={<IonPage />}>
-      <Screen args={checked.args as ScreenProps<R>['args']} entryKey={key} />
-    </Suspense>
+    <PageActiveContext.Provider value={active}>
+      <Suspense fallback={<IonPage />}>
+        <Screen args={checked.args as ScreenProps<R>['args']} entryKey={key} />
+      </Suspense>
+    </PageActiveContext.Provider>
   );
 }
 

@@ -40,8 +40,21 @@ export interface AppProps {
 function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
   const router = useIonRouter();
   useEffect(() => navigator.attach(router), [navigator, router]);
+  useEffect(() => {
+    // Page lifecycle events do not bubble; a capturing listener on the document still sees them.
+    const shown = () => navigator.firstPageShown();
+    document.addEventListener('ionViewDidEnter', shown, { capture: true, once: true });
+    const fallback = setTimeout(shown, FIRST_PAGE_FALLBACK_MS);
+    return () => {
+      document.removeEventListener('ionViewDidEnter', shown, { capture: true });
+      clearTimeout(fallback);
+    };
+  }, [navigator]);
   return null;
 }
+
+/** Should the first page never report that it entered, navigation starts anyway after this. */
+const FIRST_PAGE_FALLBACK_MS = 1500;
 
 /** The app root: app-wide state holders, the router with every route, the theme. */
 export function App({ registry, routes, entries, navigator, platform, siteClient }: AppProps) {

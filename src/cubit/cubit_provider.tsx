@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit.ts';
+import { PageActiveContext } from './page_active_context.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: a holder of any state type can be registered
 type AnyCubit = Cubit<any>;
@@ -67,9 +68,17 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   );
 }
 
-/** Calls `onState` once for each state emitted while the component is mounted. */
+/** Calls `onState` once for each state emitted while the component is mounted and its page is active. */
 export function useCubitListener<S>(cubit: Cubit<S>, onState: (state: S) => void): void {
   const latest = useRef(onState);
   latest.current = onState;
-  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+  const active = useRef(true);
+  active.current = useContext(PageActiveContext);
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (active.current) latest.current(state);
+      }),
+    [cubit],
+  );
 }

@@ -1,4 +1,4 @@
-import { compile, selectAll, selectOne } from 'css-select';
+import { compile } from 'css-select';
 import { type AnyNode, Document, Element } from 'domhandler';
 import { textContent } from 'domutils';
 import { parse, serializeOuter } from 'parse5';
@@ -30,13 +30,26 @@ export class Parse5HtmlParser implements HtmlParser {
   first(scope: HtmlNode, selector: string): HtmlNode | null {
     const node = asNode(scope);
     const options = optionsFor(node);
-    return selectOne(this.#selector(selector, options), node, options) as HtmlNode | null;
+    const matches = this.#selector(selector, options);
+    let found: Element | null = null;
+    walkDescendants(node, (element) => {
+      if (!matches(element)) return false;
+      found = element;
+      return true;
+    });
+    return found as HtmlNode | null;
   }
 
   all(scope: HtmlNode, selector: string): HtmlNode[] {
     const node = asNode(scope);
     const options = optionsFor(node);
-    return selectAll(this.#selector(selector, options), node, options) as unknown as HtmlNode[];
+    const matches = this.#selector(selector, options);
+    const found: Element[] = [];
+    walkDescendants(node, (element) => {
+      if (matches(element)) found.push(element);
+      return false;
+    });
+    return found as unknown as HtmlNode[];
   }
 
   text(node: HtmlNode): string {
@@ -66,6 +79,27 @@ export class Parse5HtmlParser implements HtmlParser {
       this.#compiled.set(key, compiled);
     }
     return compiled;
+  }
+}
+
+/**
+ * Visits the elements below `scope` in document order until `visit` returns true. The walk keeps
+ * its own stack, so its cost does not grow with the depth of the page (css-select's own walk
+ * does, which makes deeply nested pages take cubic time).
+ */
+function walkDescendants(scope: AnyNode, visit: (element: Element) => boolean): void {
+  const stack: AnyNode[] = [];
+  const pushChildren = (node: AnyNode) => {
+    if (!('children' in node)) return;
+    for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i] as AnyNode);
+  };
+  pushChildren(scope);
+  while (stack.length > 0) {
+    const node = stack.pop() as AnyNode;
+    if (node instanceof Element) {
+      if (visit(node)) return;
+      pushChildren(node);
+    }
   }
 }
 

@@ -66,15 +66,16 @@ function listed(name: string, kind: RecordKind, run: (document: HtmlNode) => unk
 export interface Outcome {
   /** Null when the extractor gave its records or one of the site client's failures. */
   fault: string | null;
-  parseMs: number;
-  extractMs: number;
+  ms: number;
 }
 
-/** Parses `html` and runs the extractor on it, telling a fault from a result or a sound failure. */
-export async function outcomeOf(extractor: ExtractorCase, html: string, fetching: FetchingContext): Promise<Outcome> {
-  const parseStart = performance.now();
-  const document = fuzzParser.parse(html);
-  const extractStart = performance.now();
+/** Runs the extractor on `document`, telling a fault from a result or a sound failure. */
+export async function outcomeOf(
+  extractor: ExtractorCase,
+  document: HtmlNode,
+  fetching: FetchingContext,
+): Promise<Outcome> {
+  const start = performance.now();
   let fault: string | null;
   try {
     fault = extractor.problem(await extractor.run(document, fetching));
@@ -84,6 +85,5 @@ export async function outcomeOf(extractor: ExtractorCase, html: string, fetching
         ? null
         : `threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`;
   }
-  const end = performance.now();
-  return { fault, parseMs: extractStart - parseStart, extractMs: end - extractStart };
+  return { fault, ms: performance.now() - start };
 }

@@ -3,9 +3,9 @@ import type { SeededRandom } from './seeded_random.ts';
 /**
  * Damages a catalogue page the way a changed or broken site might: cut short, elements dropped,
  * repeated or moved, the classes the extractors look for put on the wrong elements, links and
- * images without their addresses, odd attribute values and texts, thousands of nesting levels,
- * and stray bytes, entities and markup. Works on the text, so the parser sees every kind of
- * malformed input, not only well-formed trees.
+ * images without their addresses, odd attribute values and texts, deep nesting, and stray
+ * bytes, entities and markup. Works on the text, so the parser sees every kind of malformed
+ * input, not only well-formed trees.
  */
 
 export interface Mutant {
@@ -18,13 +18,13 @@ export type MutationName = (typeof MUTATIONS)[number];
 
 export interface MutationOptions {
   /**
-   * Levels of the nesting mutation. About a hundred at most by default: each level adds to every query of the
-   * entries around it, so thousands belong in tests of their own that can stop a long run.
+   * Levels of the nesting mutation; a hundred at most by default. Each level adds to every query
+   * of the entries around it, so thousands belong in tests of their own that can stop a long run.
    */
   nestingDepths?: readonly number[];
 }
 
-const DEFAULT_NESTING_DEPTHS = [25, 60, 120];
+const DEFAULT_NESTING_DEPTHS = [20, 50, 100];
 
 /** Applies one to three random mutations to `html`. */
 export function mutateHtml(html: string, random: SeededRandom, options: MutationOptions = {}): Mutant {
@@ -176,7 +176,11 @@ const GARBAGE = [
   '<img>',
 ] as const;
 
-type Mutator = (html: string, random: SeededRandom, depths: readonly number[]) => { html: string; step: string };
+type Mutator = (
+  html: string,
+  random: SeededRandom,
+  depths: readonly number[],
+) => { html: string; step: string };
 
 const MUTATORS: Record<MutationName, Mutator> = {
   truncate(html, random) {
@@ -198,7 +202,10 @@ const MUTATORS: Record<MutationName, Mutator> = {
     const tags = indexesWhere(tokens, (token) => token.startsWith('<'));
     if (tags.length === 0) return { html, step: 'no tag' };
     const index = random.pick(tags);
-    return { html: join(tokens.slice(0, index), tokens.slice(index + 1)), step: describeToken(tokens[index]) };
+    return {
+      html: join(tokens.slice(0, index), tokens.slice(index + 1)),
+      step: describeToken(tokens[index]),
+    };
   },
 
   'duplicate-element'(html, random) {
@@ -260,7 +267,8 @@ const MUTATORS: Record<MutationName, Mutator> = {
     const value = random.pick(values);
     const carriers = indexesWhere(tokens, (token) => tagName(token) !== null && hasAttribute(token, name));
     // Mostly change an attribute that is there, sometimes give one to any element.
-    const index = carriers.length > 0 && random.chance(0.7) ? random.pick(carriers) : randomStartTag(tokens, random);
+    const index =
+      carriers.length > 0 && random.chance(0.7) ? random.pick(carriers) : randomStartTag(tokens, random);
     if (index === null) return { html, step: 'no element' };
     const step = `${name}=${JSON.stringify(value.slice(0, 40))} on ${describeToken(tokens[index])}`;
     tokens[index] = withAttribute(withoutAttribute(tokens[index] as string, name), name, value);
@@ -328,7 +336,20 @@ function randomCharacters(random: SeededRandom): string {
 // --- tokens: the page as tags, comments and text runs, joined again unchanged ---
 
 const TOKEN = /<!--[\s\S]*?(?:-->|$)|<\/?[A-Za-z][^>]*>?|<[!?][^>]*>?|[^<]+|</g;
-const VOID_ELEMENTS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
+const VOID_ELEMENTS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'wbr',
+]);
 
 /** The page as tags, comments and text runs; joining them gives the page back unchanged. */
 export function tokenize(html: string): string[] {
@@ -380,7 +401,10 @@ function elementEnd(tokens: readonly string[], start: number): number {
 }
 
 function attributePattern(name: string): RegExp {
-  return new RegExp(`\\s${name.replace('-', '\\-')}(?:\\s*=\\s*(?:"[^"]*"|'[^']*'|[^\\s>"']+))?(?=[\\s/>]|$)`, 'gi');
+  return new RegExp(
+    `\\s${name.replace('-', '\\-')}(?:\\s*=\\s*(?:"[^"]*"|'[^']*'|[^\\s>"']+))?(?=[\\s/>]|$)`,
+    'gi',
+  );
 }
 
 function hasAttribute(tag: string, name: string): boolean {

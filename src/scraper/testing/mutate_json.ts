@@ -61,8 +61,9 @@ interface Located {
 }
 
 function objectsIn(value: unknown, path = '$', found: Located[] = []): Located[] {
-  if (Array.isArray(value)) value.forEach((item, index) => objectsIn(item, `${path}[${index}]`, found));
-  else if (value !== null && typeof value === 'object') {
+  if (Array.isArray(value)) {
+    for (const [index, item] of value.entries()) objectsIn(item, `${path}[${index}]`, found);
+  } else if (value !== null && typeof value === 'object') {
     const object = value as Record<string, unknown>;
     found.push({ path, value: object });
     for (const [key, item] of Object.entries(object)) objectsIn(item, `${path}.${key}`, found);

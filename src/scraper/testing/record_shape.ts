@@ -72,7 +72,13 @@ const FIELDS: Record<Exclude<RecordKind, 'string'>, Record<string, FieldType>> =
     authors: ['Author'],
   },
   Author: { role: 'string', title: 'string', url: 'string?' },
-  SearchItem: { title: 'string', alternativeTitle: 'string', url: 'string', image: 'string', tokens: ['string'] },
+  SearchItem: {
+    title: 'string',
+    alternativeTitle: 'string',
+    url: 'string',
+    image: 'string',
+    tokens: ['string'],
+  },
 };
 
 /** The first problem with `value` as a list of `kind`, or null when it is one. */
@@ -87,7 +93,8 @@ export function listShapeProblem(value: unknown, kind: RecordKind, where = 'resu
 
 /** The first problem with `value` as one `kind`, or null when it is one. */
 export function recordShapeProblem(value: unknown, kind: RecordKind, where = 'result'): string | null {
-  if (kind === 'string') return typeof value === 'string' ? null : `${where} is ${describe(value)}, not a string`;
+  if (kind === 'string')
+    return typeof value === 'string' ? null : `${where} is ${describe(value)}, not a string`;
   if (!(value instanceof CLASSES[kind])) return `${where} is ${describe(value)}, not a ${kind}`;
   const record = value as unknown as Record<string, unknown>;
   for (const [field, type] of Object.entries(FIELDS[kind])) {
@@ -116,6 +123,9 @@ function fieldProblem(value: unknown, type: FieldType, where: string): string | 
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
-  if (typeof value === 'object') return `a ${value.constructor?.name ?? 'object'}`;
+  if (typeof value === 'object') {
+    const type = value.constructor;
+    return type === Object || type === undefined ? 'a plain object' : `a ${type.name}`;
+  }
   return `${typeof value} ${JSON.stringify(value)?.slice(0, 40)}`;
 }

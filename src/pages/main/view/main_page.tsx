@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../../app/navigator_context.tsx';
 import { settings } from '../../../app/settings.ts';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
@@ -8,6 +8,7 @@ import { CacheCubit } from '../../../blocs/cache/cache_cubit.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useUnauthorizedDialog } from '../../../components/unauthorized_dialog.tsx';
 import { useCubit } from '../../../cubit/cubit_provider.tsx';
+import { PageActiveContext } from '../../../cubit/page_active_context.ts';
 import { GenreCubit } from '../../genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../../home/cubit/home_cubit.ts';
 import { BottomNavigation } from '../components/bottom_navigation.tsx';
@@ -40,13 +41,20 @@ export function MainPage() {
 
   const [selectedTab, setSelectedTab] = useState(0);
 
+  const isActive = useContext(PageActiveContext);
+  const active = useRef(isActive);
+  active.current = isActive;
+  // The creation steps; they run again when the page comes back after being replaced (the
+  // router keeps the root page), as a main page created anew would.
   useEffect(() => {
+    if (!isActive) return;
+    setSelectedTab(0);
     void auth.checkAuth();
     // Not awaited: it retries by itself and reports through its states.
     void ads.loadConfiguration();
-  }, [auth, ads]);
+  }, [auth, ads, isActive]);
   useShareLinks();
-  useNotificationTaps(navigator);
+  useNotificationTaps(navigator, active);
   // The reactions keep the page's tab and signed-in flag, so they are set up once per page.
   const showUnauthorizedRef = useRef(showUnauthorized);
   showUnauthorizedRef.current = showUnauthorized;
@@ -54,7 +62,12 @@ export function MainPage() {
     () =>
       reactToAppState(
         { ads, main, auth, cache, navigation, home, genres },
-        { selectTab: setSelectedTab, showSnack, showUnauthorized: () => showUnauthorizedRef.current() },
+        {
+          isActive: () => active.current,
+          selectTab: setSelectedTab,
+          showSnack,
+          showUnauthorized: () => showUnauthorizedRef.current(),
+        },
       ),
     [ads, main, auth, cache, navigation, home, genres],
   );

@@ -29,6 +29,7 @@ class Fake<S> extends Cubit<S> {
 
 function setup() {
   const calls: string[] = [];
+  const active = { current: true };
   const ads = Object.assign(new Fake<AdsState>(new AdsInitial()), {
     countInterstitial: async () => void calls.push('countInterstitial'),
   });
@@ -43,12 +44,13 @@ function setup() {
   const stop = reactToAppState(
     { ads, main, auth, cache, navigation, home, genres },
     {
+      isActive: () => active.current,
       selectTab: (index) => calls.push(`selectTab ${index}`),
       showSnack: (text, success) => calls.push(`snack ${success ? 'success' : 'failure'}: ${text}`),
       showUnauthorized: () => calls.push('unauthorized'),
     },
   );
-  return { calls, ads, main, auth, cache, navigation, stop };
+  return { calls, active, ads, main, auth, cache, navigation, stop };
 }
 
 const user = { uid: 'u1', email: 'reader@example.com' };
@@ -126,6 +128,15 @@ describe('main page reactions', () => {
   it('signing out on Home switches nothing', () => {
     const s = setup();
     s.auth.put(new Unauthenticated());
+    expect(s.calls).toEqual([]);
+  });
+
+  it('reacts to nothing while the page is replaced but kept', () => {
+    const s = setup();
+    s.active.current = false;
+    s.main.put(new MainError());
+    s.auth.put(new Authenticated(user));
+    s.navigation.onItemSelected(1);
     expect(s.calls).toEqual([]);
   });
 

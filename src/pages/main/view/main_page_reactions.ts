@@ -18,6 +18,8 @@ export interface MainPageHolders {
 
 /** What the reactions do to the page itself. */
 export interface MainPageSurface {
+  /** False while the page has been replaced but is still kept by the router: it reacts to nothing. */
+  isActive(): boolean;
   selectTab(index: number): void;
   showSnack(text: string, success: boolean): void;
   showUnauthorized(): void;
@@ -30,11 +32,17 @@ export interface MainPageSurface {
 export function reactToAppState(holders: MainPageHolders, surface: MainPageSurface): () => void {
   let selectedTab = 0;
   let signedIn = false;
+  const on =
+    <S>(cubit: Cubit<S>, react: (state: S) => void) =>
+    () =>
+      cubit.subscribe((state) => {
+        if (surface.isActive()) react(state);
+      });
   const stops = [
-    holders.ads.subscribe((state) => {
+    on(holders.ads, (state) => {
       if (state instanceof AdsLoaded) void holders.main.load();
     }),
-    holders.main.subscribe((state) => {
+    on(holders.main, (state) => {
       if (state instanceof MainLoaded) {
         void holders.home.getHome();
         void holders.genres.getGenres();
@@ -42,7 +50,7 @@ export function reactToAppState(holders: MainPageHolders, surface: MainPageSurfa
         surface.showSnack('Failed load content, please try again', false);
       }
     }),
-    holders.auth.subscribe((state) => {
+    on(holders.auth, (state) => {
       if (state instanceof Authenticated) {
         signedIn = true;
       } else if (state instanceof Unauthenticated) {
@@ -52,10 +60,10 @@ export function reactToAppState(holders: MainPageHolders, surface: MainPageSurfa
         surface.showSnack('Failed logout, please try again', false);
       }
     }),
-    holders.cache.subscribe((state) => {
+    on(holders.cache, (state) => {
       if (state instanceof CacheClearSuccess) surface.showSnack('Cache cleared', true);
     }),
-    holders.navigation.subscribe((state) => {
+    on(holders.navigation, (state) => {
       if (!(state instanceof NavigationSelected)) return;
       if (state.index !== 0 && !signedIn) {
         surface.showUnauthorized();
@@ -65,7 +73,7 @@ export function reactToAppState(holders: MainPageHolders, surface: MainPageSurfa
       surface.selectTab(state.index);
       void holders.ads.countInterstitial();
     }),
-  ];
+  ].map((start) => start());
   return () => {
     for (const stop of stops) stop();
   };

@@ -26,11 +26,11 @@ export function chapterOfPayload(payload: string | null): BaseUpdate | null {
  * chapter. The subscriptions end with the page; a tap added before the first subscription still
  * arrives, because the stream replays its latest value.
  */
-export function useNotificationTaps(navigator: AppNavigator): void {
+export function useNotificationTaps(navigator: AppNavigator, active: { readonly current: boolean }): void {
   useEffect(() => {
     const taps = selectNotificationSubject.subscribe((payload) => {
       const tap = notificationTapCount();
-      if (tap <= lastHandledTap) return;
+      if (tap <= lastHandledTap || !active.current) return;
       lastHandledTap = tap;
       const entry = chapterOfPayload(payload);
       if (!entry || entry.chapterUrl === null) return;
@@ -46,5 +46,5 @@ export function useNotificationTaps(navigator: AppNavigator): void {
       taps.unsubscribe();
       deliveries.unsubscribe();
     };
-  }, [navigator]);
+  }, [navigator, active]);
 }

@@ -1,6 +1,99 @@
-import { RoutePlaceholderPage } from '../../../app/route_placeholder_page.tsx';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useAppNavigator } from '../../../app/navigator_context.tsx';
+import { settings } from '../../../app/settings.ts';
+import { useSiteClient } from '../../../app/site_client_context.tsx';
+import { useDesignUnits } from '../../../app/use_design_units.ts';
+import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
+import { showSnack } from '../../../components/show_snack.ts';
+import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { FloatingSearchBar } from '../components/floating_search_bar.tsx';
+import { SearchResults } from '../components/search_results.tsx';
+import { SearchCubit } from '../cubit/search_cubit.ts';
+import {
+  SearchError,
+  SearchInitial,
+  SearchLoaded,
+  SearchLoading,
+  type SearchState,
+} from '../cubit/search_state.ts';
+import { SearchBarController } from './search_bar_controller.ts';
+import './search_page.css';
 
-/** Being built: names its route until the screen lands. */
+const SEARCH_HINT = 'Search something...';
+const SEARCH_FAILED_MESSAGE = 'Failed search content';
+
+interface SearchScreen {
+  cubit: SearchCubit;
+  bar: SearchBarController;
+}
+
+/** Class names do not survive minification; the browser tests read the state from here. */
+function stateName(state: SearchState): string {
+  if (state instanceof SearchLoaded) return 'loaded';
+  if (state instanceof SearchLoading) return 'loading';
+  if (state instanceof SearchError) return 'error';
+  return 'initial';
+}
+
+/**
+ * Route "/search": a floating search bar over a grid of the hits' cover cards. The bar opens with
+ * the field focused as soon as the screen is drawn; the phrase goes to the catalogue site's search
+ * service through the screen's own state holder.
+ */
 export function SearchPage() {
-  return <RoutePlaceholderPage />;
+  const ads = useCubit(AdsCubit);
+  const siteClient = useSiteClient();
+  const navigator = useAppNavigator();
+  const { wide, screen: screenSize } = useDesignUnits();
+
+  // Set-up runs once, in this order: the opening counts towards an interstitial, then the screen's
+  // own state holder and the bar's controller are made.
+  const setUp = useRef<SearchScreen | null>(null);
+  if (setUp.current === null) {
+    void ads.countInterstitial();
+    const cubit = new SearchCubit({ siteClient });
+    setUp.current = { cubit, bar: new SearchBarController((phrase) => void cubit.search(phrase)) };
+  }
+  const { cubit, bar } = setUp.current;
+
+  useEffect(() => () => void cubit.close(), [cubit]);
+
+  // Opened after the first frame, so the keyboard rises over a screen that is already drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => bar.open());
+    return () => cancelAnimationFrame(frame);
+  }, [bar]);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof SearchError) void showSnack(SEARCH_FAILED_MESSAGE, false);
+  });
+
+  const state = useCubitState(cubit);
+  const { isOpen } = useSyncExternalStore(bar.subscribe, () => bar.state);
+
+  return (
+    <IonPage className="search-page">
+      <IonContent className="search-page__content" scrollEvents={false}>
+        <div slot="fixed" className="search-page__bar">
+          <FloatingSearchBar controller={bar} hint={SEARCH_HINT} onBack={() => navigator.pop()} />
+        </div>
+        {/* Sized from the screen as it was before the keyboard opened, so nothing moves with it. */}
+        <div
+          className="search-page__results"
+          data-search-state={stateName(state)}
+          style={{ minHeight: screenSize.height }}
+        >
+          <SearchResults state={state} wide={wide} siteOrigin={settings.siteOrigin} />
+        </div>
+        <div
+          slot="fixed"
+          className={
+            isOpen && !(state instanceof SearchInitial) ? 'search-page__scrim is-shown' : 'search-page__scrim'
+          }
+          aria-hidden="true"
+        />
+      </IonContent>
+    </IonPage>
+  );
 }

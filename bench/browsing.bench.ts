@@ -1,0 +1,261 @@
+// Browsing in the production build against the demo catalogue, every catalogue request delayed by
+// 100 ms: how soon the first featured card shows, how much JavaScript comes before it, how long
+// one more page of latest updates takes, and whether scrolling the home screen drops frames.
+//
+// Method. Each run is a fresh browser context (empty HTTP and image caches) on the phone profile,
+// with sign-in skipped so it starts on the main page.
+// (a) An init script checks once per animation frame whether the first `.featured-item` is on
+//     screen, not hidden by a transparent ancestor, with its cover decoded and shown; the figure is
+//     performance.now() (navigation start = 0) of the frame after the one that first drew it.
+// (b) Every script answer's body is gzipped here (node:zlib, default level); the figure sums those
+//     whose resource-timing responseEnd lies before the moment of (a).
+// (c) On the latest updates screen the list is scrolled to its end; the figure is the time from that
+//     scroll to the frame after the next page's entries were added (pages 2 and 3 of each run).
+// (d) The home tab is scrolled to its end and back, 16 px per animation frame; frames are timed
+//     by the gap between animation frames, and long-animation-frame entries are counted too.
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { DemoControl } from '../demo/demo_control.ts';
+import { type DemoServer, startDemoServer } from '../demo/server.ts';
+import type { BenchOutcome, Cell } from './bench_module.ts';
+import {
+  type CatalogueMilestones,
+  catalogueMilestones,
+  type FirstFeaturedProbe,
+  type PageAppend,
+  type ScrollFrames,
+  scriptsArrivedBefore,
+  scrollHomeAndTimeFrames,
+  timeNextPageAppend,
+  watchFirstFeatured,
+} from './browsing/page_probes.ts';
+import { type ProductionApp, startProductionApp } from './browsing/production_app.ts';
+import { chromiumPath, launchChromium } from './chromium.ts';
+import { median } from './measure.ts';
+
+export const title =
+  'Browsing (production build, demo catalogue with 100 ms per request, phone profile): first featured card, JavaScript before it, one more latest-updates page, home scrolling';
+
+const RUNS = 5;
+const WARMUP = 1;
+const LATENCY_MS = 100;
+const SCROLL_STEP_PX = 16;
+const PAGES_APPENDED_PER_RUN = 2;
+const KB = 1024;
+
+/** Two catalogue round trips (configuration, home page) and 400 ms for everything else. */
+const FIRST_FEATURED_TARGET_MS = 2 * LATENCY_MS + 400;
+const SCRIPT_TARGET_BYTES = 360 * KB;
+const LONG_FRAME_MS = 50;
+
+const PHONE = {
+  viewport: { width: 360, height: 690 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+} as const;
+
+interface RunFigures {
+  firstFeaturedMs: number;
+  firstFeaturedSeenMs: number;
+  milestones: CatalogueMilestones;
+  scriptsBefore: number;
+  scriptGzipBytes: number;
+  scriptRawBytes: number;
+  appends: PageAppend[];
+  scroll: ScrollFrames;
+}
+
+export async function run(): Promise<BenchOutcome> {
+  const executablePath = chromiumPath();
+  if (executablePath === null) {
+    const note = 'Chromium: not found (set CHROMIUM_PATH or install chromium); nothing measured';
+    return { name: 'browsing', columns: ['measure'], rows: [], verdicts: [note], results: { skipped: note } };
+  }
+
+  const demo = await startDemoServer({ port: 0 });
+  let app: ProductionApp | null = null;
+  let browser: Browser | null = null;
+  const runs: RunFigures[] = [];
+  try {
+    app = await startProductionApp(demo.origin);
+    browser = await launchChromium(executablePath);
+    const control = new DemoControl(demo.url);
+    await control.reset();
+    await control.latency(LATENCY_MS);
+    for (let round = 0; round < WARMUP + RUNS; round++) {
+      const figures = await measureOneRun(browser, app, demo);
+      if (round >= WARMUP) runs.push(figures);
+    }
+    return outcome(runs, browser.version());
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await demo.close();
+  }
+}
+
+async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<RunFigures> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.skipLogin', JSON.stringify(['bool', true]));
+    });
+    await context.addInitScript(watchFirstFeatured);
+    const page = await context.newPage();
+
+    const scriptSizes = new Map<string, { raw: number; gzip: number }>();
+    const reading: Promise<void>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      reading.push(
+        response.body().then(
+          (body) => void scriptSizes.set(response.url(), { raw: body.length, gzip: gzipSync(body).length }),
+          () => {},
+        ),
+      );
+    });
+
+    await page.goto(`${app.origin}/`);
+    await page.waitForFunction(
+      () => (window as unknown as { __browsingProbe: FirstFeaturedProbe }).__browsingProbe.paintedAt !== null,
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    const probe = await page.evaluate(
+      () => (window as unknown as { __browsingProbe: FirstFeaturedProbe }).__browsingProbe,
+    );
+    const seenAt = probe.seenAt ?? Number.NaN;
+    const arrived = await page.evaluate(scriptsArrivedBefore, seenAt);
+    await Promise.all(reading);
+    let gzip = 0;
+    let raw = 0;
+    for (const script of arrived) {
+      const size = scriptSizes.get(script.url);
+      if (!size) throw new Error(`browsing bench: no body read for the script ${script.url}`);
+      gzip += size.gzip;
+      raw += size.raw;
+    }
+    const milestones = await page.evaluate(catalogueMilestones, demo.url);
+
+    await page.locator('[data-home-state="HomeLoaded"]').waitFor({ state: 'attached' });
+    const scroll = await page.evaluate(scrollHomeAndTimeFrames, SCROLL_STEP_PX);
+
+    await page.getByRole('button', { name: 'Load More...' }).click();
+    // Page 1 has 20 entries; the next page is asked for only once it has arrived.
+    await page.locator('.latest-update-page .latest-update-item').nth(19).waitFor();
+    const appends: PageAppend[] = [];
+    for (let i = 0; i < PAGES_APPENDED_PER_RUN; i++)
+      appends.push(await page.evaluate(timeNextPageAppend, 10_000));
+
+    return {
+      firstFeaturedMs: probe.paintedAt ?? Number.NaN,
+      firstFeaturedSeenMs: seenAt,
+      milestones,
+      scriptsBefore: arrived.length,
+      scriptGzipBytes: gzip,
+      scriptRawBytes: raw,
+      appends,
+      scroll,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
+  const summary = (values: number[]) => ({
+    median: median(values),
+    min: Math.min(...values),
+    max: Math.max(...values),
+    samples: values,
+  });
+  const firstFeatured = summary(runs.map((r) => r.firstFeaturedMs));
+  const scripts = summary(runs.map((r) => r.scriptGzipBytes / KB));
+  const appendMs = summary(runs.flatMap((r) => r.appends.map((a) => a.ms)));
+  const longFrames = summary(runs.map((r) => r.scroll.framesOver50Ms));
+  const longestFrame = summary(runs.map((r) => r.scroll.longestFrameMs));
+  const longAnimationFrames = summary(runs.map((r) => r.scroll.longAnimationFramesOver50Ms));
+  const milestone = (key: keyof CatalogueMilestones) =>
+    summary(runs.map((r) => r.milestones[key] ?? Number.NaN));
+  const configRequested = milestone('configRequested');
+  const config = milestone('configArrived');
+  const home = milestone('homeArrived');
+  const cover = milestone('firstCoverArrived');
+
+  const row = (measure: string, s: ReturnType<typeof summary>, target: string): Record<string, Cell> => ({
+    measure,
+    median: s.median,
+    min: s.min,
+    max: s.max,
+    target,
+  });
+  const rows = [
+    row('(a) first featured card shown, ms', firstFeatured, `<= ${FIRST_FEATURED_TARGET_MS}`),
+    row('    configuration asked for, ms', configRequested, ''),
+    row('    configuration arrived, ms', config, ''),
+    row('    home page arrived, ms', home, ''),
+    row('    first cover arrived, ms', cover, ''),
+    row('(b) JavaScript before it, KB gzipped', scripts, `<= ${SCRIPT_TARGET_BYTES / KB}`),
+    row('(c) one more latest-updates page, ms', appendMs, ''),
+    row('(d) home scroll: frames > 50 ms', longFrames, '0'),
+    row('    home scroll: longest frame, ms', longestFrame, ''),
+    row('    home scroll: long animation frames > 50 ms', longAnimationFrames, ''),
+  ];
+
+  const anyLongFrame = runs.some((r) => r.scroll.framesOver50Ms > 0);
+  const verdicts = [
+    `${met(firstFeatured.median <= FIRST_FEATURED_TARGET_MS)} first featured card: median ${firstFeatured.median.toFixed(0)} ms (target at most ${FIRST_FEATURED_TARGET_MS} ms: 2 × ${LATENCY_MS} ms + 400 ms)`,
+    `${met(scripts.median * KB <= SCRIPT_TARGET_BYTES)} JavaScript before the first featured card: median ${scripts.median.toFixed(1)} KB gzipped (target at most ${SCRIPT_TARGET_BYTES / KB} KB)`,
+    `${met(!anyLongFrame)} home scrolling: ${runs.reduce((n, r) => n + r.scroll.framesOver50Ms, 0)} frames over ${LONG_FRAME_MS} ms in ${runs.length} runs, longest ${longestFrame.max.toFixed(1)} ms (target none)`,
+    `info   one more latest-updates page: median ${appendMs.median.toFixed(0)} ms from the scroll to the drawn entries (${LATENCY_MS} ms of it is the catalogue's delay)`,
+  ];
+
+  return {
+    name: 'browsing',
+    columns: ['measure', 'median', 'min', 'max', 'target'],
+    rows,
+    verdicts,
+    results: {
+      measuredAt: new Date().toISOString(),
+      node: process.version,
+      chromium,
+      profile: PHONE,
+      latencyMs: LATENCY_MS,
+      runs: RUNS,
+      warmup: WARMUP,
+      statistic: 'median',
+      kilobyte: KB,
+      method: {
+        firstFeatured:
+          'init script, once per animation frame: first .featured-item on screen, checkVisibility with opacity, cover img complete and data-shown="true"; figure = performance.now() of the following frame (navigation start = 0)',
+        scripts:
+          'bodies of every script response gzipped in Node (zlib default level); summed for those whose resource-timing responseEnd is before the frame that first showed the card',
+        pageAppend:
+          'latest updates screen: scrollTop set to the end, then animation frames until more .latest-update-item entries exist; figure = performance.now() of the frame after, minus the scroll time; pages 2 and 3 of each run',
+        scrolling: `home tab ion-content scrolled to the end and back, ${SCROLL_STEP_PX} px per animation frame; gaps between animation frames over ${LONG_FRAME_MS} ms counted; long-animation-frame entries over ${LONG_FRAME_MS} ms counted where supported`,
+      },
+      targets: {
+        firstFeaturedMs: FIRST_FEATURED_TARGET_MS,
+        scriptGzipBytes: SCRIPT_TARGET_BYTES,
+        framesOver50Ms: 0,
+      },
+      summary: {
+        firstFeatured,
+        config,
+        home,
+        scriptsKbGzipped: scripts,
+        appendMs,
+        longFrames,
+        longestFrame,
+        longAnimationFrames,
+      },
+      perRun: runs,
+      verdicts,
+    },
+  };
+}
+
+function met(ok: boolean): string {
+  return ok ? 'met   ' : 'MISSED';
+}

@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppNavigator } from '../../../app/navigator.ts';
+import { NavigatorContext } from '../../../app/navigator_context.tsx';
+import { ImageCacheProvider } from '../../../components/image_cache_context.tsx';
+import { SearchItem } from '../../../model/search.ts';
+import { MemoryImageCache } from '../../../platform/image_cache/memory_image_cache.ts';
+import {
+  SearchError,
+  SearchInitial,
+  SearchLoaded,
+  SearchLoading,
+  type SearchState,
+} from '../cubit/search_state.ts';
+import { SearchResults } from './search_results.tsx';
+
+const ORIGIN = 'https://site.test';
+
+const navigator: AppNavigator = { push: async () => {}, replace: () => {}, pop: () => {} };
+
+function hits(count: number): SearchItem[] {
+  return Array.from(
+    { length: count },
+    (_, index) =>
+      new SearchItem({
+        title: `Title ${index}`,
+        alternativeTitle: '',
+        url: `manga/title-${index}`,
+        image: `${ORIGIN}/uploads/covers/title-${index}.png`,
+        tokens: [],
+      }),
+  );
+}
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function show(state: SearchState, wide = false) {
+  act(() =>
+    root.render(
+      <NavigatorContext.Provider value={navigator}>
+        <ImageCacheProvider cache={new MemoryImageCache()}>
+          <SearchResults state={state} wide={wide} siteOrigin={ORIGIN} />
+        </ImageCacheProvider>
+      </NavigatorContext.Provider>,
+    ),
+  );
+  return {
+    cards: [...container.querySelectorAll<HTMLButtonElement>('.base-item')],
+    placeholders: container.querySelectorAll('.search-results__cell > .inkvale-shimmer').length,
+    notFound: container.querySelector('.search-results__not-found'),
+  };
+}
+
+describe('SearchResults', () => {
+  it('shows nothing before the first search', () => {
+    show(new SearchInitial());
+    expect(container.innerHTML).toBe('');
+  });
+
+  it.each([
+    ['loading', new SearchLoading()],
+    ['failed', new SearchError()],
+  ])('shows 12 placeholders and no cards while %s', (_, state) => {
+    const shown = show(state);
+    expect(shown.placeholders).toBe(12);
+    expect(shown.cards).toHaveLength(0);
+    expect(shown.notFound).toBeNull();
+  });
+
+  it.each([
+    { count: 1, shown: 1 },
+    { count: 45, shown: 30 },
+  ])('shows $shown cover cards for $count hits', ({ count, shown }) => {
+    const { cards, placeholders } = show(new SearchLoaded(hits(count)));
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(hits(shown).map((hit) => hit.title));
+    expect(placeholders).toBe(0);
+  });
+
+  it.each([
+    { wide: false, small: false, grid: 'search-results__grid' },
+    { wide: true, small: true, grid: 'search-results__grid search-results__grid--wide' },
+  ])('uses small cards in the 4-column grid only (wide: $wide)', ({ wide, small, grid }) => {
+    const { cards } = show(new SearchLoaded(hits(2)), wide);
+    expect(container.firstElementChild?.className).toBe(grid);
+    expect(cards.every((card) => card.classList.contains('base-item--small') === small)).toBe(true);
+  });
+
+  it('shows the not-found picture and text for an answer without hits', () => {
+    const { notFound, cards } = show(new SearchLoaded([]));
+    expect(notFound?.querySelector('img')?.getAttribute('src')).toBe('/assets/images/not%20found.svg');
+    expect(notFound?.textContent).toBe('Not found, try another query');
+    expect(cards).toHaveLength(0);
+  });
+});
