@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { createAppRegistry } from './app/app_registry.ts';
 import { IonicNavigator } from './app/ionic_navigator.ts';
-import { AppModule, routeTable } from './app/module.ts';
+import { AppModule, preloadStartScreens, routeTable } from './app/module.ts';
 import { NavigationEntries } from './app/navigation_entries.ts';
 import { settings } from './app/settings.ts';
 import { applyTheme, loadThemeId } from './app/theme.ts';
@@ -37,6 +37,7 @@ export async function main(): Promise<void> {
     installTestHooks(module, registry, navigator);
   }
 
+  await preloadStartScreens(window.location.pathname);
   startDesignUnits();
   applyTheme(await loadThemeId(platform.settings));
 

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { MainPage } from '../pages/main/view/main_page.tsx';
 import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import type { ImageCache } from '../platform/image_cache/image_cache.ts';
@@ -51,7 +52,9 @@ function route<R extends RouteName>(
 
 /** Every route of the app, its transition, its argument check and its screen. */
 export const routeTable: RouteTable = {
-  '/': route('/', 'fade', () => import('../pages/main/view/main_page.tsx').then((m) => m.MainPage)),
+  // The first screen is part of the start-up bundle: a separate chunk would cost a round trip
+  // before the configuration is even asked for.
+  '/': route('/', 'fade', async () => MainPage),
   '/detail': route('/detail', 'slide'),
   '/chapter': route('/chapter', 'slide'),
   '/login': route('/login', 'slide', () =>
@@ -79,6 +82,17 @@ export const routeTable: RouteTable = {
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/**
+ * Loads the code of the screens the app opens on: the root and the page of `pathname` (after a
+ * reload). A screen not loaded yet suspends its first render, and React then holds the reveal
+ * back (about 300 ms) before the first frame.
+ */
+export async function preloadStartScreens(pathname: string): Promise<void> {
+  const name = `/${pathname.split('/')[1] ?? ''}`;
+  const current = routeNames.find((route) => route === name);
+  await Promise.all([routeTable['/'].screen(), current ? routeTable[current].screen() : null]);
+}
 
 export interface ModuleDependencies {
   settings: SettingsStore;

@@ -1,6 +1,62 @@
-import { RoutePlaceholderPage } from '../../../app/route_placeholder_page.tsx';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useCallback, useRef } from 'react';
+import { useAppNavigator } from '../../../app/navigator_context.tsx';
+import { showSnack } from '../../../components/show_snack.ts';
+import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import type { Genre } from '../../../model/genre.ts';
+import { BackAppBar } from '../components/back_app_bar.tsx';
+import { IndexedGenreList } from '../components/indexed_genre_list.tsx';
+import { useCountOpening } from '../components/use_count_opening.ts';
+import { GenreCubit } from '../cubit/genre_cubit.ts';
+import { GenreError, GenreLoaded } from '../cubit/genre_state.ts';
+import './genre_page.css';
 
-/** Being built: names its route until the screen lands. */
+const FAILED_MESSAGE = 'Failed get content, please try again';
+
+/**
+ * Route "/genres": the genre index, lettered sections with an alphabet strip. It shows what the
+ * app-wide genre holder has (the main page loads it) and reloads it only on pull-to-refresh.
+ */
 export function GenrePage() {
-  return <RoutePlaceholderPage />;
+  useCountOpening();
+  const navigator = useAppNavigator();
+  const genres = useCubit(GenreCubit);
+  const state = useCubitState(genres);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useCubitListener(genres, (next) => {
+    if (next instanceof GenreError) void showSnack(FAILED_MESSAGE, false);
+  });
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await genres.getGenres();
+    event.detail.complete();
+  };
+  const scrollElement = useCallback(async () => content.current?.getScrollElement(), []);
+  const open = (genre: Genre) => void navigator.push('/genres-detail', { genre });
+
+  return (
+    <IonPage className="genre-page">
+      <BackAppBar title="Genres" />
+      <IonContent ref={content}>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {state instanceof GenreLoaded ? (
+          <IndexedGenreList sections={state.genres} scrollElement={scrollElement} onOpen={open} />
+        ) : (
+          <div className="genre-page__waiting">
+            <IonSpinner name="circular" color="primary" aria-label="Loading genres" />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }

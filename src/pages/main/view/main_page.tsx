@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { useAppNavigator } from '../../../app/navigator_context.tsx';
 import { settings } from '../../../app/settings.ts';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
@@ -44,21 +44,12 @@ export function MainPage() {
   const isActive = useContext(PageActiveContext);
   const active = useRef(isActive);
   active.current = isActive;
-  // The creation steps; they run again when the page comes back after being replaced (the
-  // router keeps the root page), as a main page created anew would.
-  useEffect(() => {
-    if (!isActive) return;
-    setSelectedTab(0);
-    void auth.checkAuth();
-    // Not awaited: it retries by itself and reports through its states.
-    void ads.loadConfiguration();
-  }, [auth, ads, isActive]);
-  useShareLinks();
-  useNotificationTaps(navigator, active);
   // The reactions keep the page's tab and signed-in flag, so they are set up once per page.
+  // Layout effects: the reactions are in place, and the configuration request on its way,
+  // before the first frame is painted.
   const showUnauthorizedRef = useRef(showUnauthorized);
   showUnauthorizedRef.current = showUnauthorized;
-  useEffect(
+  useLayoutEffect(
     () =>
       reactToAppState(
         { ads, main, auth, cache, navigation, home, genres },
@@ -71,6 +62,17 @@ export function MainPage() {
       ),
     [ads, main, auth, cache, navigation, home, genres],
   );
+  // The creation steps; they run again when the page comes back after being replaced (the
+  // router keeps the root page), as a main page created anew would.
+  useLayoutEffect(() => {
+    if (!isActive) return;
+    setSelectedTab(0);
+    void auth.checkAuth();
+    // Not awaited: it retries by itself and reports through its states.
+    void ads.loadConfiguration();
+  }, [auth, ads, isActive]);
+  useShareLinks();
+  useNotificationTaps(navigator, active);
 
   const refresh = () => {
     void main.load();

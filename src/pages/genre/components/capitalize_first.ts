@@ -1,0 +1,7 @@
+/** The text with its first character (a whole code point) upper-cased, as genre titles are shown. */
+export function capitalizeFirst(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const head = String.fromCodePoint(first);
+  return head.toUpperCase() + text.slice(head.length);
+}

@@ -1,0 +1,115 @@
+import { IonRippleEffect } from '@ionic/react';
+import { people, star } from 'ionicons/icons';
+import type { AppNavigator } from '../../../app/navigator.ts';
+import { useAppNavigator } from '../../../app/navigator_context.tsx';
+import { CustomImage } from '../../../components/custom_image.tsx';
+import { InfoItem } from '../../../components/info_item.tsx';
+import { showSnack } from '../../../components/show_snack.ts';
+import type { GenreItemModel } from '../../../model/genre_item_model.ts';
+import { withKeys } from '../../genre/components/with_keys.ts';
+import { ExpandableText } from './expandable_text.tsx';
+import { GenreItem } from './genre_item.tsx';
+import { ratingText } from './rating_text.ts';
+import './genre_list_item.css';
+
+/** At most this many genre chips on a card. */
+export const MAX_GENRE_CHIPS = 10;
+/** Shown when an entry has no title address to open. */
+export const CANT_OPEN_TITLE = "Can't open title";
+
+const NO_IMAGE = `${import.meta.env.BASE_URL}assets/images/no-image-available.jpeg`;
+const RATING_COLOR = '#ffc107';
+const SUBSCRIBERS_COLOR = '#ff5e5f';
+
+/** Excerpts mark their line breaks with the two characters backslash and "n"; shown as breaks. */
+export function excerptText(description: string): string {
+  return description.replaceAll('\\n', '\n');
+}
+
+/** The hero tag a listing card gives its cover: the title's address followed by "-genre". */
+export function genreHeroTag(url: string): string {
+  return `${url}-genre`;
+}
+
+/** Opens the title screen for a listing entry; an entry without an address says so instead. */
+export function openGenreTitle(
+  item: GenreItemModel,
+  navigator: Pick<AppNavigator, 'push'>,
+  snack: (text: string, success: boolean) => unknown,
+): void {
+  if (item.url === null) {
+    snack(CANT_OPEN_TITLE, false);
+    return;
+  }
+  void navigator.push('/detail', {
+    url: item.url,
+    title: item.title,
+    image: item.image,
+    heroTag: genreHeroTag(item.url),
+  });
+}
+
+/**
+ * A title of a genre listing: the cover on the left; the name, the expandable excerpt, the first
+ * genres as chips, and the type, rating and subscriber count on the right. Tapping opens the title.
+ */
+export function GenreListItem({ item }: { item: GenreItemModel }) {
+  const navigator = useAppNavigator();
+  const chips = item.genres.slice(0, MAX_GENRE_CHIPS);
+  return (
+    <article className="genre-list-item ion-activatable">
+      {/* Covers the whole card, so the card opens from anywhere but the "Show more" link. */}
+      <button
+        type="button"
+        className="genre-list-item__open"
+        aria-label={item.title}
+        onClick={() => openGenreTitle(item, navigator, (text, success) => void showSnack(text, success))}
+      />
+      <div
+        className="genre-list-item__cover"
+        data-hero-tag={item.url === null ? undefined : genreHeroTag(item.url)}
+      >
+        <CustomImage
+          url={item.image}
+          width="calc(95 * var(--w))"
+          height="calc(135 * var(--h))"
+          radius="calc(8 * var(--r))"
+          fallback={NO_IMAGE}
+        />
+      </div>
+      <div className="genre-list-item__body">
+        <h3 className="genre-list-item__title">{item.title}</h3>
+        {item.description !== '' && (
+          <ExpandableText className="genre-list-item__description" text={excerptText(item.description)} />
+        )}
+        {chips.length > 0 && (
+          <ul className="genre-list-item__genres" aria-label="Genres">
+            {withKeys(chips, (genre) => genre.title).map(({ key, item: genre }) => (
+              <li key={key}>
+                <GenreItem text={genre.title} />
+              </li>
+            ))}
+          </ul>
+        )}
+        <div className="genre-list-item__info">
+          <span className="genre-list-item__type">{item.type}</span>
+          <InfoItem
+            icon={star}
+            text={ratingText(item.rating)}
+            color={RATING_COLOR}
+            iconSize={12}
+            textSize={11}
+          />
+          <InfoItem
+            icon={people}
+            text={String(item.subscribe)}
+            color={SUBSCRIBERS_COLOR}
+            iconSize={12}
+            textSize={11}
+          />
+        </div>
+      </div>
+      <IonRippleEffect />
+    </article>
+  );
+}
