@@ -1,0 +1,146 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { flame, timeOutline } from 'ionicons/icons';
+import { memo, useEffect, useState } from 'react';
+import { useAppNavigator } from '../app/navigator_context.tsx';
+import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
+import { Authenticated } from '../blocs/auth/auth_state.ts';
+import { useCubit } from '../cubit/cubit_provider.tsx';
+import type { BaseUpdate } from '../model/base_update.ts';
+import type { Chapter } from '../model/chapter.ts';
+import type { LatestUpdate } from '../model/latest_update.ts';
+import { chapterAddress } from './chapter_address.ts';
+import { CustomImage } from './custom_image.tsx';
+import { useHistoryEntry } from './history_entry.ts';
+import { showSnack } from './show_snack.ts';
+import './latest_update_item.css';
+
+/** How many of an entry's chapters get a chip. */
+export const CHAPTER_CHIP_COUNT = 3;
+
+export const CHAPTER_UNAVAILABLE_MESSAGE = "Can't open chapter";
+
+export interface LatestUpdateItemProps {
+  item: LatestUpdate;
+  /** The grid variant (wide screens): fills its grid cell and labels the history "Last Read". */
+  isGrid?: boolean;
+}
+
+/** The hero tag of a latest-update card's cover. */
+export function latestUpdateHeroTag(url: string): string {
+  return `${url}-update`;
+}
+
+/**
+ * The grey line telling how far the reader got in this title, or null when there is nothing to
+ * tell (signed out, never read, or a history entry without a chapter).
+ */
+export function historyLine(entry: BaseUpdate | null, isLoggedIn: boolean, isGrid: boolean): string | null {
+  if (!isLoggedIn || entry === null || entry.chapter === null) return null;
+  const label = isGrid ? 'Last Read' : 'Last Page Read';
+  // The chapter number of a chapter label: the label with every "Chapter" removed.
+  return `${label}: ${entry.chapter.replaceAll('Chapter', '').trim()}`;
+}
+
+/**
+ * True once the sign-in holder has reported a signed-in user, whether before this card was drawn
+ * or while it shows; it never turns back within the card's life.
+ */
+function useIsLoggedIn(): boolean {
+  const auth = useCubit(AuthCubit);
+  const [loggedIn, setLoggedIn] = useState(() => auth.state instanceof Authenticated);
+  useEffect(() => {
+    if (loggedIn) return;
+    // The state may have changed between the first draw and this subscription.
+    if (auth.state instanceof Authenticated) setLoggedIn(true);
+    return auth.subscribe((state) => {
+      if (state instanceof Authenticated) setLoggedIn(true);
+    });
+  }, [auth, loggedIn]);
+  return loggedIn;
+}
+
+/**
+ * A title with its newest chapters: the cover (with a flame when the title is hot), the title, a
+ * chip for each of the first three chapters, the reader's last chapter and the update time.
+ * Tapping the card opens the title; tapping a chip opens that chapter.
+ */
+export const LatestUpdateItem = memo(function LatestUpdateItem({
+  item,
+  isGrid = false,
+}: LatestUpdateItemProps) {
+  const navigator = useAppNavigator();
+  const isLoggedIn = useIsLoggedIn();
+  const history = useHistoryEntry(item.title);
+  const lastRead = historyLine(history, isLoggedIn, isGrid);
+  const heroTag = latestUpdateHeroTag(item.url);
+
+  const openTitle = () => {
+    void navigator.push('/detail', { url: item.url, title: item.title, image: item.image, heroTag });
+  };
+
+  const openChapter = (chapter: Chapter) => {
+    // A chapter link without href on the site leaves nothing to open.
+    if (!chapter.url) {
+      void showSnack(CHAPTER_UNAVAILABLE_MESSAGE, false);
+      return;
+    }
+    console.debug(`Latest Url: ${chapter.url}`);
+    void navigator.push('/chapter', {
+      detail: null,
+      chapterTitle: chapter.title,
+      title: item.title,
+      url: chapterAddress(chapter.url),
+    });
+  };
+
+  return (
+    <article className={isGrid ? 'latest-update-item latest-update-item--grid' : 'latest-update-item'}>
+      {/* Spans the whole card under the chips, so a tap anywhere but a chip opens the title. */}
+      <button
+        type="button"
+        className="latest-update-item__open ion-activatable"
+        onClick={openTitle}
+        aria-label={item.title}
+      >
+        <IonRippleEffect />
+      </button>
+      <div className="latest-update-item__cover">
+        <div className="latest-update-item__cover-image" data-hero-tag={heroTag}>
+          <CustomImage url={item.image} width="100%" height="100%" radius="calc(8 * var(--r))" />
+        </div>
+        {item.isHot && (
+          <span className="latest-update-item__hot" role="img" aria-label="Hot">
+            <IonIcon icon={flame} aria-hidden="true" />
+          </span>
+        )}
+      </div>
+      <div className="latest-update-item__body">
+        <h3 className="latest-update-item__title">{item.title}</h3>
+        {item.chapters.length > 0 && (
+          <div className="latest-update-item__chips">
+            {item.chapters.slice(0, CHAPTER_CHIP_COUNT).map((chapter, index) => (
+              <button
+                // Chapter titles may repeat on a page; their position in the entry does not.
+                // biome-ignore lint/suspicious/noArrayIndexKey: the chips never reorder
+                key={index}
+                type="button"
+                className="latest-update-item__chip ion-activatable"
+                onClick={() => openChapter(chapter)}
+              >
+                <span className="latest-update-item__chip-text">{chapter.title}</span>
+                <IonRippleEffect />
+              </button>
+            ))}
+          </div>
+        )}
+        <div className="latest-update-item__footer">
+          <span className="latest-update-item__history">{lastRead}</span>
+          <span className="latest-update-item__time">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <span>{item.updateTime}</span>
+          </span>
+        </div>
+      </div>
+    </article>
+  );
+});
