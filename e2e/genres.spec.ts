@@ -76,7 +76,8 @@ async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
     await scrollListBy(page, -60);
     await content(listing(page)).evaluate((el) => (el as IonContent).scrollToBottom(0));
-    await expect(cards(page)).toHaveCount(count, { timeout: 1500 });
+    // At least: a tall screen may load the following page straight away.
+    await expect.poll(() => cards(page).count(), { timeout: 1500 }).toBeGreaterThanOrEqual(count);
   }).toPass({ timeout: 20_000 });
 }
 
@@ -245,7 +246,10 @@ test.describe('genre listing', () => {
 
     await scrollUntil(page, 40);
     expect((await demoHits())['/genre/fantasy/watch/2']).toBe(1);
-    expect(new Set(await cardTitles(page)).size).toBe(40);
+    // A tall screen may go straight on to page 3; what counts is that nothing repeats.
+    const titles = await cardTitles(page);
+    expect(titles.length).toBeGreaterThanOrEqual(40);
+    expect(new Set(titles).size).toBe(titles.length);
   });
 
   test('a genre page answering 500 with an HTML body is an empty page', async ({ page }) => {
