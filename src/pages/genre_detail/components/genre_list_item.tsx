@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../../app/navigator.ts';
 import { useAppNavigator } from '../../../app/navigator_context.tsx';
 import { CustomImage } from '../../../components/custom_image.tsx';
 import { InfoItem } from '../../../components/info_item.tsx';
+import { openTitle } from '../../../components/open_title.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
 import { withKeys } from '../../genre/components/with_keys.ts';
@@ -15,7 +16,6 @@ import './genre_list_item.css';
 /** At most this many genre chips on a card. */
 export const MAX_GENRE_CHIPS = 10;
 /** Shown when an entry has no title address to open. */
-export const CANT_OPEN_TITLE = "Can't open title";
 
 const NO_IMAGE = `${import.meta.env.BASE_URL}assets/images/no-image-available.jpeg`;
 const RATING_COLOR = '#ffc107';
@@ -37,16 +37,7 @@ export function openGenreTitle(
   navigator: Pick<AppNavigator, 'push'>,
   snack: (text: string, success: boolean) => unknown,
 ): void {
-  if (item.url === null) {
-    snack(CANT_OPEN_TITLE, false);
-    return;
-  }
-  void navigator.push('/detail', {
-    url: item.url,
-    title: item.title,
-    image: item.image,
-    heroTag: genreHeroTag(item.url),
-  });
+  openTitle(item, genreHeroTag, navigator, snack);
 }
 
 /**

@@ -1,11 +1,12 @@
 import type { AppNavigator } from '../../../app/navigator.ts';
+import { openTitle } from '../../../components/open_title.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
 import { popularHeroTag } from './card_labels.ts';
 
 /** Shown when a featured entry has no chapter address to open. */
 export const CANT_OPEN_CHAPTER = "Can't open chapter";
 /** Shown when a popular entry has no title address to open. */
-export const CANT_OPEN_TITLE = "Can't open title";
+export { CANT_OPEN_TITLE } from '../../../components/open_title.ts';
 
 export type Snack = (text: string, success: boolean) => unknown;
 
@@ -36,14 +37,5 @@ export function openPopularTitle(
   navigator: Pick<AppNavigator, 'push'>,
   snack: Snack,
 ): void {
-  if (item.url === null) {
-    snack(CANT_OPEN_TITLE, false);
-    return;
-  }
-  void navigator.push('/detail', {
-    url: item.url,
-    title: item.title,
-    image: item.image,
-    heroTag: popularHeroTag(item.url),
-  });
+  openTitle(item, popularHeroTag, navigator, snack);
 }
