@@ -20,6 +20,16 @@ function pushDetail(page: Page, n: number) {
   }, detailArgs(n));
 }
 
+/** Waits until no page transition is running (Ionic animates pages with the Web Animations API). */
+const settled = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('.ion-page')].every(
+      (el) =>
+        (el.getAnimations().length === 0 && !el.classList.contains('ion-page-invisible')) ||
+        el.classList.contains('ion-page-hidden'),
+    ),
+  );
+
 const popped = (page: Page) =>
   page.evaluate(() => (window as unknown as { __inkvale: { popped?: number } }).__inkvale.popped ?? 0);
 
@@ -36,9 +46,11 @@ test('two pushes of the same route are two pages, and a push completes when its 
   await pushDetail(page, 1);
   await expect(page).toHaveURL(/\/detail\/[a-z0-9]+$/);
   const first = page.url();
+  await settled(page);
   await pushDetail(page, 2);
   await expect.poll(() => page.url()).not.toBe(first);
   await expect(page.locator('[data-route="/detail"]')).toHaveCount(2);
+  await settled(page);
 
   await page.evaluate(() => (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.pop());
   await expect.poll(() => page.url()).toBe(first);
