@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryImageCache } from '../platform/image_cache/memory_image_cache.ts';
 import { CustomImage, type CustomImageProps } from './custom_image.tsx';
 import { ImageCacheProvider } from './image_cache_context.tsx';
+import { mountedRoot } from './testing/mounted_root.ts';
 
 /** Stands in for the browser's observer: the test says when an element comes near the screen. */
 class FakeIntersectionObserver {
@@ -36,30 +36,20 @@ function bringAllNear() {
 
 const COVER = 'https://img.example/cover.jpg';
 const FALLBACK = '/assets/images/no-image-available.jpeg';
-let container: HTMLDivElement;
-let root: Root;
+const view = mountedRoot();
 let cache: MemoryImageCache;
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   globalThis.IntersectionObserver = FakeIntersectionObserver as unknown as typeof IntersectionObserver;
 });
 
 beforeEach(() => {
   cache = new MemoryImageCache();
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
 });
 
 async function show(...images: Partial<CustomImageProps>[]) {
   await act(async () => {
-    root.render(
+    view.root.render(
       <ImageCacheProvider cache={cache}>
         {images.map((props, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in a test
@@ -74,8 +64,8 @@ async function comeNear() {
   await act(async () => bringAllNear());
 }
 
-const pictures = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-const shimmers = () => container.querySelectorAll('.inkvale-shimmer').length;
+const pictures = () => [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+const shimmers = () => view.container.querySelectorAll('.inkvale-shimmer').length;
 
 describe('CustomImage', () => {
   it('with an empty address shows the fallback picture, asking nothing of the cache', async () => {
@@ -97,7 +87,7 @@ describe('CustomImage', () => {
   it('keeps the shimmer under the picture until its first frame is decoded', async () => {
     await show({});
     await comeNear();
-    const img = container.querySelector('img');
+    const img = view.container.querySelector('img');
     expect(img?.getAttribute('data-shown')).toBe('false');
     expect(shimmers()).toBe(1);
     await act(async () => img?.dispatchEvent(new Event('load')));
@@ -119,7 +109,7 @@ describe('CustomImage', () => {
   it('a picture the browser cannot decode counts as not loaded', async () => {
     await show({ fallback: FALLBACK });
     await comeNear();
-    await act(async () => container.querySelector('img')?.dispatchEvent(new Event('error')));
+    await act(async () => view.container.querySelector('img')?.dispatchEvent(new Event('error')));
     expect(pictures()).toEqual([FALLBACK]);
   });
 

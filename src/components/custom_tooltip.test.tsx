@@ -1,26 +1,18 @@
 // @vitest-environment happy-dom
 import { informationCircleOutline } from 'ionicons/icons';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomTooltip } from './custom_tooltip.tsx';
+import { mountedRoot } from './testing/mounted_root.ts';
 
 const MESSAGE = 'A cache is a special storage space for temporary files.';
-let container: HTMLDivElement;
-let root: Root;
+const view = mountedRoot();
 let rowTaps: number;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 beforeEach(async () => {
   rowTaps = 0;
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
   await act(async () => {
-    root.render(
+    view.root.render(
       // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: stands in for a tappable row
       <div
         onClick={() => {
@@ -33,13 +25,8 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
 const bubble = () => document.querySelector('[role="tooltip"]');
-const anchor = () => container.querySelector('button') as HTMLButtonElement;
+const anchor = () => view.container.querySelector('button') as HTMLButtonElement;
 
 describe('CustomTooltip', () => {
   it('shows the message on a tap, without running the row’s action', async () => {

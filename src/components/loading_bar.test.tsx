@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOADING_BAR_DURATION_MS, type LoadingBarHandle, useLoadingBar } from './loading_bar.tsx';
+import { mountedRoot } from './testing/mounted_root.ts';
 
-let container: HTMLDivElement;
-let root: Root;
+const view = mountedRoot();
 let handle: LoadingBarHandle;
 
 function Screen() {
@@ -13,32 +12,23 @@ function Screen() {
   return <div>{handle.bar}</div>;
 }
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
 beforeEach(async () => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  await act(async () => root.render(<Screen />));
+  await act(async () => view.root.render(<Screen />));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
   vi.useRealTimers();
 });
 
 /** The bar as a reader sees it: showing, sliding away, or not there. */
 function barState(): 'showing' | 'leaving' | 'absent' {
-  const bar = container.querySelector('.loading-bar');
+  const bar = view.container.querySelector('.loading-bar');
   if (!bar) return 'absent';
   return bar.classList.contains('is-leaving') ? 'leaving' : 'showing';
 }
 
 function drag(distance: number, ms: number) {
-  const bar = container.querySelector('.loading-bar') as HTMLElement;
+  const bar = view.container.querySelector('.loading-bar') as HTMLElement;
   // happy-dom lays nothing out: give the bar a phone-sized height.
   Object.defineProperty(bar, 'offsetHeight', { value: 48 });
   bar.setPointerCapture = () => {};
@@ -59,7 +49,7 @@ describe('useLoadingBar', () => {
     expect(barState()).toBe('absent');
     act(() => handle.show());
     expect(barState()).toBe('showing');
-    expect(container.querySelector('[role="status"]')?.textContent).toBe('Loading new content');
+    expect(view.container.querySelector('[role="status"]')?.textContent).toBe('Loading new content');
     act(() => handle.hide());
     expect(barState()).toBe('leaving');
     act(() => handle.show());

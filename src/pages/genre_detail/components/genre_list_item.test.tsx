@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../../app/navigator.ts';
 import { NavigatorContext } from '../../../app/navigator_context.tsx';
 import { ImageCacheProvider } from '../../../components/image_cache_context.tsx';
+import { mountedRoot } from '../../../components/testing/mounted_root.ts';
 import { Genre } from '../../../model/genre.ts';
 import { GenreItemModel, type GenreItemModelFields } from '../../../model/genre_item_model.ts';
 import { MemoryImageCache } from '../../../platform/image_cache/memory_image_cache.ts';
@@ -31,25 +31,12 @@ function makeItem(overrides: Partial<GenreItemModelFields> = {}): GenreItemModel
   });
 }
 
-let container: HTMLDivElement;
-let root: Root;
+const view = mountedRoot();
 let pushes: unknown[][];
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 beforeEach(() => {
   snacks.length = 0;
   pushes = [];
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
 });
 
 function show(item: GenreItemModel) {
@@ -61,7 +48,7 @@ function show(item: GenreItemModel) {
     pop() {},
   } as unknown as AppNavigator;
   act(() =>
-    root.render(
+    view.root.render(
       <NavigatorContext.Provider value={navigator}>
         <ImageCacheProvider cache={new MemoryImageCache()}>
           <GenreListItem item={item} />
@@ -71,7 +58,7 @@ function show(item: GenreItemModel) {
   );
 }
 
-const chips = () => [...container.querySelectorAll('.genre-item')].map((chip) => chip.textContent);
+const chips = () => [...view.container.querySelectorAll('.genre-item')].map((chip) => chip.textContent);
 
 describe('GenreListItem', () => {
   it('shows chips for the first 10 of 14 genres, in order', () => {
@@ -83,7 +70,7 @@ describe('GenreListItem', () => {
   it('shows no chip row for a title without genres', () => {
     show(makeItem({ genres: [] }));
     expect(chips()).toEqual([]);
-    expect(container.querySelector('.genre-list-item__genres')).toBeNull();
+    expect(view.container.querySelector('.genre-list-item__genres')).toBeNull();
   });
 
   it.each([
@@ -92,7 +79,7 @@ describe('GenreListItem', () => {
     [4.25, '4.25'],
   ])('writes the rating %d as %j, next to the type and the subscriber count', (rating, text) => {
     show(makeItem({ rating }));
-    const info = [...container.querySelectorAll('.genre-list-item__info > *')].map(
+    const info = [...view.container.querySelectorAll('.genre-list-item__info > *')].map(
       (part) => part.textContent,
     );
     expect(info).toEqual(['Korean Manhwa', text, '98412']);
@@ -100,14 +87,14 @@ describe('GenreListItem', () => {
 
   it('shows the excerpt\'s "\\n" marks as line breaks, not as characters', () => {
     show(makeItem({ description: 'Walls fall.\\nSeason two is running.' }));
-    const body = container.querySelector('.expandable-text__body');
+    const body = view.container.querySelector('.expandable-text__body');
     expect(body?.querySelectorAll('br')).toHaveLength(1);
     expect(body?.textContent).toBe('Walls fall.Season two is running.');
   });
 
   it('opens the title screen with the cover under the "-genre" hero tag', () => {
     show(makeItem());
-    act(() => container.querySelector<HTMLButtonElement>('.genre-list-item__open')?.click());
+    act(() => view.container.querySelector<HTMLButtonElement>('.genre-list-item__open')?.click());
     expect(pushes).toEqual([
       [
         '/detail',
@@ -119,7 +106,7 @@ describe('GenreListItem', () => {
         },
       ],
     ]);
-    expect(container.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe(
+    expect(view.container.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe(
       'https://site.test/manga/endless-tower-genre',
     );
     expect(snacks).toEqual([]);
@@ -127,7 +114,7 @@ describe('GenreListItem', () => {
 
   it('an entry without an address says it cannot be opened and opens nothing', () => {
     show(makeItem({ url: null }));
-    act(() => container.querySelector<HTMLButtonElement>('.genre-list-item__open')?.click());
+    act(() => view.container.querySelector<HTMLButtonElement>('.genre-list-item__open')?.click());
     expect(pushes).toEqual([]);
     expect(snacks).toEqual(["failure: Can't open title"]);
   });

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../../app/navigator.ts';
 import { NavigatorContext } from '../../../app/navigator_context.tsx';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { ImageCacheProvider } from '../../../components/image_cache_context.tsx';
+import { mountedRoot } from '../../../components/testing/mounted_root.ts';
 import { CubitProvider, CubitRegistry } from '../../../cubit/cubit_provider.tsx';
 import { BaseUpdate } from '../../../model/base_update.ts';
 import { LatestUpdate } from '../../../model/latest_update.ts';
@@ -54,14 +54,12 @@ class SteppedSiteClient implements HomeSiteClient {
   }
 }
 
-let container: HTMLDivElement;
-let root: Root;
+const view = mountedRoot();
 let site: SteppedSiteClient;
 let home: HomeCubit;
 let pushes: string[];
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   // A phone-sized screen: the narrow layout.
   (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM.setViewport({
     width: 360,
@@ -86,11 +84,8 @@ beforeEach(async () => {
     log: () => {},
   });
   const registry = new CubitRegistry().register(HomeCubit, () => home).register(AuthCubit, () => auth);
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
   await act(async () => {
-    root.render(
+    view.root.render(
       <NavigatorContext.Provider value={navigator}>
         <CubitProvider registry={registry}>
           <ImageCacheProvider cache={new MemoryImageCache()}>
@@ -102,12 +97,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
-const count = (selector: string) => container.querySelectorAll(selector).length;
+const count = (selector: string) => view.container.querySelectorAll(selector).length;
 const blocks = () => ({
   featured: count('.featured-item'),
   featuredPlaceholders: count('.featured-block .inkvale-shimmer:not(.inkvale-image-placeholder)'),
@@ -168,8 +158,8 @@ describe('HomePage blocks', () => {
   });
 
   it('lead to the latest updates from the header and from "Load More..."', async () => {
-    const header = [...container.querySelectorAll('button')].find((b) => b.textContent === 'Latest Updates');
-    const more = [...container.querySelectorAll('button')].find((b) => b.textContent === 'Load More...');
+    const header = [...view.container.querySelectorAll('button')].find((b) => b.textContent === 'Latest Updates');
+    const more = [...view.container.querySelectorAll('button')].find((b) => b.textContent === 'Load More...');
     await act(async () => header?.click());
     await act(async () => more?.click());
     expect(pushes).toEqual(['/latest-updates', '/latest-updates']);

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../../app/navigator.ts';
 import { NavigatorContext } from '../../../app/navigator_context.tsx';
 import { ImageCacheProvider } from '../../../components/image_cache_context.tsx';
+import { mountedRoot } from '../../../components/testing/mounted_root.ts';
 import { SearchItem } from '../../../model/search.ts';
 import { MemoryImageCache } from '../../../platform/image_cache/memory_image_cache.ts';
 import {
@@ -34,27 +34,11 @@ function hits(count: number): SearchItem[] {
   );
 }
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const view = mountedRoot();
 
 function show(state: SearchState, wide = false) {
   act(() =>
-    root.render(
+    view.root.render(
       <NavigatorContext.Provider value={navigator}>
         <ImageCacheProvider cache={new MemoryImageCache()}>
           <SearchResults state={state} wide={wide} siteOrigin={ORIGIN} />
@@ -63,16 +47,16 @@ function show(state: SearchState, wide = false) {
     ),
   );
   return {
-    cards: [...container.querySelectorAll<HTMLButtonElement>('.base-item')],
-    placeholders: container.querySelectorAll('.search-results__cell > .inkvale-shimmer').length,
-    notFound: container.querySelector('.search-results__not-found'),
+    cards: [...view.container.querySelectorAll<HTMLButtonElement>('.base-item')],
+    placeholders: view.container.querySelectorAll('.search-results__cell > .inkvale-shimmer').length,
+    notFound: view.container.querySelector('.search-results__not-found'),
   };
 }
 
 describe('SearchResults', () => {
   it('shows nothing before the first search', () => {
     show(new SearchInitial());
-    expect(container.innerHTML).toBe('');
+    expect(view.container.innerHTML).toBe('');
   });
 
   it.each([
@@ -99,7 +83,7 @@ describe('SearchResults', () => {
     { wide: true, small: true, grid: 'search-results__grid search-results__grid--wide' },
   ])('uses small cards in the 4-column grid only (wide: $wide)', ({ wide, small, grid }) => {
     const { cards } = show(new SearchLoaded(hits(2)), wide);
-    expect(container.firstElementChild?.className).toBe(grid);
+    expect(view.container.firstElementChild?.className).toBe(grid);
     expect(cards.every((card) => card.classList.contains('base-item--small') === small)).toBe(true);
   });
 
