@@ -4,9 +4,9 @@ import { RecordingAdLayer } from '../../../platform/ads/testing/recording_ad_lay
 import type { PackageInfo } from '../../../platform/package_info/package_info.ts';
 import { AdsCubit } from '../ads_cubit.ts';
 import type { AdsState } from '../ads_state.ts';
-import { CannedHttpClient } from './canned_http_client.ts';
 import { ControlledSleep } from './controlled_sleep.ts';
 import { FlakySettingsStore } from './flaky_settings_store.ts';
+import { QueuedHttpClient } from './queued_http_client.ts';
 
 export const CONFIG_URL = 'https://config.example/inkvale.json';
 
@@ -24,7 +24,7 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
   const timeline: TimelineEntry[] = [];
   const log: string[] = [];
   const settings = new FlakySettingsStore(options.settings);
-  const http = new CannedHttpClient();
+  const http = new QueuedHttpClient();
   const adLayer = new RecordingAdLayer();
   const adManager = new AdManager();
   const sleep = new ControlledSleep();

@@ -2,8 +2,12 @@ import type { HttpClient, HttpResponse } from '../../../platform/http/http_clien
 
 type Answer = HttpResponse | { error: unknown };
 
-/** Answers GETs from a queue, in order; the last answer repeats once the queue runs dry. */
-export class CannedHttpClient implements HttpClient {
+/**
+ * Answers GETs from a queue, in order; the last answer repeats once the queue runs dry. The
+ * configuration load asks one address again and again, which the address-keyed
+ * `CannedHttpClient` of the site client tests cannot tell apart.
+ */
+export class QueuedHttpClient implements HttpClient {
   readonly requested: string[] = [];
   readonly #answers: Answer[] = [];
 
