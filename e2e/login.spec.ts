@@ -25,6 +25,21 @@ async function toRegisterMode(page: Page) {
 }
 
 /** The sign-in state holder's current state, through the test build's hooks. */
+/** Creates the demo reader's account from the login screen (it stays on the screen). */
+async function register(page: Page) {
+  await toRegisterMode(page);
+  await fill(page, 'reader@example.com', 'long-enough');
+  await mainButton(page, 'Create Account').click();
+  await expect(page.getByText('Register success, continue login')).toBeVisible();
+}
+
+/** Creates the account, switches back to login mode and logs in with the same texts. */
+async function registerThenLogIn(page: Page) {
+  await register(page);
+  await page.locator('.login-page__toggle').getByText('Login', { exact: true }).click();
+  await mainButton(page, 'Login').click();
+}
+
 function authState(page: Page): Promise<string> {
   return page.evaluate(() => {
     const hooks = (window as unknown as { __inkvale?: { stateName(which: string): string } }).__inkvale;
@@ -53,10 +68,7 @@ test('"Skip >>" leads to the main page, and later starts go straight there', asy
 });
 
 test('registering an address that already has an account says so', async ({ page }) => {
-  await toRegisterMode(page);
-  await fill(page, 'reader@example.com', 'long-enough');
-  await mainButton(page, 'Create Account').click();
-  await expect(page.getByText('Register success, continue login')).toBeVisible();
+  await register(page);
   // The screen keeps its mode and texts.
   await expect(heading(page)).toHaveText('Create Account');
   await expect(field(page, 'Email')).toHaveValue('reader@example.com');
@@ -95,13 +107,7 @@ test('empty fields are reported only once the main button is pressed', async ({ 
 });
 
 test('a user who signed in from the first login screen stays signed in after a reload', async ({ page }) => {
-  await toRegisterMode(page);
-  await fill(page, 'reader@example.com', 'long-enough');
-  await mainButton(page, 'Create Account').click();
-  await expect(page.getByText('Register success, continue login')).toBeVisible();
-
-  await page.locator('.login-page__toggle').getByText('Login', { exact: true }).click();
-  await mainButton(page, 'Login').click();
+  await registerThenLogIn(page);
   // The first login screen gives way to the main page, and later starts skip it.
   await expect(page).toHaveURL(/\/$/);
   await expect.poll(() => authState(page)).toBe('Authenticated');
@@ -121,12 +127,7 @@ test('a login from the unauthorized dialog returns to the screen that showed it'
   await dialog.getByText('Login', { exact: true }).click();
   await expect(page).toHaveURL(/\/login\//);
 
-  await toRegisterMode(page);
-  await fill(page, 'reader@example.com', 'long-enough');
-  await mainButton(page, 'Create Account').click();
-  await expect(page.getByText('Register success, continue login')).toBeVisible();
-  await page.locator('.login-page__toggle').getByText('Login', { exact: true }).click();
-  await mainButton(page, 'Login').click();
+  await registerThenLogIn(page);
 
   // Back on the main page, now signed in. (Whether the login page was popped or replaced is not
   // visible here: Ionic shows the existing "/" page either way; the screen's unit test tells.)
