@@ -158,7 +158,9 @@ describe('HomePage blocks', () => {
   });
 
   it('lead to the latest updates from the header and from "Load More..."', async () => {
-    const header = [...view.container.querySelectorAll('button')].find((b) => b.textContent === 'Latest Updates');
+    const header = [...view.container.querySelectorAll('button')].find(
+      (b) => b.textContent === 'Latest Updates',
+    );
     const more = [...view.container.querySelectorAll('button')].find((b) => b.textContent === 'Load More...');
     await act(async () => header?.click());
     await act(async () => more?.click());
