@@ -29,6 +29,7 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '*.test.ts',
   // The tests steer one shared demo catalogue (latency, faults), so they run one at a time.
   workers: 1,
   fullyParallel: false,
