@@ -2,7 +2,7 @@
 // and the DOMParser adapter in Chromium: how much extraction adds to a bare parse, and how long
 // the UI thread is busy for one home load and for a 2,000-chapter title page.
 import { demoFixture } from '../demo/demo_fixture.ts';
-import { Parse5HtmlParser } from '../src/platform/html/parse5_html_parser.ts';
+import { Parse5HtmlParser } from '../src/platform/html/html_parser_parse5.ts';
 import type { BenchOutcome, Cell } from './bench_module.ts';
 import type { BrowserExtractionTimings } from './browser/extraction_entry.ts';
 import { buildBrowserBundle } from './browser_bundle.ts';

@@ -5,7 +5,7 @@ import { demoFixture } from '../demo/demo_fixture.ts';
 import type { ExtractHooks } from '../src/app/test_hooks.ts';
 import type { HtmlParser } from '../src/platform/html/html_parser.ts';
 import { htmlParserContractCases } from '../src/platform/html/html_parser_contract.ts';
-import { Parse5HtmlParser } from '../src/platform/html/parse5_html_parser.ts';
+import { Parse5HtmlParser } from '../src/platform/html/html_parser_parse5.ts';
 import { extractChapterImages } from '../src/scraper/chapter_extractor.ts';
 import { extractDetail } from '../src/scraper/detail_extractor.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from '../src/scraper/home_extractors.ts';

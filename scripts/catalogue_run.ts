@@ -1,9 +1,9 @@
 // Runs one site client operation for `npm run catalogue` and prints what it gave or why it failed.
 
-import { Parse5HtmlParser } from '../src/platform/html/parse5_html_parser.ts';
-import { FetchHttpClient } from '../src/platform/http/fetch_http_client.ts';
+import { Parse5HtmlParser } from '../src/platform/html/html_parser_parse5.ts';
 import type { HttpClient } from '../src/platform/http/http_client.ts';
-import { MemorySettingsStore } from '../src/platform/settings/memory_settings_store.ts';
+import { FetchHttpClient } from '../src/platform/http/http_client_web.ts';
+import { MemorySettingsStore } from '../src/platform/settings/settings_store_memory.ts';
 import { BASE_URL_KEY, Scraper } from '../src/scraper/scraper.ts';
 import { ScraperError } from '../src/scraper/scraper_errors.ts';
 import {

@@ -4,9 +4,9 @@ import { IonicNavigator } from './app/ionic_navigator.ts';
 import { AppModule, preloadStartScreens, routeTable } from './app/module.ts';
 import { NavigationEntries } from './app/navigation_entries.ts';
 import { settings } from './app/settings.ts';
-import { applyTheme, loadThemeId } from './app/theme.ts';
-import { startDesignUnits } from './app/use_design_units.ts';
 import { App } from './app/view.tsx';
+import { applyTheme, loadThemeId } from './design/theme.ts';
+import { startDesignUnits } from './design/use_design_units.ts';
 import { initializeNotifications } from './notification.ts';
 import { initializeCloudCore } from './platform/cloud/cloud_core.ts';
 import { createPlatform } from './platform/platform.ts';
@@ -52,6 +52,7 @@ export async function main(): Promise<void> {
         navigator={navigator}
         platform={platform}
         siteClient={module.scraper}
+        settings={settings}
       />,
     );
   });

@@ -1,5 +1,5 @@
 // The page bundle of the extraction benchmark: the DOMParser adapter and the same workloads as in Node.
-import { DomHtmlParser } from '../../src/platform/html/dom_html_parser.ts';
+import { DomHtmlParser } from '../../src/platform/html/html_parser_dom.ts';
 import { type ExtractionPage, extractionWorkload } from '../extraction_workloads.ts';
 import { type Timings, timeInTurns } from '../measure.ts';
 

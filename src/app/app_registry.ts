@@ -3,16 +3,16 @@ import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
+import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
 import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { NavigationCubit } from '../pages/main/cubit/navigation_cubit.ts';
 import { createAuthServices } from '../platform/auth/create_auth_services.ts';
+import type { BuildSettings } from '../platform/build_settings.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { AppModule } from './module.ts';
-import type { AppNavigator } from './navigator.ts';
-import type { BuildSettings } from './settings.ts';
 
 /**
  * The app-wide state holders, each created on its first read and shared by every screen. Holders

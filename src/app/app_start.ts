@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
+import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { SystemUi } from '../platform/system_ui/system_ui.ts';
-import type { AppNavigator } from './navigator.ts';
 
 const SYSTEM_BARS_DELAY_MS = 1000;
 

@@ -1,8 +1,8 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import type { AppNavigator, PushArguments } from '../navigation/app_navigator.ts';
+import type { RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
 import type { RouteTable } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
-import type { AppNavigator, PushArguments } from './navigator.ts';
-import type { RouteName, RoutesWithoutArguments } from './routes.ts';
 import { transitions } from './transitions.ts';
 
 /** Longer than a page transition and Ionic's own delay before it removes a replaced page. */

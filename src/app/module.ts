@@ -1,19 +1,14 @@
 import type { ComponentType } from 'react';
+import type { RouteArguments, RouteName } from '../navigation/routes.ts';
 import { MainPage } from '../pages/main/view/main_page.tsx';
 import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import type { ImageCache } from '../platform/image_cache/image_cache.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { Scraper } from '../scraper/scraper.ts';
+import type { ScreenProps } from '../screen_kit/screen_props.ts';
 import { checkRouteArguments } from './route_arguments.ts';
-import type { RouteArguments, RouteName } from './routes.ts';
 import type { Transition } from './transitions.ts';
-
-/** What a screen is given: its checked arguments and the key of its stack entry. */
-export interface ScreenProps<R extends RouteName> {
-  args: RouteArguments[R];
-  entryKey: string;
-}
 
 export interface RouteDefinition<R extends RouteName> {
   transition: Transition;

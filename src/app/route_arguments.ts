@@ -2,7 +2,7 @@ import { Author } from '../model/author.ts';
 import { Chapter } from '../model/chapter.ts';
 import { Detail } from '../model/detail.ts';
 import { Genre } from '../model/genre.ts';
-import type { RouteArguments, RouteName } from './routes.ts';
+import type { RouteArguments, RouteName } from '../navigation/routes.ts';
 
 /** A route was opened with arguments it cannot be built from. */
 export class RouteArgumentError extends Error {

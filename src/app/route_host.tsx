@@ -10,10 +10,11 @@ import {
 } from 'react';
 import { useParams } from 'react-router-dom';
 import { PageActiveContext } from '../cubit/page_active_context.ts';
+import type { RouteName } from '../navigation/routes.ts';
+import type { ScreenProps } from '../screen_kit/screen_props.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
-import type { RouteDefinition, ScreenProps } from './module.ts';
+import type { RouteDefinition } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
-import type { RouteName } from './routes.ts';
 
 interface RouteHostProps<R extends RouteName> {
   name: R;

@@ -13,16 +13,16 @@ import {
   Unauthenticated,
 } from '../blocs/auth/auth_state.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
+import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
-import { DomHtmlParser } from '../platform/html/dom_html_parser.ts';
 import { htmlParserContractCases } from '../platform/html/html_parser_contract.ts';
+import { DomHtmlParser } from '../platform/html/html_parser_dom.ts';
 import { extractChapterImages } from '../scraper/chapter_extractor.ts';
 import { extractDetail } from '../scraper/detail_extractor.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from '../scraper/home_extractors.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from '../scraper/listing_extractors.ts';
 import type { AppModule } from './module.ts';
-import type { AppNavigator } from './navigator.ts';
 
 /** Class names do not survive minification, so the hooks name states themselves. */
 function nameOf(

@@ -4,17 +4,19 @@ import { useEffect } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
+import { NavigatorContext } from '../navigation/navigator_context.tsx';
+import type { RouteName } from '../navigation/routes.ts';
+import type { BuildSettings } from '../platform/build_settings.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { Scraper } from '../scraper/scraper.ts';
+import { BuildSettingsContext } from '../screen_kit/build_settings_context.tsx';
+import { PlatformContext } from '../screen_kit/platform_context.tsx';
+import { SiteClientContext } from '../screen_kit/site_client_context.tsx';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
-import { NavigatorContext } from './navigator_context.tsx';
-import { PlatformContext } from './platform_context.tsx';
 import { RouteHost } from './route_host.tsx';
-import type { RouteName } from './routes.ts';
-import { SiteClientContext } from './site_client_context.tsx';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -23,7 +25,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import './theme.css';
+import '../design/theme.css';
 
 setupIonicReact({ mode: 'md', animated: true });
 
@@ -34,6 +36,7 @@ export interface AppProps {
   entries: NavigationEntries;
   navigator: IonicNavigator;
   platform: Platform;
+  settings: BuildSettings;
 }
 
 /** Hands Ionic's router to the app's navigator once the router exists. */
@@ -57,46 +60,48 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
 const FIRST_PAGE_FALLBACK_MS = 1500;
 
 /** The app root: app-wide state holders, the router with every route, the theme. */
-export function App({ registry, routes, entries, navigator, platform, siteClient }: AppProps) {
+export function App({ registry, routes, entries, navigator, platform, siteClient, settings }: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
   return (
-    <PlatformContext.Provider value={platform}>
-      <NavigatorContext.Provider value={navigator}>
-        <SiteClientContext.Provider value={siteClient}>
-          <CubitProvider registry={registry}>
-            <ImageCacheProvider cache={platform.imageCache}>
-              <IonApp>
-                <IonReactRouter>
-                  <NavigatorBridge navigator={navigator} />
-                  <IonRouterOutlet>
-                    <Routes>
-                      {routeNames.flatMap((name) => {
-                        const definition = routes[name] as RouteDefinition<RouteName>;
-                        const host = (
-                          <RouteHost
-                            key={name}
-                            name={name}
-                            definition={definition}
-                            entries={entries}
-                            navigator={navigator}
-                          />
-                        );
-                        return name === '/'
-                          ? [<Route key={name} path="/" element={host} />]
-                          : [
-                              <Route key={name} path={name} element={host} />,
-                              <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
-                            ];
-                      })}
-                    </Routes>
-                  </IonRouterOutlet>
-                </IonReactRouter>
-              </IonApp>
-            </ImageCacheProvider>
-          </CubitProvider>
-        </SiteClientContext.Provider>
-      </NavigatorContext.Provider>
-    </PlatformContext.Provider>
+    <BuildSettingsContext.Provider value={settings}>
+      <PlatformContext.Provider value={platform}>
+        <NavigatorContext.Provider value={navigator}>
+          <SiteClientContext.Provider value={siteClient}>
+            <CubitProvider registry={registry}>
+              <ImageCacheProvider cache={platform.imageCache}>
+                <IonApp>
+                  <IonReactRouter>
+                    <NavigatorBridge navigator={navigator} />
+                    <IonRouterOutlet>
+                      <Routes>
+                        {routeNames.flatMap((name) => {
+                          const definition = routes[name] as RouteDefinition<RouteName>;
+                          const host = (
+                            <RouteHost
+                              key={name}
+                              name={name}
+                              definition={definition}
+                              entries={entries}
+                              navigator={navigator}
+                            />
+                          );
+                          return name === '/'
+                            ? [<Route key={name} path="/" element={host} />]
+                            : [
+                                <Route key={name} path={name} element={host} />,
+                                <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
+                              ];
+                        })}
+                      </Routes>
+                    </IonRouterOutlet>
+                  </IonReactRouter>
+                </IonApp>
+              </ImageCacheProvider>
+            </CubitProvider>
+          </SiteClientContext.Provider>
+        </NavigatorContext.Provider>
+      </PlatformContext.Provider>
+    </BuildSettingsContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
-import { useAppNavigator } from '../app/navigator_context.tsx';
 import type { BaseUpdate } from '../model/base_update.ts';
+import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import { CustomImage } from './custom_image.tsx';
 import './base_item.css';
 

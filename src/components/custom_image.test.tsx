@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryImageCache } from '../platform/image_cache/memory_image_cache.ts';
+import { MemoryImageCache } from '../platform/image_cache/image_cache_memory.ts';
 import { CustomImage, type CustomImageProps } from './custom_image.tsx';
 import { ImageCacheProvider } from './image_cache_context.tsx';
 import { mountedRoot } from './testing/mounted_root.ts';

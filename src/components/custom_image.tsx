@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { cssLength, type Length } from '../app/design_units.ts';
+import { cssLength, type Length } from '../design/design_units.ts';
 import { useImageCache } from './image_cache_context.tsx';
 import { ShimmerWidget } from './shimmer_widget.tsx';
 import './custom_image.css';

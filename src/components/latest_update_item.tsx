@@ -1,13 +1,13 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { flame, timeOutline } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
-import { useAppNavigator } from '../app/navigator_context.tsx';
 import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { Authenticated } from '../blocs/auth/auth_state.ts';
 import { useCubit } from '../cubit/cubit_provider.tsx';
 import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
 import type { LatestUpdate } from '../model/latest_update.ts';
+import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import { chapterAddress } from './chapter_address.ts';
 import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';

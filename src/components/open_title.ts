@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../app/navigator.ts';
+import type { AppNavigator } from '../navigation/app_navigator.ts';
 
 export const CANT_OPEN_TITLE = "Can't open title";
 

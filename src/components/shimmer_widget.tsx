@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssLength, type Length } from '../app/design_units.ts';
+import { cssLength, type Length } from '../design/design_units.ts';
 import './shimmer_widget.css';
 
 export interface ShimmerWidgetProps {

@@ -1,6 +1,6 @@
 import { type AlertOptions, useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
-import { useAppNavigator } from '../app/navigator_context.tsx';
+import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import './unauthorized_dialog.css';
 
 export const UNAUTHORIZED_TITLE = 'Unauthorized';

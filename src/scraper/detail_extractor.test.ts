@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Author } from '../model/author.ts';
 import { Chapter } from '../model/chapter.ts';
 import { Genre } from '../model/genre.ts';
-import { Parse5HtmlParser } from '../platform/html/parse5_html_parser.ts';
+import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
 import { Scraper } from './scraper.ts';
 import { ExtractionError, UnsetFieldError } from './scraper_errors.ts';
 import { type CannedAnswer, CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Parse5HtmlParser } from '../platform/html/parse5_html_parser.ts';
+import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
 import { Scraper } from './scraper.ts';
 import { MissingSettingError, PageDecodingError, PageFetchError, UnsetFieldError } from './scraper_errors.ts';
 import { CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';

@@ -1,7 +1,7 @@
 import type { AdManager } from '../../ads/ad_manager.ts';
-import type { AppNavigator } from '../../app/navigator.ts';
 import { Cubit } from '../../cubit/cubit.ts';
 import { type ADS, AdsConfig } from '../../model/ads_config.ts';
+import type { AppNavigator } from '../../navigation/app_navigator.ts';
 import type { AdEvent, AdLayer, AdManagerInterstitialAd } from '../../platform/ads/ad_layer.ts';
 import type { HttpClient } from '../../platform/http/http_client.ts';
 import type { PackageInfo } from '../../platform/package_info/package_info.ts';

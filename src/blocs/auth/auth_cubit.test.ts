@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthServiceError } from '../../platform/auth/auth_service.ts';
-import { LocalGoogleSignIn } from '../../platform/auth/local_google_sign_in.ts';
+import { LocalGoogleSignIn } from '../../platform/auth/google_sign_in_local.ts';
 import { FakeAuthService, FakeGoogleSignIn } from '../../platform/auth/testing/fake_auth_services.ts';
 import { AuthCubit } from './auth_cubit.ts';
 import {

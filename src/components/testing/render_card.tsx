@@ -1,12 +1,12 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { AppNavigator } from '../../app/navigator.ts';
-import { NavigatorContext } from '../../app/navigator_context.tsx';
 import { AuthCubit } from '../../blocs/auth/auth_cubit.ts';
 import { CubitProvider, CubitRegistry } from '../../cubit/cubit_provider.tsx';
+import type { AppNavigator } from '../../navigation/app_navigator.ts';
+import { NavigatorContext } from '../../navigation/navigator_context.tsx';
 import type { AuthUser } from '../../platform/auth/auth_service.ts';
 import { FakeAuthService, FakeGoogleSignIn } from '../../platform/auth/testing/fake_auth_services.ts';
-import { MemoryImageCache } from '../../platform/image_cache/memory_image_cache.ts';
+import { MemoryImageCache } from '../../platform/image_cache/image_cache_memory.ts';
 import { ImageCacheProvider } from '../image_cache_context.tsx';
 
 /** One navigation a card asked for. */

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import type { FirebaseOptions } from '../../app/settings.ts';
+import type { FirebaseOptions } from '../build_settings.ts';
 import type { AuthService } from './auth_service.ts';
-import { CapacitorGoogleSignIn } from './capacitor_google_sign_in.ts';
-import { FirebaseAuthService } from './firebase_auth_service.ts';
-import { FirebasePopupGoogleSignIn } from './firebase_popup_google_sign_in.ts';
+import { FirebaseAuthService } from './auth_service_firebase.ts';
+import { LocalAuthService } from './auth_service_local.ts';
 import type { GoogleSignIn } from './google_sign_in.ts';
-import { LocalAuthService } from './local_auth_service.ts';
-import { LocalGoogleSignIn } from './local_google_sign_in.ts';
+import { CapacitorGoogleSignIn } from './google_sign_in_device.ts';
+import { LocalGoogleSignIn } from './google_sign_in_local.ts';
+import { FirebasePopupGoogleSignIn } from './google_sign_in_web.ts';
 
 export interface AuthServices {
   auth: AuthService;

@@ -1,5 +1,5 @@
 import type { Auth } from 'firebase/auth';
-import type { FirebaseOptions } from '../../app/settings.ts';
+import type { FirebaseOptions } from '../build_settings.ts';
 
 let instance: Promise<Auth> | null = null;
 

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../app/settings.ts';
+import type { FirebaseOptions } from '../build_settings.ts';
 
 /**
  * Initialises the cloud core with exactly the five configured options; the optional ones stay

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from './memory_settings_store.ts';
 import { SettingsTypeError } from './settings_store.ts';
+import { MemorySettingsStore } from './settings_store_memory.ts';
 import { decodeTyped, encodeTyped } from './typed_value.ts';
 
 describe('settings store', () => {

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { HtmlNode } from '../../platform/html/html_parser.ts';
-import { Parse5HtmlParser } from '../../platform/html/parse5_html_parser.ts';
+import { Parse5HtmlParser } from '../../platform/html/html_parser_parse5.ts';
 import type { ExtractionContext } from '../extraction_context.ts';
 import { ExtractionError } from '../scraper_errors.ts';
 

@@ -1,5 +1,5 @@
 import type { HtmlNode } from '../../platform/html/html_parser.ts';
-import { Parse5HtmlParser } from '../../platform/html/parse5_html_parser.ts';
+import { Parse5HtmlParser } from '../../platform/html/html_parser_parse5.ts';
 import { extractChapterImages } from '../chapter_extractor.ts';
 import { extractDetail } from '../detail_extractor.ts';
 import type { ExtractionContext, FetchingContext } from '../extraction_context.ts';

@@ -1,7 +1,7 @@
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client.ts';
 
 /** The in-memory settings store, seeded with plain values. */
-export { MemorySettingsStore as FakeSettings } from '../../platform/settings/memory_settings_store.ts';
+export { MemorySettingsStore as FakeSettings } from '../../platform/settings/settings_store_memory.ts';
 
 export interface CannedRequest {
   method: 'GET' | 'POST';

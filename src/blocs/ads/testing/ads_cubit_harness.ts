@@ -1,5 +1,5 @@
 import { AdManager } from '../../../ads/ad_manager.ts';
-import type { RoutesWithoutArguments } from '../../../app/routes.ts';
+import type { RoutesWithoutArguments } from '../../../navigation/routes.ts';
 import { RecordingAdLayer } from '../../../platform/ads/testing/recording_ad_layer.ts';
 import type { PackageInfo } from '../../../platform/package_info/package_info.ts';
 import { AdsCubit } from '../ads_cubit.ts';

@@ -1,4 +1,4 @@
-import { MemorySettingsStore } from '../../../platform/settings/memory_settings_store.ts';
+import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
 
 /** In-memory settings that record every write and can fail the next write of a given key. */
 export class FlakySettingsStore extends MemorySettingsStore {

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import './back_app_bar.css';
 
 /** The genre screens' app bar: a back chevron that closes the screen, then the title. */

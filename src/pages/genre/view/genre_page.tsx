@@ -7,10 +7,10 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { useCallback, useRef } from 'react';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Genre } from '../../../model/genre.ts';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { BackAppBar } from '../components/back_app_bar.tsx';
 import { IndexedGenreList } from '../components/indexed_genre_list.tsx';
 import { useCountOpening } from '../components/use_count_opening.ts';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../../app/navigator.ts';
-import { NavigatorContext } from '../../../app/navigator_context.tsx';
 import { ImageCacheProvider } from '../../../components/image_cache_context.tsx';
 import { mountedRoot } from '../../../components/testing/mounted_root.ts';
 import { Genre } from '../../../model/genre.ts';
 import { GenreItemModel, type GenreItemModelFields } from '../../../model/genre_item_model.ts';
-import { MemoryImageCache } from '../../../platform/image_cache/memory_image_cache.ts';
+import type { AppNavigator } from '../../../navigation/app_navigator.ts';
+import { NavigatorContext } from '../../../navigation/navigator_context.tsx';
+import { MemoryImageCache } from '../../../platform/image_cache/image_cache_memory.ts';
 import { GenreListItem } from './genre_list_item.tsx';
 
 const snacks = vi.hoisted(() => [] as string[]);

@@ -1,12 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
 import { people, star } from 'ionicons/icons';
-import type { AppNavigator } from '../../../app/navigator.ts';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
 import { CustomImage } from '../../../components/custom_image.tsx';
 import { InfoItem } from '../../../components/info_item.tsx';
 import { openTitle } from '../../../components/open_title.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
+import type { AppNavigator } from '../../../navigation/app_navigator.ts';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { withKeys } from '../../genre/components/with_keys.ts';
 import { ExpandableText } from './expandable_text.tsx';
 import { GenreItem } from './genre_item.tsx';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Genre } from '../../../model/genre.ts';
 import { GenreItemModel } from '../../../model/genre_item_model.ts';
-import { Parse5HtmlParser } from '../../../platform/html/parse5_html_parser.ts';
+import { Parse5HtmlParser } from '../../../platform/html/html_parser_parse5.ts';
 import { Scraper } from '../../../scraper/scraper.ts';
 import { CannedHttpClient, cannedResponse, FakeSettings } from '../../../scraper/testing/fakes.ts';
 import { GenreDetailCubit, type GenreDetailSiteClient } from './genre_detail_cubit.ts';

@@ -9,10 +9,10 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '../../../app/module.ts';
-import { useSiteClient } from '../../../app/site_client_context.tsx';
 import { useLoadingBar } from '../../../components/loading_bar.tsx';
 import { showSnack } from '../../../components/show_snack.ts';
+import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
+import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { BackAppBar } from '../../genre/components/back_app_bar.tsx';
 import { capitalizeFirst } from '../../genre/components/capitalize_first.ts';
 import { useCountOpening } from '../../genre/components/use_count_opening.ts';

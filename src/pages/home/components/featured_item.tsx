@@ -1,10 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
 import { type CSSProperties, useRef, useState } from 'react';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
-import { LIGHT_THEME_ID, themes } from '../../../app/theme.ts';
 import { CustomImage } from '../../../components/custom_image.tsx';
 import { showSnack } from '../../../components/show_snack.ts';
+import { LIGHT_THEME_ID, themes } from '../../../design/theme.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { featuredBadgeText } from './card_labels.ts';
 import { cssRgba } from './dominant_color.ts';
 import { openFeaturedChapter } from './home_card_actions.ts';

@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../../app/navigator.ts';
 import { openTitle } from '../../../components/open_title.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
+import type { AppNavigator } from '../../../navigation/app_navigator.ts';
 import { popularHeroTag } from './card_labels.ts';
 
 /** Shown when a featured entry has no chapter address to open. */

@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
 import { CustomImage } from '../../../components/custom_image.tsx';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { popularChapterText, popularHeroTag } from './card_labels.ts';
 import { openPopularTitle } from './home_card_actions.ts';
 import './popular_item.css';

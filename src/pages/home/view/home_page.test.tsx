@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AppNavigator } from '../../../app/navigator.ts';
-import { NavigatorContext } from '../../../app/navigator_context.tsx';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { ImageCacheProvider } from '../../../components/image_cache_context.tsx';
 import { mountedRoot } from '../../../components/testing/mounted_root.ts';
 import { CubitProvider, CubitRegistry } from '../../../cubit/cubit_provider.tsx';
 import { BaseUpdate } from '../../../model/base_update.ts';
 import { LatestUpdate } from '../../../model/latest_update.ts';
+import type { AppNavigator } from '../../../navigation/app_navigator.ts';
+import { NavigatorContext } from '../../../navigation/navigator_context.tsx';
 import { FakeAuthService, FakeGoogleSignIn } from '../../../platform/auth/testing/fake_auth_services.ts';
-import { MemoryImageCache } from '../../../platform/image_cache/memory_image_cache.ts';
+import { MemoryImageCache } from '../../../platform/image_cache/image_cache_memory.ts';
 import { HomeCubit, type HomeSiteClient } from '../cubit/home_cubit.ts';
 import { HomePage } from './home_page.tsx';
 

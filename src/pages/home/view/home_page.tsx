@@ -1,7 +1,7 @@
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
-import { useDesignUnits } from '../../../app/use_design_units.ts';
 import { CustomButton } from '../../../components/custom_button.tsx';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { FeaturedBlock } from '../components/featured_block.tsx';
 import { LatestBlock } from '../components/latest_block.tsx';
 import { PopularBlock } from '../components/popular_block.tsx';

@@ -15,10 +15,10 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '../../../app/module.ts';
-import { useSiteClient } from '../../../app/site_client_context.tsx';
-import { useDesignUnits } from '../../../app/use_design_units.ts';
 import { useLoadingBar } from '../../../components/loading_bar.tsx';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
+import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
+import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { LatestUpdateList } from '../components/latest_update_list.tsx';
 import { LatestUpdateCubit } from '../cubit/latest_update_cubit.ts';
 import { useLatestUpdatePaging } from './use_latest_update_paging.ts';

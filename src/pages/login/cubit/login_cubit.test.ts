@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../../../platform/settings/memory_settings_store.ts';
+import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
 import { LoginCubit, SKIP_LOGIN_KEY } from './login_cubit.ts';
 import { LoginError, LoginLoading, type LoginState } from './login_state.ts';
 

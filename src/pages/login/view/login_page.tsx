@@ -1,14 +1,14 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
-import { useDesignUnits } from '../../../app/use_design_units.ts';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { CustomButton } from '../../../components/custom_button.tsx';
 import { CustomIconButton } from '../../../components/custom_icon_button.tsx';
 import { showSnack } from '../../../components/show_snack.ts';
 import { UnderlineTextField } from '../../../components/underline_text_field.tsx';
 import { useCubit, useCubitListener } from '../../../cubit/cubit_provider.tsx';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { LoginCubit } from '../cubit/login_cubit.ts';
 import { reactToAuthState } from './login_page_reactions.ts';
 import { type LoginMode, validateEmail, validatePassword } from './login_validation.ts';

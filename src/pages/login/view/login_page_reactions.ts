@@ -1,4 +1,3 @@
-import type { AppNavigator } from '../../../app/navigator.ts';
 import {
   type AuthState,
   LoginFailed,
@@ -6,6 +5,7 @@ import {
   RegisterFailed,
   RegisterSuccess,
 } from '../../../blocs/auth/auth_state.ts';
+import type { AppNavigator } from '../../../navigation/app_navigator.ts';
 
 export const REGISTER_SUCCESS_MESSAGE = 'Register success, continue login';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuToggle, IonToolbar } from '@ionic/react';
 import { menuOutline, searchOutline } from 'ionicons/icons';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 
 /** The main page's flat, transparent bar: the side bar's menu button and the search button. */
 export function MainAppBar() {

@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { gridOutline, sparklesOutline } from 'ionicons/icons';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 
 /** The side bar: the two listings and the version; it stays open under the page it opens. */
 export function Sidebar({ contentId, version }: { contentId: string; version: string }) {

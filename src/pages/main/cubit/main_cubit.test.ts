@@ -3,7 +3,7 @@ import type {
   BackgroundScheduler,
   PeriodicTaskRequest,
 } from '../../../platform/background/background_scheduler.ts';
-import { MemorySettingsStore } from '../../../platform/settings/memory_settings_store.ts';
+import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
 import { MainCubit, WORK_MANAGER_REGISTERED_KEY } from './main_cubit.ts';
 import { MainError, MainLoaded, MainLoading, type MainState } from './main_state.ts';
 

@@ -1,7 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
-import { settings } from '../../../app/settings.ts';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { CacheCubit } from '../../../blocs/cache/cache_cubit.ts';
@@ -9,6 +7,8 @@ import { showSnack } from '../../../components/show_snack.ts';
 import { useUnauthorizedDialog } from '../../../components/unauthorized_dialog.tsx';
 import { useCubit } from '../../../cubit/cubit_provider.tsx';
 import { PageActiveContext } from '../../../cubit/page_active_context.ts';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
+import { useBuildSettings } from '../../../screen_kit/build_settings_context.tsx';
 import { GenreCubit } from '../../genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../../home/cubit/home_cubit.ts';
 import { BottomNavigation } from '../components/bottom_navigation.tsx';
@@ -30,6 +30,7 @@ const CONTENT_ID = 'main-content';
  */
 export function MainPage() {
   const navigator = useAppNavigator();
+  const settings = useBuildSettings();
   const ads = useCubit(AdsCubit);
   const main = useCubit(MainCubit);
   const auth = useCubit(AuthCubit);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { AppNavigator } from '../../../app/navigator.ts';
 import { BaseUpdate } from '../../../model/base_update.ts';
+import type { AppNavigator } from '../../../navigation/app_navigator.ts';
 import {
   didReceiveLocalNotificationSubject,
   notificationTapCount,

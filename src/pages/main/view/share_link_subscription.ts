@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useShareLinksPort } from '../../../app/platform_context.tsx';
+import { useShareLinksPort } from '../../../screen_kit/platform_context.tsx';
 
 /**
  * Asks for the link that started the app and listens for links arriving while it runs. What a

@@ -9,13 +9,13 @@ import {
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { ScreenProps } from '../../../app/module.ts';
-import { useSiteClient } from '../../../app/site_client_context.tsx';
-import { useDesignUnits } from '../../../app/use_design_units.ts';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
+import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
+import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { RecentlyAddedCubit } from '../cubit/recently_added_cubit.ts';
 import { RecentlyAddedLoaded } from '../cubit/recently_added_state.ts';
 import './recently_added_page.css';

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { AppNavigator } from '../../../app/navigator.ts';
-import { NavigatorContext } from '../../../app/navigator_context.tsx';
 import { ImageCacheProvider } from '../../../components/image_cache_context.tsx';
 import { mountedRoot } from '../../../components/testing/mounted_root.ts';
 import { SearchItem } from '../../../model/search.ts';
-import { MemoryImageCache } from '../../../platform/image_cache/memory_image_cache.ts';
+import type { AppNavigator } from '../../../navigation/app_navigator.ts';
+import { NavigatorContext } from '../../../navigation/navigator_context.tsx';
+import { MemoryImageCache } from '../../../platform/image_cache/image_cache_memory.ts';
 import {
   SearchError,
   SearchInitial,

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useAppNavigator } from '../../../app/navigator_context.tsx';
-import { settings } from '../../../app/settings.ts';
-import { useSiteClient } from '../../../app/site_client_context.tsx';
-import { useDesignUnits } from '../../../app/use_design_units.ts';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
+import { useBuildSettings } from '../../../screen_kit/build_settings_context.tsx';
+import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { FloatingSearchBar } from '../components/floating_search_bar.tsx';
 import { SearchResults } from '../components/search_results.tsx';
 import { SearchCubit } from '../cubit/search_cubit.ts';
@@ -44,6 +44,7 @@ function stateName(state: SearchState): string {
 export function SearchPage() {
   const ads = useCubit(AdsCubit);
   const siteClient = useSiteClient();
+  const settings = useBuildSettings();
   const navigator = useAppNavigator();
   const { wide, screen: screenSize } = useDesignUnits();
 

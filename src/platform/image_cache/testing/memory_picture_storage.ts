@@ -1,4 +1,4 @@
-import type { PictureStorage, PictureStore } from '../cache_storage_image_cache.ts';
+import type { PictureStorage, PictureStore } from '../image_cache_web.ts';
 
 /** A Cache Storage kept in memory, for Node where there is no `caches`. */
 export class MemoryPictureStorage implements PictureStorage {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppNavigator } from './navigator.ts';
+import type { AppNavigator } from './app_navigator.ts';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthServiceError } from './auth_service.ts';
-import { LOCAL_AUTH_DATABASE, type LocalAccountRecord, LocalAuthService } from './local_auth_service.ts';
+import { LOCAL_AUTH_DATABASE, type LocalAccountRecord, LocalAuthService } from './auth_service_local.ts';
 import { PASSWORD_HASH_ITERATIONS } from './password_hash.ts';
 
 let opened: LocalAuthService[] = [];

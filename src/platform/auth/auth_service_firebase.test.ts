@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthServiceError } from './auth_service.ts';
-import { toAuthServiceError } from './firebase_auth_service.ts';
+import { toAuthServiceError } from './auth_service_firebase.ts';
 
 /** Firebase's errors carry their code as "auth/…" on a plain Error subclass. */
 const firebaseError = (code: string) => Object.assign(new Error(`Firebase: Error (${code}).`), { code });

@@ -1,7 +1,7 @@
-import type { FirebaseOptions } from '../../app/settings.ts';
+import type { FirebaseOptions } from '../build_settings.ts';
 import { AuthServiceError } from './auth_service.ts';
+import { toAuthServiceError } from './auth_service_firebase.ts';
 import { firebaseAuth } from './firebase_auth_instance.ts';
-import { toAuthServiceError } from './firebase_auth_service.ts';
 import type { GoogleCredentialTokens, GoogleSignIn } from './google_sign_in.ts';
 
 /** Firebase's codes for a chooser window the user closed (or that a second tap replaced). */

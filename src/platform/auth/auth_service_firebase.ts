@@ -1,5 +1,5 @@
 import type { Auth, User } from 'firebase/auth';
-import type { FirebaseOptions } from '../../app/settings.ts';
+import type { FirebaseOptions } from '../build_settings.ts';
 import { type AuthService, AuthServiceError, type AuthUser } from './auth_service.ts';
 import { firebaseAuth } from './firebase_auth_instance.ts';
 import type { GoogleCredentialTokens } from './google_sign_in.ts';

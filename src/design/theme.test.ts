@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { MemorySettingsStore } from '../platform/settings/memory_settings_store.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
+import { MemorySettingsStore } from '../platform/settings/settings_store_memory.ts';
 import { applyTheme, DARK_THEME_ID, LIGHT_THEME_ID, loadThemeId, SELECTED_THEME_KEY } from './theme.ts';
 
 describe('loadThemeId', () => {

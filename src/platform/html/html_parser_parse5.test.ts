@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { htmlParserContractCases } from './html_parser_contract.ts';
-import { Parse5HtmlParser } from './parse5_html_parser.ts';
+import { Parse5HtmlParser } from './html_parser_parse5.ts';
 
 describe('Parse5HtmlParser', () => {
   const parser = new Parse5HtmlParser();

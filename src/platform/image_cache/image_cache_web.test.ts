@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CacheStorageImageCache, type CacheStorageImageCacheOptions } from './cache_storage_image_cache.ts';
 import { type DownloadProgress, ImageLoadError } from './image_cache.ts';
+import { CacheStorageImageCache, type CacheStorageImageCacheOptions } from './image_cache_web.ts';
 import type { ImageDownload } from './image_download.ts';
 import type { ImageScaler } from './image_scaler.ts';
 import type { ImageSize } from './image_size.ts';
