@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SearchItem } from '../model/search.ts';
 import { encodeForm } from '../platform/http/http_client.ts';
+import { CapacitorHttpClient } from '../platform/http/http_client_device.ts';
 import { searchCatalogue } from './search_client.ts';
 import { type CannedAnswer, CannedHttpClient, cannedResponse } from './testing/fakes.ts';
 
@@ -78,6 +79,19 @@ describe('searchCatalogue answer', () => {
         tokens: [],
       }),
     ]);
+  });
+
+  it('keeps the letters of an answer the device plugin parsed, though its content type names no charset', async () => {
+    const http = new CapacitorHttpClient({
+      request: async ({ url }) => ({
+        status: 200,
+        url,
+        headers: { 'Content-Type': 'application/json' },
+        data: { manga: [hit({ title: 'Ōkami' })], success: 1 },
+      }),
+    });
+    const hits = await searchCatalogue({ http, baseUrl: BASE, siteOrigin: ORIGIN }, 'okami');
+    expect(hits.map((item) => item.title)).toEqual(['Ōkami']);
   });
 
   it('reads the hits whatever the status', async () => {

@@ -1,6 +1,10 @@
 export interface HttpResponse {
   status: number;
-  /** The raw `Content-Type` header, or null when the response has none. */
+  /**
+   * The raw `Content-Type` header, or null when the response has none. Where the platform hands
+   * over text it decoded itself (see `CapacitorHttpClient`), `body` is that text in UTF-8 and the
+   * media type's parameters give way to "charset=utf-8", so every reader decodes it back as is.
+   */
   contentType: string | null;
   body: Uint8Array;
 }
