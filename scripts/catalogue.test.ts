@@ -4,18 +4,28 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoControl } from '../demo/demo_control.ts';
 import { type DemoServer, startDemoServer } from '../demo/server.ts';
+import {
+  type MisbehavingServer,
+  startMisbehavingServer,
+} from '../src/platform/http/testing/misbehaving_server.ts';
 import { runCatalogue } from './catalogue_run.ts';
 
 const SCRIPT = fileURLToPath(new URL('./catalogue.ts', import.meta.url));
 
 let server: DemoServer;
 let control: DemoControl;
+/** Another host: what an address of the catalogue must never lead to, and a server sending without end. */
+let elsewhere: MisbehavingServer;
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
   control = new DemoControl(server.url);
+  elsewhere = await startMisbehavingServer();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  await elsewhere.close();
+});
 beforeEach(() => control.reset());
 
 interface Run {
@@ -25,8 +35,12 @@ interface Run {
 }
 
 async function catalogue(...args: string[]): Promise<Run> {
+  return catalogueAt(server.url, ...args);
+}
+
+async function catalogueAt(baseUrl: string, ...args: string[]): Promise<Run> {
   const run = { code: -1, out: '', err: '' };
-  run.code = await runCatalogue(['--base-url', server.url, ...args], {
+  run.code = await runCatalogue(['--base-url', baseUrl, ...args], {
     out: (text) => {
       run.out += text;
     },
@@ -239,6 +253,15 @@ describe('failures', () => {
   it('reads an error status page like any other: no entries, exit 0', async () => {
     await control.fault('/new-manga/1', 'status', { status: 500 });
     expect(await records('recent')).toEqual([]);
+  });
+
+  it('gives up at the body cap a page that does not end', async () => {
+    const base = `${elsewhere.url}endless/`;
+    const run = await catalogueAt(base, 'latest', '1');
+    expect(run).toMatchObject({ code: 1, out: '' });
+    expect(run.err).toBe(
+      `page-fetch: GET ${base}latest-releases/1 failed: the body is larger than 16777216 bytes\n`,
+    );
   });
 
   it('exits 1 from the real script when the site does not answer', async () => {

@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
+import type { HttpLimits } from '../platform/http/http_client.ts';
+import { FetchHttpClient } from '../platform/http/http_client_web.ts';
+import {
+  type MisbehavingServer,
+  startMisbehavingServer,
+} from '../platform/http/testing/misbehaving_server.ts';
 import { Scraper } from './scraper.ts';
 import { MissingSettingError, PageDecodingError, PageFetchError, UnsetFieldError } from './scraper_errors.ts';
 import { CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';
@@ -182,5 +188,33 @@ describe('fetchPage', () => {
     );
     await scraper.fetchText(address);
     expect(http.requests).toEqual([{ method: 'GET', url: 'https://site.test//manga//moon' }]);
+  });
+});
+
+describe('fetchPage against a server that misbehaves', () => {
+  let server: MisbehavingServer;
+  beforeAll(async () => {
+    server = await startMisbehavingServer();
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, string, Partial<HttpLimits>, string]>([
+    ['never answers', 'silent', { firstByteMs: 150 }, 'no answer within 150 ms'],
+    ['trickles', 'trickle', { wholeBodyMs: 300 }, 'the body did not arrive within 300 ms'],
+    ['sends too much', 'endless', { maxBodyBytes: 100_000 }, 'the body is larger than 100000 bytes'],
+  ])('fails as a fetch failure of the page when it %s', async (_, path, limits, reason) => {
+    const page = `${server.url}${path}`;
+    const scraper = new Scraper({
+      settings: new FakeSettings({ base_url: server.url }),
+      http: new FetchHttpClient({ limits }),
+      parser: new Parse5HtmlParser(),
+      siteOrigin: '',
+    });
+    await expect(scraper.fetchPage(page)).rejects.toThrow(PageFetchError);
+    await expect(scraper.fetchPage(page)).rejects.toMatchObject({
+      kind: 'page-fetch',
+      address: page,
+      message: `GET ${page} failed: ${reason}`,
+    });
   });
 });

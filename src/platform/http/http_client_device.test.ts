@@ -1,13 +1,17 @@
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { answerShape, CapacitorHttpClient } from './http_client_device.ts';
+import { HttpLimitError } from './http_client.ts';
+import { answerShape, CapacitorHttpClient, type CapacitorHttpClientOptions } from './http_client_device.ts';
 
 const URL = 'https://site.test/manga/okami';
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 
 /** A client over a stand-in for the plugin that records each request and answers `answer`. */
-function clientAnswering(answer: Partial<NativeResponse> | Promise<NativeResponse>) {
+function clientAnswering(
+  answer: Partial<NativeResponse> | Promise<NativeResponse>,
+  limits?: CapacitorHttpClientOptions['limits'],
+) {
   const requests: HttpOptions[] = [];
   const http = new CapacitorHttpClient({
     request: async (options) => {
@@ -16,13 +20,14 @@ function clientAnswering(answer: Partial<NativeResponse> | Promise<NativeRespons
         ? answer
         : { status: 200, headers: {}, url: options.url, data: '', ...answer };
     },
+    limits,
   });
   return { http, requests };
 }
 
 describe('CapacitorHttpClient requests', () => {
-  it('asks for the bytes', async () => {
-    const { http, requests } = clientAnswering({ data: '' });
+  it('asks for the bytes, with the first-byte bound as the connect and read timeouts', async () => {
+    const { http, requests } = clientAnswering({ data: '' }, { firstByteMs: 1234 });
     await http.get(URL);
     await http.postForm(
       'https://site.test/service/search',
@@ -33,13 +38,15 @@ describe('CapacitorHttpClient requests', () => {
       { origin: 'https://site.test' },
     );
     expect(requests).toEqual([
-      { url: URL, method: 'GET', responseType: 'arraybuffer' },
+      { url: URL, method: 'GET', responseType: 'arraybuffer', connectTimeout: 1234, readTimeout: 1234 },
       {
         url: 'https://site.test/service/search',
         method: 'POST',
         headers: { origin: 'https://site.test' },
         data: 'dataType=json&phrase=%C5%8D+x',
         responseType: 'arraybuffer',
+        connectTimeout: 1234,
+        readTimeout: 1234,
       },
     ]);
   });
@@ -153,7 +160,35 @@ describe('CapacitorHttpClient answer shapes', () => {
   });
 });
 
-describe('CapacitorHttpClient failures', () => {
+describe('CapacitorHttpClient bounds', () => {
+  it('fails at the whole-body deadline when the plugin does not answer, naming the address', async () => {
+    const { http } = clientAnswering(new Promise<NativeResponse>(() => {}), { wholeBodyMs: 50 });
+    await expect(http.get(URL)).rejects.toThrow(HttpLimitError);
+    await expect(http.get(URL)).rejects.toMatchObject({ address: URL, limit: 'whole-body' });
+  });
+
+  it.each([
+    ['a base64 body', 200, base64(new Uint8Array(11))],
+    ['a decoded body', 404, 'x'.repeat(11)],
+    ['a decoded body counted in UTF-8 bytes', 500, 'ō'.repeat(6)],
+  ])('refuses %s over the cap, naming the address', async (_, status, data) => {
+    const { http } = clientAnswering(
+      { status, headers: { 'content-type': 'text/html' }, data },
+      { maxBodyBytes: 10 },
+    );
+    await expect(http.get(URL)).rejects.toMatchObject({
+      name: 'HttpLimitError',
+      address: URL,
+      limit: 'body-size',
+      message: 'the body is larger than 10 bytes',
+    });
+  });
+
+  it('accepts a body of exactly the cap', async () => {
+    const { http } = clientAnswering({ data: base64(new Uint8Array(10)) }, { maxBodyBytes: 10 });
+    expect((await http.get(URL)).body.byteLength).toBe(10);
+  });
+
   it('passes a failure of the plugin on as it is', async () => {
     const timeout = new Error('SocketTimeoutException: timeout');
     const { http } = clientAnswering(Promise.reject(timeout));

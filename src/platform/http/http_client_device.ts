@@ -4,13 +4,22 @@ import {
   type HttpResponseType,
   type HttpResponse as NativeResponse,
 } from '@capacitor/core';
-import { encodeForm, type HttpClient, type HttpResponse } from './http_client.ts';
+import {
+  encodeForm,
+  type HttpClient,
+  HttpLimitError,
+  type HttpLimits,
+  type HttpResponse,
+  httpLimits,
+} from './http_client.ts';
 
 export type NativeRequest = (options: HttpOptions) => Promise<NativeResponse>;
 
 export interface CapacitorHttpClientOptions {
   /** The plugin's `request`; tests give a stand-in. */
   request?: NativeRequest;
+  /** Bounds of every request; the defaults where not given. */
+  limits?: Partial<HttpLimits>;
 }
 
 /** Every request asks for the body's bytes, so the site client can apply its own charset rules. */
@@ -19,12 +28,18 @@ const RESPONSE_TYPE: HttpResponseType = 'arraybuffer';
 /**
  * Native requests on devices: not subject to CORS, and they send the headers we give (the search
  * service's `origin` among them), which a browser would refuse. The global fetch patch stays off.
+ *
+ * The plugin has no deadline for the first byte as such: connecting and every wait for data are
+ * each bounded by it, and the whole-body deadline, kept here, bounds the sum. The plugin hands
+ * the body over at once, so the cap is checked on the answer.
  */
 export class CapacitorHttpClient implements HttpClient {
   readonly #request: NativeRequest;
+  readonly #limits: HttpLimits;
 
   constructor(options: CapacitorHttpClientOptions = {}) {
     this.#request = options.request ?? ((request) => CapacitorHttp.request(request));
+    this.#limits = httpLimits(options.limits);
   }
 
   get(url: string): Promise<HttpResponse> {
@@ -40,8 +55,32 @@ export class CapacitorHttpClient implements HttpClient {
   }
 
   async #send(options: HttpOptions): Promise<HttpResponse> {
-    return toResponse(await this.#request({ ...options, responseType: RESPONSE_TYPE }), RESPONSE_TYPE);
+    const limits = this.#limits;
+    const answer = await withinDeadline(
+      this.#request({
+        ...options,
+        responseType: RESPONSE_TYPE,
+        connectTimeout: limits.firstByteMs,
+        readTimeout: limits.firstByteMs,
+      }),
+      limits.wholeBodyMs,
+      () => new HttpLimitError(options.url, 'whole-body', limits),
+    );
+    const response = toResponse(answer, RESPONSE_TYPE);
+    if (response.body.byteLength > limits.maxBodyBytes) {
+      throw new HttpLimitError(options.url, 'body-size', limits);
+    }
+    return response;
   }
+}
+
+/** `answer`, or a rejection with `failure()` when it has not settled within `ms`. */
+function withinDeadline<T>(answer: Promise<T>, ms: number, failure: () => Error): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(failure()), ms);
+  });
+  return Promise.race([answer, deadline]).finally(() => clearTimeout(timer));
 }
 
 /** How the plugin hands a body over as `data`. */
