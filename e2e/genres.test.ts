@@ -252,8 +252,8 @@ test.describe('genre listing', () => {
     expect(new Set(titles).size).toBe(titles.length);
   });
 
-  test('a genre page answering 500 with an HTML body is an empty page', async ({ page }) => {
-    await demoControl({ action: 'fault', path: '/genre/action/watch/1', kind: 'status', status: 500 });
+  test('a genre page answering 404 with an HTML body is an empty page', async ({ page }) => {
+    await demoControl({ action: 'fault', path: '/genre/action/watch/1', kind: 'status', status: 404 });
     await openListing(page, 'Action');
     await expect.poll(async () => (await demoHits())['/genre/action/watch/1']).toBe(1);
     await expect(loadingBar(page)).toHaveCount(0);

@@ -156,11 +156,27 @@ test('a page that fails once says so, and the next scroll to the end loads it', 
   expect((await demoHits())['/latest-releases/3']).toBe(1);
 });
 
-test('a page answered with an error status and an HTML body is an empty page: the list ends there', async ({
-  page,
-}) => {
+test('a server error once says so, and the next scroll to the end loads the page', async ({ page }) => {
   const expected = await catalogueAddresses();
-  await demoControl({ action: 'fault', path: '/latest-releases/3', kind: 'status', status: 500 });
+  await demoControl({ action: 'fault', path: '/latest-releases/2', kind: 'status', status: 503, times: 1 });
+  await openLatestUpdates(page);
+  await expect(cards(page)).toHaveCount(20);
+
+  await scrollToEnd(page);
+  await expect(failureSnack(page)).toBeVisible();
+  await expect(page.getByText('Loading new content')).toBeHidden();
+  await expect(cards(page)).toHaveCount(20);
+  expect((await demoHits())['/latest-releases/2']).toBe(1);
+
+  await scrollUntil(page, 40);
+  // Still at the end, a tall screen may go straight on to page 3: the first 40 are what counts.
+  expect((await shownAddresses(page)).slice(0, 40)).toEqual(expected.slice(0, 40));
+  expect((await demoHits())['/latest-releases/2']).toBe(2);
+});
+
+test('a page answered 404 with an HTML body is an empty page: the list ends there', async ({ page }) => {
+  const expected = await catalogueAddresses();
+  await demoControl({ action: 'fault', path: '/latest-releases/3', kind: 'status', status: 404 });
   await openLatestUpdates(page);
   await scrollUntil(page, 40);
   await scrollUntilRequested(page, '/latest-releases/3');

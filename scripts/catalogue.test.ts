@@ -250,9 +250,16 @@ describe('failures', () => {
     expect(run.err).toMatch(message);
   });
 
-  it('reads an error status page like any other: no entries, exit 0', async () => {
-    await control.fault('/new-manga/1', 'status', { status: 500 });
+  it('reads a client error page like any other: no entries, exit 0', async () => {
+    await control.fault('/new-manga/1', 'status', { status: 404 });
     expect(await records('recent')).toEqual([]);
+  });
+
+  it.each([500, 503])('exits 1 with kind page-fetch on a server error (%i)', async (status) => {
+    await control.fault('/new-manga/1', 'status', { status });
+    const run = await catalogue('recent');
+    expect(run).toMatchObject({ code: 1, out: '' });
+    expect(run.err).toBe(`page-fetch: GET ${server.url}new-manga/1 failed: the server answered ${status}\n`);
   });
 
   it('gives up at the body cap a page that does not end', async () => {

@@ -147,10 +147,24 @@ describe('fetchPage', () => {
     return title && scraper.parser.text(title);
   }
 
-  it('parses an error page like any other', async () => {
-    expect(await fetchTitle(cannedResponse('<h1>Not Found</h1>', { status: 404 }))).toBe('Not Found');
-    expect(await fetchTitle(cannedResponse('<h1>Oops</h1>', { status: 500 }))).toBe('Oops');
+  it.each([400, 404, 410, 499])('parses a client error page (%i) like any other', async (status) => {
+    expect(await fetchTitle(cannedResponse('<h1>Not Found</h1>', { status }))).toBe('Not Found');
   });
+
+  it.each([500, 502, 503, 599])(
+    'fails on a server error (%i), naming the page and the status',
+    async (status) => {
+      const { scraper } = makeScraper(
+        { base_url: BASE },
+        new CannedHttpClient({ [PAGE]: cannedResponse('<h1>Oops</h1>', { status }) }),
+      );
+      await expect(scraper.fetchPage(PAGE)).rejects.toThrow(PageFetchError);
+      await expect(scraper.fetchPage(PAGE)).rejects.toMatchObject({
+        address: PAGE,
+        message: `GET ${PAGE} failed: the server answered ${status}`,
+      });
+    },
+  );
 
   it.each([
     ['no content type', null, 'CafÃ©'],

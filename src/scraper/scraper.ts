@@ -91,9 +91,11 @@ export class Scraper {
   }
 
   /**
-   * One GET of `address`, sent as given. The status is not looked at: an error page is decoded
-   * like any other. The body is decoded by its content type's charset, strictly. Throws
-   * `PageFetchError` when no answer arrives and `PageDecodingError` for an invalid body.
+   * One GET of `address`, sent as given. A client error page (a 404 beyond the last page) is
+   * decoded like any other and usually yields no entries; a server error (5xx) throws
+   * `PageFetchError`, as a failed connection does, so the screens show their failure and retry
+   * instead of taking a passing outage for the end of a list. The body is decoded by its content
+   * type's charset, strictly; an invalid body throws `PageDecodingError`.
    */
   async fetchText(address: string): Promise<string> {
     let response: HttpResponse;
@@ -102,6 +104,7 @@ export class Scraper {
     } catch (error) {
       throw new PageFetchError(address, error);
     }
+    if (isServerError(response.status)) throw PageFetchError.serverError(address, response.status);
     try {
       return decodeBody(response.body, response.contentType);
     } catch (error) {
@@ -177,4 +180,8 @@ export class Scraper {
     if (baseUrl === undefined) throw new MissingSettingError(BASE_URL_KEY);
     return baseUrl;
   }
+}
+
+function isServerError(status: number): boolean {
+  return status >= 500 && status <= 599;
 }

@@ -65,4 +65,10 @@ describe('ScraperError', () => {
     expect(error.message).toBe('GET https://site.test/ failed: connection refused');
     expect(error.cause).toBe(cause);
   });
+
+  it('a server error names the address and the status', () => {
+    const error = PageFetchError.serverError('https://site.test/new-manga/1', 503);
+    expect(error.message).toBe('GET https://site.test/new-manga/1 failed: the server answered 503');
+    expect(error.address).toBe('https://site.test/new-manga/1');
+  });
 });

@@ -32,7 +32,11 @@ export class MissingSettingError extends ScraperError {
   }
 }
 
-/** The request for a page failed before any answer arrived (no connection, refused, …). */
+/**
+ * The request for a page failed: no answer arrived (no connection, refused, past a deadline or
+ * the body cap, …) or the server answered with a server error (5xx), which says nothing about the
+ * page and may pass, so it is a failure to retry rather than a page without entries.
+ */
 export class PageFetchError extends ScraperError {
   readonly kind = 'page-fetch';
   readonly address: string;
@@ -41,6 +45,11 @@ export class PageFetchError extends ScraperError {
     super(`GET ${address} failed: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
     this.name = 'PageFetchError';
     this.address = address;
+  }
+
+  /** The failure for a server error answer. */
+  static serverError(address: string, status: number): PageFetchError {
+    return new PageFetchError(address, new Error(`the server answered ${status}`));
   }
 }
 
