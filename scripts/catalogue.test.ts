@@ -262,6 +262,19 @@ describe('failures', () => {
     expect(run.err).toBe(`page-fetch: GET ${server.url}new-manga/1 failed: the server answered ${status}\n`);
   });
 
+  it.each(['detail', 'chapter'])(
+    'refuses a %s address of another host that names the base address',
+    async (operation) => {
+      const foreign = `${elsewhere.url}x?from=${server.url}`;
+      const run = await catalogue(operation, foreign);
+      expect(run).toMatchObject({ code: 1, out: '' });
+      expect(run.err).toBe(
+        `foreign-address: Refused ${foreign}: it does not start with the base address ${server.url}\n`,
+      );
+      expect(elsewhere.hits('/x')).toBe(0);
+    },
+  );
+
   it('gives up at the body cap a page that does not end', async () => {
     const base = `${elsewhere.url}endless/`;
     const run = await catalogueAt(base, 'latest', '1');

@@ -33,8 +33,9 @@ operations:
   latest PAGE           latest-releases page PAGE (1, 2, ...)
   recent                the newest titles (new-manga/1)
   genre-items URL PAGE  page PAGE of the genre at URL (the genre's absolute address)
-  detail URL            a title page, absolute or relative to the base address
-  chapter URL           a chapter's page image addresses, absolute or relative
+  detail URL            a title page, relative to the base address or starting with it
+                        (an absolute address elsewhere is refused, never fetched)
+  chapter URL           a chapter's page image addresses, addressed as for detail
   search PHRASE         hits of the search service for PHRASE, sent unchanged
 
 A failure prints its kind and message on stderr and exits with 1.`;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
 import { extractChapterImages } from './chapter_extractor.ts';
 import { Scraper } from './scraper.ts';
+import { ForeignAddressError } from './scraper_errors.ts';
 import { CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';
 
 const BASE = 'https://site.test/';
@@ -67,5 +68,19 @@ describe('getChapterImages', () => {
     await scraper.loadBaseUrl();
     expect(await scraper.getChapterImages(address)).toEqual([`${BASE}uploads/1.jpg`]);
     expect(http.requests).toEqual([{ method: 'GET', url: fetched }]);
+  });
+
+  it('refuses an address of another host that names the base address, and fetches nothing', async () => {
+    const address = `http://elsewhere.example/x?from=${BASE}`;
+    const http = new CannedHttpClient({ [address]: cannedResponse('<img src="uploads/1.jpg">') });
+    const scraper = new Scraper({
+      settings: new FakeSettings({ base_url: BASE }),
+      http,
+      parser,
+      siteOrigin: '',
+    });
+    await scraper.loadBaseUrl();
+    await expect(scraper.getChapterImages(address)).rejects.toThrow(ForeignAddressError);
+    expect(http.requests).toEqual([]);
   });
 });

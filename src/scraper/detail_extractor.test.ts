@@ -4,7 +4,7 @@ import { Chapter } from '../model/chapter.ts';
 import { Genre } from '../model/genre.ts';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
 import { Scraper } from './scraper.ts';
-import { ExtractionError, UnsetFieldError } from './scraper_errors.ts';
+import { ExtractionError, ForeignAddressError, UnsetFieldError } from './scraper_errors.ts';
 import { type CannedAnswer, CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';
 
 const BASE = 'https://site.test/';
@@ -115,6 +115,16 @@ describe('getDetail', () => {
     const detail = await scraper.getDetail(address);
     expect(http.requests).toEqual([{ method: 'GET', url: fetched }]);
     expect(detail.url).toBe(address);
+  });
+
+  it.each([
+    ['a foreign host naming the base address in its query', `http://elsewhere.example/x?from=${BASE}`],
+    ['a foreign host with the base address as its path', `https://mirror.test/${TITLE_PAGE}`],
+  ])('refuses %s and fetches nothing', async (_, address) => {
+    const { scraper, http } = await scraperWith({ [address]: cannedResponse(titlePage()) });
+    await expect(scraper.getDetail(address)).rejects.toThrow(ForeignAddressError);
+    await expect(scraper.getDetail(address)).rejects.toMatchObject({ kind: 'foreign-address', address });
+    expect(http.requests).toEqual([]);
   });
 
   it('falls back to "No Title" and the base address for a page without heading or cover', async () => {

@@ -15,7 +15,7 @@ import { extractFeatured, extractLatestUpdates, extractPopular } from './home_ex
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from './listing_extractors.ts';
 import { MissingSettingError, PageDecodingError, PageFetchError, UnsetFieldError } from './scraper_errors.ts';
 import { searchCatalogue } from './search_client.ts';
-import { ensureContained } from './text.ts';
+import { catalogueAddress } from './text.ts';
 
 /** The settings key under which the remote configuration leaves the catalogue site's base address. */
 export const BASE_URL_KEY = 'base_url';
@@ -153,16 +153,19 @@ export class Scraper {
     return extractGenreItems(context, await this.fetchPage(`${genreUrl}/watch/${page}`));
   }
 
-  /** A title's page; a relative address is fetched below the base address but kept as given in the record. */
+  /**
+   * A title's page; a relative address is fetched below the base address but kept as given in the
+   * record. An absolute address outside the base address throws `ForeignAddressError` unfetched.
+   */
   async getDetail(url: string): Promise<Detail> {
     const context = { ...this.#context(), fetchPage: (address: string) => this.fetchPage(address) };
-    return extractDetail(context, await this.fetchPage(ensureContained(context.baseUrl, url)), url);
+    return extractDetail(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)), url);
   }
 
-  /** The page images of a chapter, in order. */
+  /** The page images of a chapter, in order; the address is taken as `getDetail` takes it. */
   async getChapterImages(url: string): Promise<string[]> {
     const context = this.#context();
-    return extractChapterImages(context, await this.fetchPage(ensureContained(context.baseUrl, url)));
+    return extractChapterImages(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)));
   }
 
   /** The search service's hits for `phrase`; an answer that cannot be read gives none. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ExtractionError,
+  ForeignAddressError,
   InvalidIntegerError,
   MissingSettingError,
   PageDecodingError,
@@ -43,6 +44,7 @@ describe('ScraperError', () => {
     [new PageFetchError('https://site.test/', new Error('offline')), 'page-fetch'],
     [new PageDecodingError('UTF-8', 3, 0xc3), 'page-decoding'],
     [new InvalidIntegerError('1,204'), 'invalid-integer'],
+    [new ForeignAddressError('http://elsewhere.example/', 'https://site.test/'), 'foreign-address'],
     [
       new ExtractionError({ operation: 'getPopular', entry: 0, element: 'a', problem: 'is missing' }),
       'extraction',

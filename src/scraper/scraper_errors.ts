@@ -1,5 +1,11 @@
 export type ScraperErrorKind =
-  'unset-field' | 'missing-setting' | 'page-fetch' | 'page-decoding' | 'invalid-integer' | 'extraction';
+  | 'unset-field'
+  | 'missing-setting'
+  | 'page-fetch'
+  | 'page-decoding'
+  | 'invalid-integer'
+  | 'extraction'
+  | 'foreign-address';
 
 /** Every failure of the site client; `kind` tells them apart without `instanceof` chains. */
 export abstract class ScraperError extends Error {
@@ -50,6 +56,20 @@ export class PageFetchError extends ScraperError {
   /** The failure for a server error answer. */
   static serverError(address: string, status: number): PageFetchError {
     return new PageFetchError(address, new Error(`the server answered ${status}`));
+  }
+}
+
+/** An absolute address passed in for a catalogue page lies outside the base address; it is never fetched. */
+export class ForeignAddressError extends ScraperError {
+  readonly kind = 'foreign-address';
+  readonly address: string;
+  readonly baseUrl: string;
+
+  constructor(address: string, baseUrl: string) {
+    super(`Refused ${address}: it does not start with the base address ${baseUrl}`);
+    this.name = 'ForeignAddressError';
+    this.address = address;
+    this.baseUrl = baseUrl;
   }
 }
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidIntegerError } from './scraper_errors.ts';
-import { ensureContained, integerOrZero, joinAddress, numberOrZero, strictInteger, trimmed } from './text.ts';
+import { ForeignAddressError, InvalidIntegerError } from './scraper_errors.ts';
+import {
+  catalogueAddress,
+  integerOrZero,
+  joinAddress,
+  numberOrZero,
+  strictInteger,
+  trimmed,
+} from './text.ts';
 
 describe('trimmed', () => {
   it.each([
@@ -103,17 +110,40 @@ describe('joinAddress', () => {
   });
 });
 
-describe('ensureContained', () => {
+describe('catalogueAddress', () => {
+  const base = 'https://site.test/';
+
   it.each([
-    ['https://site.test/', 'manga/moon', 'https://site.test/manga/moon'],
-    ['https://site.test/', 'https://site.test/manga/moon', 'https://site.test/manga/moon'],
+    ['a relative address', 'manga/moon', 'https://site.test/manga/moon'],
+    ['one starting with "/"', '/manga/moon', 'https://site.test//manga/moon'],
     [
-      'https://site.test/',
-      'https://mirror.test/?from=https://site.test/',
-      'https://mirror.test/?from=https://site.test/',
+      'one starting with "//", which stays a path below the base',
+      '//elsewhere.example/x',
+      'https://site.test///elsewhere.example/x',
     ],
-    ['https://site.test/', 'https://site.test', 'https://site.test/https://site.test'],
-  ])('%s with %j → %j', (base, address, expected) => {
-    expect(ensureContained(base, address)).toBe(expected);
+    ['one with a colon past its first "/"', 'manga/moon:1', 'https://site.test/manga/moon:1'],
+    [
+      'an address starting with the base address',
+      'https://site.test/manga/moon',
+      'https://site.test/manga/moon',
+    ],
+    ['the base address itself', 'https://site.test/', 'https://site.test/'],
+  ])('keeps the catalogue joining for %s', (_, address, expected) => {
+    expect(catalogueAddress(base, address)).toBe(expected);
+  });
+
+  it.each([
+    ['another host naming the base in its query', 'http://elsewhere.example/x?from=https://site.test/'],
+    ['another host with the base as its path', 'https://mirror.test/https://site.test/manga/moon'],
+    ['the base address without its final "/"', 'https://site.test'],
+    ['the base host under another scheme', 'http://site.test/manga/moon'],
+    ['the base host in capitals', 'HTTPS://SITE.TEST/manga/moon'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<h1>x</h1>'],
+  ])('refuses %s', (_, address) => {
+    expect(() => catalogueAddress(base, address)).toThrow(ForeignAddressError);
+    expect(() => catalogueAddress(base, address)).toThrow(
+      `Refused ${address}: it does not start with the base address ${base}`,
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { InvalidIntegerError } from './scraper_errors.ts';
+import { ForeignAddressError, InvalidIntegerError } from './scraper_errors.ts';
 
 /** The title used wherever the element that should give a title is absent. */
 export const NO_TITLE = 'No Title';
@@ -80,7 +80,16 @@ export function joinAddress(baseUrl: string, value: string | null): string | nul
   return value === null ? null : baseUrl + value;
 }
 
-/** An address passed in by a caller: used as is when it contains `baseUrl` anywhere, else prefixed with it. */
-export function ensureContained(baseUrl: string, address: string): string {
-  return address.includes(baseUrl) ? address : baseUrl + address;
+/** A scheme and ":" ("https:", "javascript:"): what makes an address absolute rather than a path. */
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/**
+ * An address passed in by a caller, as fetched: used as is when it starts with `baseUrl`; a
+ * relative one is put behind `baseUrl`; an absolute one elsewhere throws `ForeignAddressError`.
+ * Containing the base address is not enough: "http://elsewhere.example/?from=" + base is foreign.
+ */
+export function catalogueAddress(baseUrl: string, address: string): string {
+  if (address.startsWith(baseUrl)) return address;
+  if (SCHEME.test(address)) throw new ForeignAddressError(address, baseUrl);
+  return baseUrl + address;
 }
