@@ -7,6 +7,7 @@ import {
   type HttpResponse,
   httpLimits,
 } from './http_client.ts';
+import { joinChunks } from './join_chunks.ts';
 
 export interface FetchHttpClientOptions {
   /** The `fetch` to send with; the global one by default. */
@@ -90,11 +91,5 @@ async function readBody(response: Response, maxBytes: number, refuse: () => neve
     if (size > maxBytes) refuse();
     chunks.push(value);
   }
-  const body = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
+  return joinChunks(chunks, size);
 }

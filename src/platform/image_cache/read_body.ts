@@ -1,3 +1,4 @@
+import { joinChunks } from '../http/join_chunks.ts';
 import type { ProgressListener } from './image_cache.ts';
 
 /** The announced body size, or null when the header is missing or not a byte count. */
@@ -29,11 +30,5 @@ export async function readBody(
     }
   }
   if (received === 0) onProgress({ received, total });
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+  return joinChunks(chunks, received);
 }
