@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
 import { extractChapterImages } from './chapter_extractor.ts';
-import { Scraper } from './scraper.ts';
 import { ForeignAddressError } from './scraper_errors.ts';
-import { CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';
+import { cannedResponse, cannedScraper } from './testing/fakes.ts';
 
 const BASE = 'https://site.test/';
 const parser = new Parse5HtmlParser();
@@ -49,6 +48,9 @@ describe('extractChapterImages', () => {
 });
 
 describe('getChapterImages', () => {
+  const chapterScraper = (address: string) =>
+    cannedScraper(BASE, { [address]: cannedResponse('<img src="uploads/1.jpg">') });
+
   it.each([
     [
       'an address containing the base address',
@@ -58,28 +60,14 @@ describe('getChapterImages', () => {
     ['one without "/all-pages"', `${BASE}manga/moon/1`, `${BASE}manga/moon/1`],
     ['a relative address', 'manga/moon/1', `${BASE}manga/moon/1`],
   ])('requests %s as %s', async (_, address, fetched) => {
-    const http = new CannedHttpClient({ [fetched]: cannedResponse('<img src="uploads/1.jpg">') });
-    const scraper = new Scraper({
-      settings: new FakeSettings({ base_url: BASE }),
-      http,
-      parser,
-      siteOrigin: '',
-    });
-    await scraper.loadBaseUrl();
+    const { scraper, http } = await chapterScraper(fetched);
     expect(await scraper.getChapterImages(address)).toEqual([`${BASE}uploads/1.jpg`]);
     expect(http.requests).toEqual([{ method: 'GET', url: fetched }]);
   });
 
   it('refuses an address of another host that names the base address, and fetches nothing', async () => {
     const address = `http://elsewhere.example/x?from=${BASE}`;
-    const http = new CannedHttpClient({ [address]: cannedResponse('<img src="uploads/1.jpg">') });
-    const scraper = new Scraper({
-      settings: new FakeSettings({ base_url: BASE }),
-      http,
-      parser,
-      siteOrigin: '',
-    });
-    await scraper.loadBaseUrl();
+    const { scraper, http } = await chapterScraper(address);
     await expect(scraper.getChapterImages(address)).rejects.toThrow(ForeignAddressError);
     expect(http.requests).toEqual([]);
   });

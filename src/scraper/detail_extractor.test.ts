@@ -5,7 +5,13 @@ import { Genre } from '../model/genre.ts';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
 import { Scraper } from './scraper.ts';
 import { ExtractionError, ForeignAddressError, UnsetFieldError } from './scraper_errors.ts';
-import { type CannedAnswer, CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';
+import {
+  type CannedAnswer,
+  CannedHttpClient,
+  cannedResponse,
+  cannedScraper,
+  FakeSettings,
+} from './testing/fakes.ts';
 
 const BASE = 'https://site.test/';
 const TITLE_PATH = 'manga/moon-road';
@@ -56,17 +62,7 @@ function titlePage(overrides: Partial<TitlePageParts> = {}): string {
   return `<!doctype html><html><body>${parts.heading}${parts.cover}${parts.synopsis}<table><tr>${parts.cells.join('')}</tr></table>${parts.credits}${parts.genres}${parts.tabs}${parts.tail}</body></html>`;
 }
 
-async function scraperWith(answers: Record<string, CannedAnswer>) {
-  const http = new CannedHttpClient(answers);
-  const scraper = new Scraper({
-    settings: new FakeSettings({ base_url: BASE }),
-    http,
-    parser: new Parse5HtmlParser(),
-    siteOrigin: 'https://site.test',
-  });
-  await scraper.loadBaseUrl();
-  return { scraper, http };
-}
+const scraperWith = (answers: Record<string, CannedAnswer>) => cannedScraper(BASE, answers);
 
 async function detailOf(page: string) {
   const { scraper } = await scraperWith({ [TITLE_PAGE]: cannedResponse(page) });

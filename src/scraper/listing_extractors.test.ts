@@ -6,9 +6,9 @@ import { HOME_PAGE } from './fixtures/home/home_page.ts';
 import { GENRE_PAGE } from './fixtures/listing/genre_page.ts';
 import { NEW_MANGA_PAGE } from './fixtures/listing/new_manga_page.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from './listing_extractors.ts';
-import { Scraper } from './scraper.ts';
-import { BASE, context, failureOf, page, parser } from './testing/extraction_fixture.ts';
-import { CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.ts';
+import type { Scraper } from './scraper.ts';
+import { BASE, context, failureOf, page } from './testing/extraction_fixture.ts';
+import { type CannedAnswer, cannedResponse, cannedScraper } from './testing/fakes.ts';
 
 describe('extractRecentlyAdded', () => {
   const recent = (items: string) =>
@@ -246,17 +246,7 @@ describe('extractGenreItems', () => {
 });
 
 describe('listing pages through the Scraper', () => {
-  async function scraperWith(answers: Record<string, ReturnType<typeof cannedResponse>>) {
-    const http = new CannedHttpClient(answers);
-    const scraper = new Scraper({
-      settings: new FakeSettings({ base_url: BASE }),
-      http,
-      parser,
-      siteOrigin: '',
-    });
-    await scraper.loadBaseUrl();
-    return { scraper, http };
-  }
+  const scraperWith = (answers: Record<string, CannedAnswer>) => cannedScraper(BASE, answers);
 
   it('always fetches the first newest titles page', async () => {
     const address = `${BASE}new-manga/1`;

@@ -1,4 +1,7 @@
+import { Parse5HtmlParser } from '../../platform/html/html_parser_parse5.ts';
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client.ts';
+import { MemorySettingsStore } from '../../platform/settings/settings_store_memory.ts';
+import { Scraper } from '../scraper.ts';
 
 /** The in-memory settings store, seeded with plain values. */
 export { MemorySettingsStore as FakeSettings } from '../../platform/settings/settings_store_memory.ts';
@@ -66,4 +69,16 @@ export function cannedResponse(body: string | Uint8Array, options: CannedRespons
     contentType: options.contentType === undefined ? 'text/html; charset=utf-8' : options.contentType,
     body: typeof body === 'string' ? new TextEncoder().encode(body) : body,
   };
+}
+
+/** A site client over `answers` (parse5, no site origin) with `baseUrl` loaded, and its recording client. */
+export async function cannedScraper(
+  baseUrl: string,
+  answers: Readonly<Record<string, CannedAnswer>>,
+): Promise<{ scraper: Scraper; http: CannedHttpClient }> {
+  const http = new CannedHttpClient(answers);
+  const settings = new MemorySettingsStore({ base_url: baseUrl });
+  const scraper = new Scraper({ settings, http, parser: new Parse5HtmlParser(), siteOrigin: '' });
+  await scraper.loadBaseUrl();
+  return { scraper, http };
 }
