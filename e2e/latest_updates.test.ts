@@ -86,6 +86,16 @@ async function scrollUntilRequested(page: Page, path: string) {
   }).toPass({ timeout: 20_000 });
 }
 
+/** Opens the screen and scrolls to the end while page 2 fails: the failure shows, the 20 cards stay. */
+async function openAndFailPage2(page: Page) {
+  await openLatestUpdates(page);
+  await expect(cards(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(failureSnack(page)).toBeVisible();
+  await expect(page.getByText('Loading new content')).toBeHidden();
+  await expect(cards(page)).toHaveCount(20);
+}
+
 async function pullToRefresh(page: Page) {
   await screen(page)
     .locator('ion-content')
@@ -140,13 +150,7 @@ test('a page that fails once says so, and the next scroll to the end loads it', 
   // an answer, so a single dropped answer never reaches the app: the page is dropped until the
   // app has reported the failure, then served again.
   await demoControl({ action: 'fault', path: '/latest-releases/2', kind: 'drop' });
-  await openLatestUpdates(page);
-  await expect(cards(page)).toHaveCount(20);
-
-  await scrollToEnd(page);
-  await expect(failureSnack(page)).toBeVisible();
-  await expect(page.getByText('Loading new content')).toBeHidden();
-  await expect(cards(page)).toHaveCount(20);
+  await openAndFailPage2(page);
   await demoControl({ action: 'fault', path: '/latest-releases/2', kind: 'none' });
 
   await scrollUntil(page, 40);
@@ -159,13 +163,7 @@ test('a page that fails once says so, and the next scroll to the end loads it', 
 test('a server error once says so, and the next scroll to the end loads the page', async ({ page }) => {
   const expected = await catalogueAddresses();
   await demoControl({ action: 'fault', path: '/latest-releases/2', kind: 'status', status: 503, times: 1 });
-  await openLatestUpdates(page);
-  await expect(cards(page)).toHaveCount(20);
-
-  await scrollToEnd(page);
-  await expect(failureSnack(page)).toBeVisible();
-  await expect(page.getByText('Loading new content')).toBeHidden();
-  await expect(cards(page)).toHaveCount(20);
+  await openAndFailPage2(page);
   expect((await demoHits())['/latest-releases/2']).toBe(1);
 
   await scrollUntil(page, 40);
