@@ -6,14 +6,14 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { usePaging } from '../../../components/use_paging.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
+import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
+import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
 import { BackAppBar } from '../../genre/components/back_app_bar.tsx';
 import { capitalizeFirst } from '../../genre/components/capitalize_first.ts';
-import { useCountOpening } from '../../genre/components/use_count_opening.ts';
 import { withKeys } from '../../genre/components/with_keys.ts';
 import { GenreListItem } from '../components/genre_list_item.tsx';
 import { GenreDetailCubit } from '../cubit/genre_detail_cubit.ts';
@@ -27,8 +27,7 @@ export function GenreDetailPage({ args }: ScreenProps<'/genres-detail'>) {
   const { genre } = args;
   useCountOpening();
   const siteClient = useSiteClient();
-  const [cubit] = useState(() => new GenreDetailCubit({ siteClient, genre }));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useScreenCubit(() => new GenreDetailCubit({ siteClient, genre }));
   const { genreItems } = useCubitState(cubit);
   const paging = usePaging(cubit);
 

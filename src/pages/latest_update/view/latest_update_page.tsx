@@ -12,12 +12,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { usePaging } from '../../../components/use_paging.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
+import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
 import { LatestUpdateList } from '../components/latest_update_list.tsx';
 import { LatestUpdateCubit } from '../cubit/latest_update_cubit.ts';
 import './latest_update_page.css';
@@ -28,8 +28,7 @@ import './latest_update_page.css';
  */
 export function LatestUpdatePage(_props: ScreenProps<'/latest-updates'>) {
   const siteClient = useSiteClient();
-  const [cubit] = useState(() => new LatestUpdateCubit({ siteClient }));
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useScreenCubit(() => new LatestUpdateCubit({ siteClient }));
   const { latestUpdates } = useCubitState(cubit);
   const paging = usePaging(cubit);
   const { wide } = useDesignUnits();

@@ -8,14 +8,15 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
+import { useEffect } from 'react';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
-import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
+import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
+import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
 import { RecentlyAddedCubit } from '../cubit/recently_added_cubit.ts';
 import { RecentlyAddedLoaded } from '../cubit/recently_added_state.ts';
 import './recently_added_page.css';
@@ -25,19 +26,15 @@ const PLACEHOLDERS = Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => ind
 
 /** Route "/recently-added": the catalogue's newest titles as a grid of covers. */
 export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
+  useCountOpening();
   const siteClient = useSiteClient();
-  const ads = useCubit(AdsCubit);
-  const [cubit] = useState(() => new RecentlyAddedCubit({ siteClient }));
+  const cubit = useScreenCubit(() => new RecentlyAddedCubit({ siteClient }));
   const state = useCubitState(cubit);
   const { wide } = useDesignUnits();
 
-  useEffect(() => {
-    void ads.countInterstitial();
-    // After the screen has closed the answer cannot land; the holder rejects and that reaches
-    // the error reporter.
-    void cubit.getRecentlyAdded();
-    return () => void cubit.close();
-  }, [ads, cubit]);
+  // After the screen has closed the answer cannot land; the holder rejects and that reaches the
+  // error reporter.
+  useEffect(() => void cubit.getRecentlyAdded(), [cubit]);
 
   return (
     <IonPage className="recently-added-page">
