@@ -11,8 +11,8 @@ import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Genre } from '../../../model/genre.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
+import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
-import { BackAppBar } from '../components/back_app_bar.tsx';
 import { IndexedGenreList } from '../components/indexed_genre_list.tsx';
 import { GenreCubit } from '../cubit/genre_cubit.ts';
 import { GenreError, GenreLoaded } from '../cubit/genre_state.ts';
@@ -44,7 +44,7 @@ export function GenrePage() {
 
   return (
     <IonPage className="genre-page">
-      <BackAppBar title="Genres" />
+      <BackBar title="Genres" />
       <IonContent ref={content}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

@@ -8,11 +8,11 @@ import {
 } from '@ionic/react';
 import { usePaging } from '../../../components/use_paging.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
-import { BackAppBar } from '../../genre/components/back_app_bar.tsx';
 import { capitalizeFirst } from '../../genre/components/capitalize_first.ts';
 import { withKeys } from '../../genre/components/with_keys.ts';
 import { GenreListItem } from '../components/genre_list_item.tsx';
@@ -33,7 +33,7 @@ export function GenreDetailPage({ args }: ScreenProps<'/genres-detail'>) {
 
   return (
     <IonPage className="genre-detail-page">
-      <BackAppBar title={capitalizeFirst(genre.title)} />
+      <BackBar title={capitalizeFirst(genre.title)} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={paging.onRefresh}>
           <IonRefresherContent />

@@ -1,20 +1,15 @@
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { usePaging } from '../../../components/use_paging.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
@@ -35,16 +30,7 @@ export function LatestUpdatePage(_props: ScreenProps<'/latest-updates'>) {
 
   return (
     <IonPage className="latest-update-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" icon={arrowBack} text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle className="latest-update-page__title">Latest Updates</IonTitle>
-          {/* As wide as the back button, so the title sits in the middle of the bar. */}
-          <IonButtons slot="end" className="latest-update-page__balance" aria-hidden="true" />
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="Latest Updates" icon="arrow" centred />
       <IonContent>
         <IonRefresher slot="fixed" className="latest-update-page__refresher" onIonRefresh={paging.onRefresh}>
           <IonRefresherContent />

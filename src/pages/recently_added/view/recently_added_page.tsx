@@ -1,18 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
@@ -38,14 +30,7 @@ export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
 
   return (
     <IonPage className="recently-added-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" icon={chevronBack} text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle className="recently-added-page__title">Recently Added</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="Recently Added" />
       <IonContent>
         {state instanceof RecentlyAddedLoaded ? (
           <div className={wide ? 'recently-added-grid recently-added-grid--wide' : 'recently-added-grid'}>
