@@ -141,6 +141,9 @@ export class IonicNavigator implements AppNavigator {
   pop(): void {
     this.#withRouter((router) => {
       if (router.canGoBack()) router.goBack();
+      // Opened straight at its address (a reload, a link), the page has nothing under it: the
+      // home screen takes its place, as a back button's default address would.
+      else router.push('/', 'back', 'pop');
     });
   }
 
