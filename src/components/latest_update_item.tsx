@@ -8,6 +8,7 @@ import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
 import type { LatestUpdate } from '../model/latest_update.ts';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
+import { withKeys } from '../screen_kit/with_keys.ts';
 import { chapterAddress } from './chapter_address.ts';
 import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';
@@ -118,11 +119,13 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
         <h3 className="latest-update-item__title">{item.title}</h3>
         {item.chapters.length > 0 && (
           <div className="latest-update-item__chips">
-            {item.chapters.slice(0, CHAPTER_CHIP_COUNT).map((chapter, index) => (
+            {/* A chapter may be listed twice: the repeat gets a key of its own. */}
+            {withKeys(
+              item.chapters.slice(0, CHAPTER_CHIP_COUNT),
+              (chapter) => chapter.url ?? chapter.title,
+            ).map(({ key, item: chapter }) => (
               <button
-                // Chapter titles may repeat on a page; their position in the entry does not.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the chips never reorder
-                key={index}
+                key={key}
                 type="button"
                 className="latest-update-item__chip ion-activatable"
                 onClick={() => openChapter(chapter)}

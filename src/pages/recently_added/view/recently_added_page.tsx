@@ -9,12 +9,12 @@ import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
+import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { RecentlyAddedCubit } from '../cubit/recently_added_cubit.ts';
 import { RecentlyAddedLoaded } from '../cubit/recently_added_state.ts';
 import './recently_added_page.css';
 
-const PLACEHOLDER_COUNT = 12;
-const PLACEHOLDERS = Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => index);
+const PLACEHOLDERS = placeholderKeys('recently-added-placeholder', 12);
 
 /** Route "/recently-added": the catalogue's newest titles as a grid of covers. */
 export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
@@ -34,17 +34,16 @@ export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
       <IonContent>
         {state instanceof RecentlyAddedLoaded ? (
           <div className={wide ? 'recently-added-grid recently-added-grid--wide' : 'recently-added-grid'}>
-            {state.recentlyAdded.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fetched once and never reorders
-              <BaseItem key={index} item={item} small={wide} />
+            {withKeys(state.recentlyAdded, (item) => item.url ?? item.title).map(({ key, item }) => (
+              <BaseItem key={key} item={item} small={wide} />
             ))}
           </div>
         ) : (
           // Loading and failure look the same here: the placeholders stay.
           <div className="recently-added-grid" aria-busy="true">
-            {PLACEHOLDERS.map((index) => (
+            {PLACEHOLDERS.map((key) => (
               <ShimmerWidget
-                key={index}
+                key={key}
                 className="recently-added-grid__placeholder"
                 height="100%"
                 width="100%"
