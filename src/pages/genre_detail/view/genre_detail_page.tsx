@@ -6,6 +6,7 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
+import { capitalizeFirst } from '../../../components/capitalize_first.ts';
 import { usePaging } from '../../../components/use_paging.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
@@ -14,7 +15,6 @@ import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
 import { withKeys } from '../../../screen_kit/with_keys.ts';
-import { capitalizeFirst } from '../../genre/components/capitalize_first.ts';
 import { GenreListItem } from '../components/genre_list_item.tsx';
 import { GenreDetailCubit } from '../cubit/genre_detail_cubit.ts';
 import './genre_detail_page.css';
