@@ -56,6 +56,9 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
   return null;
 }
 
+/** React Router 7's behaviours, taken now: Ionic's router works with both, and each start no longer warns. */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** Should the first page never report that it entered, navigation starts anyway after this. */
 const FIRST_PAGE_FALLBACK_MS = 1500;
 
@@ -71,7 +74,7 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
             <CubitProvider registry={registry}>
               <ImageCacheProvider cache={platform.imageCache}>
                 <IonApp>
-                  <IonReactRouter>
+                  <IonReactRouter future={ROUTER_FUTURE}>
                     <NavigatorBridge navigator={navigator} />
                     <IonRouterOutlet>
                       <Routes>

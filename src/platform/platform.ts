@@ -56,7 +56,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     parser: new DomHtmlParser(),
     packageInfo: native ? new AppPackageInfo() : new EnvPackageInfo(settings.appVersion),
     errorReporter: settings.sentryDsn
-      ? new SentryErrorReporter(settings.sentryDsn)
+      ? new SentryErrorReporter(settings.sentryDsn, settings.sentryTracesSampleRate)
       : new ConsoleErrorReporter(),
     notifications: native ? new LocalNotificationService() : new WebNotificationService(),
     scheduler: native ? new RunnerBackgroundScheduler() : new WebBackgroundScheduler(),
