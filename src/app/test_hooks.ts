@@ -52,7 +52,11 @@ export type ExtractHooks = typeof extract;
  * Objects the browser tests reach through `window.__inkvale`; only test builds install them
  * (`VITE_TEST_HOOKS=1`).
  */
-export function installTestHooks(module: AppModule, registry: CubitRegistry, navigator: IonicNavigator): void {
+export function installTestHooks(
+  module: AppModule,
+  registry: CubitRegistry,
+  navigator: IonicNavigator,
+): void {
   const hooks = {
     module,
     registry,

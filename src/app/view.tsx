@@ -17,6 +17,7 @@ import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { RouteHost } from './route_host.tsx';
+import { NotFoundPage } from './unavailable_page.tsx';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -96,6 +97,7 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
                                 <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
                               ];
                         })}
+                        <Route path="*" element={<NotFoundPage />} />
                       </Routes>
                     </IonRouterOutlet>
                   </IonReactRouter>
