@@ -15,9 +15,24 @@ export function stateOf(page: Page, holder: 'ads' | 'main' | 'auth'): Promise<st
   }, holder);
 }
 
-/** Collects the app's developer-log lines. */
+/**
+ * Collects the app's developer-log lines. A line is a console message's first argument: the app's
+ * logger writes the line itself there, letter for letter, with its scope and any detail as later
+ * arguments. A message whose first argument is no text (the browser's own, an object) is kept whole.
+ */
 export function collectLog(page: Page): string[] {
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  // An argument's value arrives asynchronously; the chain keeps the lines in console order.
+  let previous = Promise.resolve();
+  page.on('console', (message) => {
+    const first = message.args()[0];
+    const line = (first ? first.jsonValue() : Promise.resolve(undefined)).then(
+      (value: unknown) => (typeof value === 'string' ? value : message.text()),
+      () => message.text(),
+    );
+    previous = previous.then(async () => {
+      lines.push(await line);
+    });
+  });
   return lines;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
 import { AuthServiceError } from '../../platform/auth/auth_service.ts';
 import { LocalGoogleSignIn } from '../../platform/auth/google_sign_in_local.ts';
 import { FakeAuthService, FakeGoogleSignIn } from '../../platform/auth/testing/fake_auth_services.ts';
@@ -21,7 +22,7 @@ function setup(options: { user?: typeof reader | null; googleSignedIn?: boolean 
   const calls: string[] = [];
   const auth = new FakeAuthService({ user: options.user ?? null, calls });
   const google = new FakeGoogleSignIn({ signedIn: options.googleSignedIn ?? false, calls });
-  const cubit = new AuthCubit({ auth, googleSignIn: google, log: () => {} });
+  const cubit = new AuthCubit({ auth, googleSignIn: google, logger: new RecordingLogger() });
   const states: AuthState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, auth, google, calls, states };
@@ -148,7 +149,11 @@ describe('loginWithGoogle', () => {
   it('reports "Failed to login" without touching the service when the device build refuses Google', async () => {
     const calls: string[] = [];
     const auth = new FakeAuthService({ user: reader, calls });
-    const cubit = new AuthCubit({ auth, googleSignIn: new LocalGoogleSignIn(), log: () => {} });
+    const cubit = new AuthCubit({
+      auth,
+      googleSignIn: new LocalGoogleSignIn(),
+      logger: new RecordingLogger(),
+    });
     const states: AuthState[] = [];
     cubit.subscribe((state) => states.push(state));
     await cubit.loginWithGoogle();

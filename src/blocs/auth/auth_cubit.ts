@@ -1,4 +1,5 @@
 import { Cubit } from '../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
 import { type AuthService, AuthServiceError, type AuthUser } from '../../platform/auth/auth_service.ts';
 import type { GoogleCredentialTokens, GoogleSignIn } from '../../platform/auth/google_sign_in.ts';
 import {
@@ -24,24 +25,20 @@ export const LOGOUT_FAILED_MESSAGE = 'Failed logout, please try again';
 export interface AuthCubitDependencies {
   auth: AuthService;
   googleSignIn: GoogleSignIn;
-  log?: (line: string, error?: unknown) => void;
+  logger?: Logger;
 }
 
 /** The app-wide sign-in state: who is signed in, and how the last login or registration went. */
 export class AuthCubit extends Cubit<AuthState> {
   readonly #auth: AuthService;
   readonly #google: GoogleSignIn;
-  readonly #log: (line: string, error?: unknown) => void;
+  readonly #logger: Logger;
 
-  constructor({
-    auth,
-    googleSignIn,
-    log = (line, error) => console.warn(line, error),
-  }: AuthCubitDependencies) {
+  constructor({ auth, googleSignIn, logger = consoleLogger('auth') }: AuthCubitDependencies) {
     super(new AuthInitial());
     this.#auth = auth;
     this.#google = googleSignIn;
-    this.#log = log;
+    this.#logger = logger;
   }
 
   /**
@@ -53,7 +50,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       user = await this.#auth.currentUser();
     } catch (error) {
-      this.#log('[auth] checkAuth could not read the session', error);
+      this.#logger.warn('checkAuth could not read the session', error);
       user = null;
     }
     this.#emitUser(user);
@@ -64,7 +61,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.signInWithEmail(email, password);
     } catch (error) {
-      this.#log('[auth] login failed', error);
+      this.#logger.warn('login failed', error);
       this.emit(
         new LoginFailed(
           codeOf(error) === 'user-not-found' ? INCORRECT_CREDENTIALS_MESSAGE : LOGIN_FAILED_MESSAGE,
@@ -80,7 +77,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.createUserWithEmail(email, password);
     } catch (error) {
-      this.#log('[auth] register failed', error);
+      this.#logger.warn('register failed', error);
       const code = codeOf(error);
       this.emit(
         new RegisterFailed(
@@ -108,7 +105,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (await this.#google.isSignedIn()) await this.#google.signOut();
       tokens = await this.#google.signIn();
     } catch (error) {
-      this.#log('[auth] Google chooser failed', error);
+      this.#logger.warn('Google chooser failed', error);
       this.emit(new LoginFailed(LOGIN_FAILED_MESSAGE));
       return;
     }
@@ -116,9 +113,9 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.signInWithGoogleCredential(tokens);
     } catch (error) {
-      this.#log('[auth] sign-in with the Google credential failed', error);
+      this.#logger.warn('sign-in with the Google credential failed', error);
       await this.#auth.signOut().catch((signOutError: unknown) => {
-        this.#log('[auth] sign-out after the failed Google sign-in failed too', signOutError);
+        this.#logger.warn('sign-out after the failed Google sign-in failed too', signOutError);
       });
       this.emit(new LoginFailed(LOGIN_FAILED_MESSAGE));
       return;
@@ -138,7 +135,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.#auth.signOut();
       user = await this.#auth.currentUser();
     } catch (error) {
-      this.#log('[auth] logout failed', error);
+      this.#logger.warn('logout failed', error);
       this.emit(new AuthError(LOGOUT_FAILED_MESSAGE));
       return;
     }
