@@ -1,9 +1,12 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator, PushArguments } from '../navigation/app_navigator.ts';
 import type { RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
 import type { RouteTable } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { transitions } from './transitions.ts';
+
+const log = consoleLogger('navigator');
 
 /** Longer than a page transition and Ionic's own delay before it removes a replaced page. */
 const TAKEDOWN_DELAY_MS = 1000;
@@ -117,7 +120,7 @@ export class IonicNavigator implements AppNavigator {
   replace(route: RoutesWithoutArguments): void {
     if (GATE_ROUTES.has(route)) this.#gated = true;
     else if (this.#gated) {
-      console.info(`navigator: ${route} not opened over the version gate's screen`);
+      log.info(`${route} not opened over the version gate's screen`);
       return;
     }
     const key = route === '/' ? ROOT_KEY : this.#entries.create(undefined);
