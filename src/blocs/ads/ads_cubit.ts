@@ -8,9 +8,10 @@ import type { AdEvent, AdLayer, AdManagerInterstitialAd } from '../../platform/a
 import type { HttpClient } from '../../platform/http/http_client.ts';
 import type { PackageInfo } from '../../platform/package_info/package_info.ts';
 import type { SettingsStore } from '../../platform/settings/settings_store.ts';
+import type { CatalogueGate } from '../../scraper/catalogue_gate.ts';
 import { AdsInitial, AdsLoaded, type AdsState, NeedRedirect } from './ads_state.ts';
 import { InterstitialPacing } from './interstitial_pacing.ts';
-import { type BaseUrlLoader, RemoteConfigLoader } from './remote_config_loader.ts';
+import { type BaseUrlLoader, type RemoteConfigDocument, RemoteConfigLoader } from './remote_config_loader.ts';
 
 /** Waits `ms`; resolves early (never rejects) when `signal` aborts. */
 export type Sleep = (ms: number, signal: AbortSignal) => Promise<void>;
@@ -29,6 +30,13 @@ export interface AdsCubitOptions {
   retryDelayMs?: number;
   logger?: Logger;
   sleep?: Sleep;
+  /** Opened once a load has passed the version gate (no update, no maintenance). */
+  catalogueGate?: Pick<CatalogueGate, 'open'>;
+  /**
+   * The document already asked for at start-up, before the UI code loaded: the first attempt
+   * takes it instead of fetching (a failed request counts as that attempt's failure).
+   */
+  earlyDocument?: Promise<RemoteConfigDocument>;
 }
 
 const AD_MANAGER = 'ADMANAGER';
@@ -61,6 +69,8 @@ export class AdsCubit extends Cubit<AdsState> {
   readonly #logger: Logger;
   readonly #sleep: Sleep;
   readonly #closing = new AbortController();
+  readonly #catalogueGate: Pick<CatalogueGate, 'open'> | undefined;
+  #earlyDocument: Promise<RemoteConfigDocument> | undefined;
 
   #config: AdsConfig | undefined;
   #interstitial: AdManagerInterstitialAd | undefined;
@@ -81,6 +91,10 @@ export class AdsCubit extends Cubit<AdsState> {
     this.#navigator = options.navigator;
     this.#retryDelayMs = options.retryDelayMs ?? 10_000;
     this.#sleep = options.sleep ?? sleepFor;
+    this.#catalogueGate = options.catalogueGate;
+    this.#earlyDocument = options.earlyDocument;
+    // Handled by the first attempt; until then its failure is no unhandled rejection.
+    this.#earlyDocument?.catch(() => {});
   }
 
   /**
@@ -112,13 +126,14 @@ export class AdsCubit extends Cubit<AdsState> {
   }
 
   async #loadOnce(): Promise<void> {
-    const document = await this.#remoteConfig.fetch();
+    const document = await this.#fetchDocument();
     this.#config = document.config;
     await this.#remoteConfig.apply(document);
 
     const needUpdate = await this.checkUpdate();
-    await this.checkMaintenance();
+    const inMaintenance = await this.checkMaintenance();
     if (needUpdate || this.isClosed) return;
+    if (!inMaintenance) this.#catalogueGate?.open();
 
     if (document.first.selectMainAds !== AD_MANAGER) {
       await this.#adLayer.initialize(this.#adManager);
@@ -128,6 +143,13 @@ export class AdsCubit extends Cubit<AdsState> {
     }
     await this.loadInterstitial();
     if (!this.isClosed) this.emit(new AdsLoaded(document.config));
+  }
+
+  /** The early document for the run's first attempt, a fresh fetch for every other. */
+  #fetchDocument(): Promise<RemoteConfigDocument> {
+    const early = this.#earlyDocument;
+    this.#earlyDocument = undefined;
+    return early ?? this.#remoteConfig.fetch();
   }
 
   /**

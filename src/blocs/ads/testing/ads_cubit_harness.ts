@@ -4,8 +4,10 @@ import type { RoutesWithoutArguments } from '../../../navigation/routes.ts';
 import { RecordingAdLayer } from '../../../platform/ads/testing/recording_ad_layer.ts';
 import type { PackageInfo } from '../../../platform/package_info/package_info.ts';
 import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
+import { CatalogueGate } from '../../../scraper/catalogue_gate.ts';
 import { AdsCubit } from '../ads_cubit.ts';
 import type { AdsState } from '../ads_state.ts';
+import type { RemoteConfigDocument } from '../remote_config_loader.ts';
 import { ControlledSleep } from './controlled_sleep.ts';
 import { FlakySettingsStore } from './flaky_settings_store.ts';
 import { QueuedHttpClient } from './queued_http_client.ts';
@@ -20,6 +22,8 @@ export interface AdsCubitHarnessOptions {
   /** The installed version, or the failure of reading it. */
   appVersion?: string | Error;
   settings?: Record<string, boolean | number | string>;
+  /** The document asked for at start-up, handed to the first attempt. */
+  earlyDocument?: Promise<RemoteConfigDocument>;
 }
 
 /** Package information that tells `appVersion`, or fails with it. */
@@ -50,6 +54,7 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
   const adLayer = new RecordingAdLayer();
   const adManager = new AdManager();
   const sleep = new ControlledSleep();
+  const catalogueGate = new CatalogueGate();
   const cubit = new AdsCubit({
     siteClient: baseUrlReader(settings, (baseUrl) => timeline.push({ loadBaseUrl: baseUrl })),
     settings,
@@ -61,6 +66,8 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
     configUrl: CONFIG_URL,
     logger,
     sleep: sleep.sleep,
+    catalogueGate,
+    earlyDocument: options.earlyDocument,
   });
   cubit.subscribe((state) => timeline.push(state));
   const states = () => timeline.filter((entry) => !('replace' in entry) && !('loadBaseUrl' in entry));
@@ -77,5 +84,6 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
     adLayer,
     adManager,
     sleep,
+    catalogueGate,
   };
 }
