@@ -1,5 +1,5 @@
 // The committed Android project, read as text: it cannot be built without the Android SDK.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
@@ -15,6 +15,27 @@ const packageJson = JSON.parse(read('package.json')) as {
   dependencies: Record<string, string>;
 };
 const gradle = read('android/app/build.gradle');
+
+interface XmlElement {
+  name: string;
+  attributes: Record<string, string>;
+}
+
+/** Every start or empty element of an XML text, comments left out (enough for manifests). */
+function elementsOf(xml: string): XmlElement[] {
+  const text = xml.replace(/<!--[\s\S]*?-->/g, '');
+  return [...text.matchAll(/<([A-Za-z][\w.-]*)((?:\s+[\w:.-]+\s*=\s*"[^"]*")*)\s*\/?>/g)].map(
+    ([, name = '', attributes = '']) => ({
+      name,
+      attributes: Object.fromEntries(
+        [...attributes.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map(([, key = '', value = '']) => [
+          key,
+          value,
+        ]),
+      ),
+    }),
+  );
+}
 
 function envValue(file: string, name: string): string | undefined {
   return new RegExp(`^${name}=(.*)$`, 'm').exec(read(file))?.[1]?.trim();
@@ -53,5 +74,70 @@ describe('the package version', () => {
     expect(readBuildSettings({}).appVersion).toBe(packageJson.version);
     expect(envValue('.env.example', 'VITE_APP_VERSION')).toBe(packageJson.version);
     expect(envValue('.env.development', 'VITE_APP_VERSION')).toBe(packageJson.version);
+  });
+});
+
+describe('the manifest', () => {
+  const manifest = elementsOf(read('android/app/src/main/AndroidManifest.xml'));
+  const permissions = manifest.filter((element) => element.name === 'uses-permission');
+  const removed = permissions
+    .filter((element) => element.attributes['tools:node'] === 'remove')
+    .map((element) => element.attributes['android:name']);
+
+  it('declares the tools namespace its markers use', () => {
+    expect(manifest[0]?.attributes['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
+  it.each([
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.SCHEDULE_EXACT_ALARM',
+    'android.permission.USE_EXACT_ALARM',
+  ])('removes %s', (permission) => {
+    expect(removed).toContain(permission);
+  });
+
+  it('asks for nothing of its own but the network', () => {
+    const asked = permissions.filter((element) => element.attributes['tools:node'] === undefined);
+    expect(asked.map((element) => element.attributes['android:name'])).toEqual([
+      'android.permission.INTERNET',
+    ]);
+  });
+
+  it('turns backup off, and device transfer with it', () => {
+    const application = manifest.find((element) => element.name === 'application');
+    expect(application?.attributes).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:fullBackupContent': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+    });
+    const rules = elementsOf(read('android/app/src/main/res/xml/data_extraction_rules.xml'));
+    expect(rules.filter((element) => element.name === 'include')).toEqual([]);
+    const excluded = rules
+      .filter((element) => element.name === 'exclude' && element.attributes.path === undefined)
+      .map((element) => element.attributes.domain);
+    // Both sections, each excluding the whole of the app's storage.
+    expect(excluded).toEqual(['root', 'device_root', 'external', 'root', 'device_root', 'external']);
+    expect(rules.map((element) => element.name)).toEqual(
+      expect.arrayContaining(['cloud-backup', 'device-transfer']),
+    );
+  });
+
+  it('keeps no plugin permission that the README’s table of kept ones does not explain', () => {
+    const section = /## Android permissions\n([\s\S]*?)\n## /.exec(read('README.md'))?.[1] ?? '';
+    const explained = [...section.matchAll(/^\| `([A-Z_]+)`/gm)].map(
+      ([, name]) => `android.permission.${name}`,
+    );
+    const pluginPermissions = Object.keys(packageJson.dependencies)
+      .map((name) => resolve(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml'))
+      .filter((path) => existsSync(path))
+      .flatMap((path) => elementsOf(readFileSync(path, 'utf8')))
+      .filter((element) => element.name === 'uses-permission')
+      .map((element) => element.attributes['android:name'] ?? '');
+    expect(pluginPermissions).toContain('android.permission.ACCESS_FINE_LOCATION');
+    const kept = [...new Set(pluginPermissions)].filter((permission) => !removed.includes(permission));
+    expect(explained).toEqual(expect.arrayContaining(kept));
+    expect(explained.filter((permission) => removed.includes(permission))).toEqual([]);
   });
 });
