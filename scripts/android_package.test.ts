@@ -1,4 +1,5 @@
 // The committed Android project, read as text: it cannot be built without the Android SDK.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -139,5 +140,22 @@ describe('the manifest', () => {
     const kept = [...new Set(pluginPermissions)].filter((permission) => !removed.includes(permission));
     expect(explained).toEqual(expect.arrayContaining(kept));
     expect(explained.filter((permission) => removed.includes(permission))).toEqual([]);
+  });
+});
+
+describe('.gitignore', () => {
+  it.each([
+    'google-services.json',
+    'android/app/google-services.json',
+    'ios/App/App/GoogleService-Info.plist',
+    'android/app/release.jks',
+    'upload.keystore',
+    '.env.local',
+    '.env.production.local',
+  ])('keeps %s out of the repository', (path) => {
+    // Exits with 0 when the path is ignored, whether or not it exists.
+    expect(() =>
+      execFileSync('git', ['check-ignore', '--quiet', '--no-index', path], { cwd: ROOT }),
+    ).not.toThrow();
   });
 });
