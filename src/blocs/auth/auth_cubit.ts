@@ -24,24 +24,21 @@ export const LOGOUT_FAILED_MESSAGE = 'Failed logout, please try again';
 export interface AuthCubitDependencies {
   auth: AuthService;
   googleSignIn: GoogleSignIn;
-  log?: (line: string, error?: unknown) => void;
+  /** The developer log (default `console.warn`); it is given lines only, never the failure itself. */
+  log?: (line: string) => void;
 }
 
 /** The app-wide sign-in state: who is signed in, and how the last login or registration went. */
 export class AuthCubit extends Cubit<AuthState> {
   readonly #auth: AuthService;
   readonly #google: GoogleSignIn;
-  readonly #log: (line: string, error?: unknown) => void;
+  readonly #log: (line: string, failure: unknown) => void;
 
-  constructor({
-    auth,
-    googleSignIn,
-    log = (line, error) => console.warn(line, error),
-  }: AuthCubitDependencies) {
+  constructor({ auth, googleSignIn, log = console.warn }: AuthCubitDependencies) {
     super(new AuthInitial());
     this.#auth = auth;
     this.#google = googleSignIn;
-    this.#log = log;
+    this.#log = (line, failure) => log(`${line}: ${failureKind(failure)}`);
   }
 
   /**
@@ -152,4 +149,13 @@ export class AuthCubit extends Cubit<AuthState> {
 
 function codeOf(error: unknown): string | null {
   return error instanceof AuthServiceError ? error.code : null;
+}
+
+/**
+ * What the log says about a failure: the service's code, or the kind of error. Never its
+ * message or fields, which may hold the address, the password or a token.
+ */
+function failureKind(error: unknown): string {
+  if (error instanceof AuthServiceError) return error.code;
+  return error instanceof Error ? error.name : typeof error;
 }
