@@ -92,6 +92,17 @@ test('a 7-character password is refused for registration but accepted for login'
   await expect(page.getByText('Minimum password length 8')).toHaveCount(0);
 });
 
+test('a refused login writes neither the address nor the password to the console', async ({ page }) => {
+  const written: string[] = [];
+  page.on('console', (message) => written.push(message.text()));
+  await fill(page, 'private.reader@example.com', 'Qz7-private-pass');
+  await mainButton(page, 'Login').click();
+  await expect(page.getByText('Incorrect email or password')).toBeVisible();
+  // The failure itself is logged, by its code only.
+  expect(written).toContain('login failed [auth] user-not-found');
+  expect(written.filter((line) => /private\.reader|Qz7-private-pass/.test(line))).toEqual([]);
+});
+
 test('an address with an upper-case letter is refused before anything is sent', async ({ page }) => {
   await fill(page, 'Reader@example.com', 'secret-password');
   await mainButton(page, 'Login').click();

@@ -25,6 +25,7 @@ export const LOGOUT_FAILED_MESSAGE = 'Failed logout, please try again';
 export interface AuthCubitDependencies {
   auth: AuthService;
   googleSignIn: GoogleSignIn;
+  /** The developer log; it is given the failure's code or kind only, never the failure itself. */
   logger?: Logger;
 }
 
@@ -50,7 +51,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       user = await this.#auth.currentUser();
     } catch (error) {
-      this.#logger.warn('checkAuth could not read the session', error);
+      this.#logger.warn('checkAuth could not read the session', failureKind(error));
       user = null;
     }
     this.#emitUser(user);
@@ -61,7 +62,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.signInWithEmail(email, password);
     } catch (error) {
-      this.#logger.warn('login failed', error);
+      this.#logger.warn('login failed', failureKind(error));
       this.emit(
         new LoginFailed(
           codeOf(error) === 'user-not-found' ? INCORRECT_CREDENTIALS_MESSAGE : LOGIN_FAILED_MESSAGE,
@@ -77,7 +78,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.createUserWithEmail(email, password);
     } catch (error) {
-      this.#logger.warn('register failed', error);
+      this.#logger.warn('register failed', failureKind(error));
       const code = codeOf(error);
       this.emit(
         new RegisterFailed(
@@ -105,7 +106,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (await this.#google.isSignedIn()) await this.#google.signOut();
       tokens = await this.#google.signIn();
     } catch (error) {
-      this.#logger.warn('Google chooser failed', error);
+      this.#logger.warn('Google chooser failed', failureKind(error));
       this.emit(new LoginFailed(LOGIN_FAILED_MESSAGE));
       return;
     }
@@ -113,9 +114,9 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.signInWithGoogleCredential(tokens);
     } catch (error) {
-      this.#logger.warn('sign-in with the Google credential failed', error);
+      this.#logger.warn('sign-in with the Google credential failed', failureKind(error));
       await this.#auth.signOut().catch((signOutError: unknown) => {
-        this.#logger.warn('sign-out after the failed Google sign-in failed too', signOutError);
+        this.#logger.warn('sign-out after the failed Google sign-in failed too', failureKind(signOutError));
       });
       this.emit(new LoginFailed(LOGIN_FAILED_MESSAGE));
       return;
@@ -135,7 +136,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.#auth.signOut();
       user = await this.#auth.currentUser();
     } catch (error) {
-      this.#logger.warn('logout failed', error);
+      this.#logger.warn('logout failed', failureKind(error));
       this.emit(new AuthError(LOGOUT_FAILED_MESSAGE));
       return;
     }
@@ -149,4 +150,13 @@ export class AuthCubit extends Cubit<AuthState> {
 
 function codeOf(error: unknown): string | null {
   return error instanceof AuthServiceError ? error.code : null;
+}
+
+/**
+ * What the log says about a failure: the service's code, or the kind of error. Never its
+ * message or fields, which may hold the address, the password or a token.
+ */
+function failureKind(error: unknown): string {
+  if (error instanceof AuthServiceError) return error.code;
+  return error instanceof Error ? error.name : typeof error;
 }
