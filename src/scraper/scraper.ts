@@ -46,6 +46,7 @@ export class Scraper {
   #homeResponse: string | undefined;
   /** The parsed `homeResponse`, made on first use and dropped whenever a new home page is kept. */
   #homeDocument: HtmlNode | undefined;
+  #ensuringHome: Promise<void> | undefined;
 
   constructor(options: ScraperOptions) {
     this.#settings = options.settings;
@@ -84,6 +85,19 @@ export class Scraper {
     const text = await this.fetchText(baseUrl);
     this.#homeResponse = text;
     this.#homeDocument = undefined;
+  }
+
+  /**
+   * Makes sure a home page is kept: loads one when none is (a screen that reads it, opened at its
+   * own address, with no main page under it to have loaded it). Calls made while that load runs
+   * share it.
+   */
+  async ensureHome(): Promise<void> {
+    if (this.#homeResponse !== undefined) return;
+    this.#ensuringHome ??= this.loadHome().finally(() => {
+      this.#ensuringHome = undefined;
+    });
+    await this.#ensuringHome;
   }
 
   /**
