@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheCubit } from './cache_cubit.ts';
 import { CacheClearFailed, CacheClearSuccess, CacheInitial, type CacheState } from './cache_state.ts';
 
@@ -39,9 +39,10 @@ describe('CacheCubit', () => {
       throw new Error('disk busy');
     });
     cubit.clearCache();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() =>
+      expect(logs).toEqual(['cache: clearing the image cache failed: Error: disk busy']),
+    );
     expect(kinds()).toEqual([CacheClearSuccess]);
-    expect(logs).toEqual(['cache: clearing the image cache failed: Error: disk busy']);
   });
 
   it('a removal that cannot start is CacheClearFailed', () => {
