@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
 import { CacheCubit } from './cache_cubit.ts';
 import { CacheClearFailed, CacheClearSuccess, CacheInitial, type CacheState } from './cache_state.ts';
@@ -41,9 +41,10 @@ describe('CacheCubit', () => {
       throw failure;
     });
     cubit.clearCache();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() =>
+      expect(logger.entries).toEqual([{ level: 'warn', text: expect.any(String), detail: failure }]),
+    );
     expect(kinds()).toEqual([CacheClearSuccess]);
-    expect(logger.entries).toEqual([{ level: 'warn', text: expect.any(String), detail: failure }]);
   });
 
   it('a removal that cannot start is CacheClearFailed', () => {

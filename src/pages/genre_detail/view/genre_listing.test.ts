@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Genre } from '../../../model/genre.ts';
 import { GenreItemModel } from '../../../model/genre_item_model.ts';
 import { GenreDetailCubit } from '../cubit/genre_detail_cubit.ts';
+import { GenreDetailLoading } from '../cubit/genre_detail_state.ts';
 import { GenreListing } from './genre_listing.ts';
 
 const FANTASY = new Genre({ title: 'fantasy', url: 'https://site.test/genre/fantasy' });
@@ -36,20 +37,38 @@ function fantasySite() {
         });
       }),
   };
-  /** Answers the oldest open request and lets the holder emit. */
-  const settle = async (how: 'answer' | 'fail' = 'answer') => {
+  /** Answers (or fails) the oldest open request. */
+  const answerOldest = (how: 'answer' | 'fail') => {
     const next = pending.shift();
     if (!next) throw new Error('no request is open');
     next[how]();
-    await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { siteClient, requested, settle, open: () => pending.length };
+  return { siteClient, requested, answerOldest, open: () => pending.length };
+}
+
+/** Resolves once the holder has emitted the outcome of a request, loaded or failed. */
+function nextOutcome(cubit: GenreDetailCubit): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = cubit.subscribe((state) => {
+      if (state instanceof GenreDetailLoading) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 function openListing() {
-  const site = fantasySite();
+  const fantasy = fantasySite();
+  const cubit = new GenreDetailCubit({ siteClient: fantasy.siteClient });
+  /** Answers the oldest open request and waits until the holder, and so the listing, has it. */
+  const settle = async (how: 'answer' | 'fail' = 'answer') => {
+    const outcome = nextOutcome(cubit);
+    fantasy.answerOldest(how);
+    await outcome;
+  };
+  const site = { requested: fantasy.requested, open: fantasy.open, settle };
   const events: string[] = [];
-  const listing = new GenreListing(new GenreDetailCubit({ siteClient: site.siteClient }), FANTASY, {
+  const listing = new GenreListing(cubit, FANTASY, {
     loading: () => events.push('loading'),
     settled: () => events.push('settled'),
     failed: () => events.push('failed'),
@@ -139,13 +158,16 @@ describe('GenreListing', () => {
 
   it('an empty first page (what an error page of the site gives) ends the list without a failure', async () => {
     const events: string[] = [];
-    const listing = new GenreListing(
-      new GenreDetailCubit({ siteClient: { getGenreItems: async () => [] } }),
-      FANTASY,
-      { loading() {}, settled() {}, failed: () => events.push('failed'), changed() {} },
-    );
+    const cubit = new GenreDetailCubit({ siteClient: { getGenreItems: async () => [] } });
+    const listing = new GenreListing(cubit, FANTASY, {
+      loading() {},
+      settled() {},
+      failed: () => events.push('failed'),
+      changed() {},
+    });
+    const outcome = nextOutcome(cubit);
     listing.open();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await outcome;
     expect(listing.list.items).toEqual([]);
     expect(listing.list.hasMore).toBe(false);
     expect(events).toEqual([]);
