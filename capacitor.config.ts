@@ -16,7 +16,8 @@ const config: CapacitorConfig = {
       event: 'checkUpdates',
       repeat: true,
       interval: 60,
-      autoStart: true,
+      // runners/background.js is not written yet: the hourly check starts once it ships.
+      autoStart: false,
     },
   },
 };

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentPolicyPlugin } from './scripts/content_policy.ts';
 
 /**
  * Ionic's packages declare no `sideEffects`, so the bundler keeps every one of their component
@@ -12,7 +13,7 @@ function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,

@@ -43,9 +43,9 @@ const SCROLL_STEP_PX = 16;
 const PAGES_APPENDED_PER_RUN = 2;
 const KB = 1024;
 
-/** Two catalogue round trips (configuration, home page) and 400 ms for everything else. */
-const FIRST_FEATURED_TARGET_MS = 2 * LATENCY_MS + 400;
-const SCRIPT_TARGET_BYTES = 360 * KB;
+/** Three catalogue round trips (configuration, home page, cover) and 200 ms for everything else. */
+const FIRST_FEATURED_TARGET_MS = 3 * LATENCY_MS + 200;
+const SCRIPT_TARGET_BYTES = 250 * KB;
 const LONG_FRAME_MS = 50;
 
 const PHONE = {
@@ -205,7 +205,7 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
 
   const anyLongFrame = runs.some((r) => r.scroll.framesOver50Ms > 0);
   const verdicts = [
-    `${met(firstFeatured.median <= FIRST_FEATURED_TARGET_MS)} first featured card: median ${firstFeatured.median.toFixed(0)} ms (target at most ${FIRST_FEATURED_TARGET_MS} ms: 2 × ${LATENCY_MS} ms + 400 ms)`,
+    `${met(firstFeatured.median <= FIRST_FEATURED_TARGET_MS)} first featured card: median ${firstFeatured.median.toFixed(0)} ms (target at most ${FIRST_FEATURED_TARGET_MS} ms: 3 × ${LATENCY_MS} ms + 200 ms)`,
     `${met(scripts.median * KB <= SCRIPT_TARGET_BYTES)} JavaScript before the first featured card: median ${scripts.median.toFixed(1)} KB gzipped (target at most ${SCRIPT_TARGET_BYTES / KB} KB)`,
     `${met(!anyLongFrame)} home scrolling: ${runs.reduce((n, r) => n + r.scroll.framesOver50Ms, 0)} frames over ${LONG_FRAME_MS} ms in ${runs.length} runs, longest ${longestFrame.max.toFixed(1)} ms (target none)`,
     `info   one more latest-updates page: median ${appendMs.median.toFixed(0)} ms from the scroll to the drawn entries (${LATENCY_MS} ms of it is the catalogue's delay)`,

@@ -6,11 +6,21 @@ import { type ControlState, normalisePath, PAGE_FAULT_KINDS, type PageFaultKind 
 export class ControlError extends Error {}
 
 const GATE_KEYS = ['status_app', 'maintenance', 'current_version', 'link_redirect'] as const;
-const ACTIONS = ['reset', 'clear-hits', 'latency', 'config', 'gate', 'fault', 'release', 'home'] as const;
+const ACTIONS = [
+  'reset',
+  'clear-hits',
+  'requests',
+  'latency',
+  'config',
+  'gate',
+  'fault',
+  'release',
+  'home',
+] as const;
 
 /**
  * Applies one JSON control request ({"action": ..., ...}) and returns what the answer adds to the
- * state snapshot (the released chapter, for "release").
+ * state snapshot (the released chapter, for "release"; the request log, for "requests").
  */
 export function applyControlAction(
   input: unknown,
@@ -30,6 +40,8 @@ export function applyControlAction(
     case 'clear-hits':
       state.clearHits();
       return {};
+    case 'requests':
+      return { requests: state.requests(optionalString(request, 'path', 'requests')) };
     case 'latency': {
       const ms = request.ms;
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {

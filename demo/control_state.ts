@@ -25,6 +25,21 @@ export interface LatencyRule {
   ms: number;
 }
 
+/** One request the demo catalogue answered (or was asked to fail). */
+export interface RequestRecord {
+  method: string;
+  /** As the hit counts name it: the URL path, "/" for the home page. */
+  path: string;
+  /** When it arrived, in milliseconds since the Unix epoch, from a clock that never goes back. */
+  at: number;
+}
+
+/** The request log keeps this many of the latest requests (a demo for `npm start` runs for hours). */
+export const REQUEST_LOG_LIMIT = 1000;
+
+/** Milliseconds since the Unix epoch that never go back, unlike `Date.now()` after a clock change. */
+const steadyNow = () => performance.timeOrigin + performance.now();
+
 /** What GET on the control endpoint answers (plus the base address). */
 export interface ControlSnapshot {
   configFault: ConfigFault;
@@ -43,7 +58,7 @@ export function normalisePath(path: string): string {
 
 /**
  * What tests have asked the demo server to do: latency, configuration and page faults, version
- * gate values and the home page size; plus how often each path was requested.
+ * gate values and the home page size; plus how often each path was requested, and when.
  */
 export class ControlState {
   configFault: ConfigFault = 'normal';
@@ -52,6 +67,13 @@ export class ControlState {
   private latencyRules: LatencyRule[] = [];
   private readonly pageFaults = new Map<string, PageFault>();
   private readonly hitCounts = new Map<string, number>();
+  private requestLog: RequestRecord[] = [];
+  private readonly now: () => number;
+
+  /** `now` reads the clock the request times come from. */
+  constructor(now: () => number = steadyNow) {
+    this.now = now;
+  }
 
   /** Sets the latency of requests under `prefix`; 0 removes the rule. */
   setLatency(prefix: string, ms: number): void {
@@ -88,22 +110,35 @@ export class ControlState {
     return fault;
   }
 
-  countHit(path: string): void {
+  /** Counts a request to `path` and notes when it came. */
+  recordRequest(method: string, path: string): void {
     this.hitCounts.set(path, (this.hitCounts.get(path) ?? 0) + 1);
+    this.requestLog.push({ method, path, at: this.now() });
+    if (this.requestLog.length > REQUEST_LOG_LIMIT) this.requestLog.shift();
   }
 
+  /** The latest requests (at most `REQUEST_LOG_LIMIT`), oldest first; those to `path` only if given. */
+  requests(path?: string): RequestRecord[] {
+    const wanted = path === undefined ? undefined : normalisePath(path);
+    return this.requestLog
+      .filter((request) => wanted === undefined || request.path === wanted)
+      .map((request) => ({ ...request }));
+  }
+
+  /** Hit counts and the request log start again. */
   clearHits(): void {
     this.hitCounts.clear();
+    this.requestLog = [];
   }
 
-  /** Back to a healthy, fast server with the default gate; hit counts start again at zero. */
+  /** Back to a healthy, fast server with the default gate; hit counts and request log start again. */
   reset(): void {
     this.configFault = 'normal';
     this.gate = {};
     this.homeSize = 'normal';
     this.latencyRules = [];
     this.pageFaults.clear();
-    this.hitCounts.clear();
+    this.clearHits();
   }
 
   snapshot(): ControlSnapshot {

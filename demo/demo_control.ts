@@ -1,5 +1,5 @@
 import type { ConfigFault, VersionGate } from './config_document.ts';
-import type { ControlSnapshot, PageFaultKind } from './control_state.ts';
+import type { ControlSnapshot, PageFaultKind, RequestRecord } from './control_state.ts';
 import type { HomeSize } from './pages/home_page.ts';
 
 export const CONTROL_PATH = '/__control';
@@ -33,6 +33,12 @@ export class DemoControl {
   /** How often `path` ("/" for the home page, "/manga/<slug>", ...) was requested. */
   async hits(path: string): Promise<number> {
     return (await this.state()).hits[path] ?? 0;
+  }
+
+  /** The latest requests, oldest first, with their arrival times; those to `path` only if given. */
+  async requests(path?: string): Promise<RequestRecord[]> {
+    return ((await this.call('POST', { action: 'requests', path })) as { requests: RequestRecord[] })
+      .requests;
   }
 
   reset(): Promise<unknown> {

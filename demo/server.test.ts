@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RequestRecord } from './control_state.ts';
 import { DemoControl } from './demo_control.ts';
 import { ParsedPage } from './parsed_page.ts';
 import { CONTROL_PATH, type DemoServer, startDemoServer } from './server.ts';
@@ -335,6 +336,35 @@ describe('control endpoint', () => {
     };
     expect(hits).toEqual({ '/manga/blank-pages': 2 });
     expect(hits['/']).toBeUndefined();
+  });
+
+  it('logs when each request came, oldest first, until the hit counts are cleared', async () => {
+    const clock = () => performance.timeOrigin + performance.now();
+    const before = clock();
+    await get('config.json');
+    await get('manga/blank-pages');
+    await get('config.json');
+    const after = clock();
+
+    const { requests } = (await control({ action: 'requests', path: 'config.json' })) as {
+      requests: RequestRecord[];
+    };
+    expect(requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'GET /config.json',
+      'GET /config.json',
+    ]);
+    const [first, second] = requests.map((request) => request.at) as [number, number];
+    expect(before).toBeLessThanOrEqual(first);
+    expect(first).toBeLessThanOrEqual(second);
+    expect(second).toBeLessThanOrEqual(after);
+    expect((await new DemoControl(demo.url).requests()).map((request) => request.path)).toEqual([
+      '/config.json',
+      '/manga/blank-pages',
+      '/config.json',
+    ]);
+
+    await control({ action: 'clear-hits' });
+    expect(await new DemoControl(demo.url).requests()).toEqual([]);
   });
 
   it('refuses a malformed request with a message naming the problem, with CORS headers like every error', async () => {

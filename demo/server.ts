@@ -78,7 +78,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       control(request, response, body);
       return;
     }
-    state.countHit(path);
+    state.recordRequest(request.method ?? 'GET', path);
     const latency = state.latencyFor(path);
     if (latency > 0) await delay(latency);
     const fault = state.takePageFault(path);

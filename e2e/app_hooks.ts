@@ -15,9 +15,73 @@ export function stateOf(page: Page, holder: 'ads' | 'main' | 'auth'): Promise<st
   }, holder);
 }
 
-/** Collects the app's developer-log lines. */
+/**
+ * Collects the app's developer-log lines. A line is a console message's first argument: the app's
+ * logger writes the line itself there, letter for letter, with its scope and any detail as later
+ * arguments. A message whose first argument is no text (the browser's own, an object) is kept whole.
+ */
 export function collectLog(page: Page): string[] {
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  // An argument's value arrives asynchronously; the chain keeps the lines in console order.
+  let previous = Promise.resolve();
+  page.on('console', (message) => {
+    const first = message.args()[0];
+    const line = (first ? first.jsonValue() : Promise.resolve(undefined)).then(
+      (value: unknown) => (typeof value === 'string' ? value : message.text()),
+      () => message.text(),
+    );
+    previous = previous.then(async () => {
+      lines.push(await line);
+    });
+  });
   return lines;
+}
+
+/** Console lines the start-up signals below are given by an init script (the app logs neither). */
+const SKIP_FLAG_READ = '[e2e] skip flag read';
+const FIRST_PAGE_ENTERED = '[e2e] first page entered';
+
+/**
+ * Reloads the app and resolves once its start-up redirect to the login screen has happened or no
+ * longer can: the skip flag has been read (the redirect is decided at once after), the first
+ * page has entered (navigations wait for it), and the login screen's code, which the redirect
+ * waits for, has loaded.
+ */
+export async function reloadUntilStartUpSettled(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ skipFlagRead, firstPageEntered }) => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        const value = getItem.call(this, key);
+        if (key === 'CapacitorStorage.skipLogin') console.log(skipFlagRead);
+        return value;
+      };
+      // Page lifecycle events do not bubble; a capturing listener on the document sees them.
+      document.addEventListener('ionViewDidEnter', () => console.log(firstPageEntered), {
+        capture: true,
+        once: true,
+      });
+    },
+    { skipFlagRead: SKIP_FLAG_READ, firstPageEntered: FIRST_PAGE_ENTERED },
+  );
+  const logged = (text: string) => page.waitForEvent('console', (message) => message.text() === text);
+  const signals = Promise.all([logged(SKIP_FLAG_READ), logged(FIRST_PAGE_ENTERED)]);
+  await page.reload();
+  await signals;
+  // A redirect waits on this same load, and goes on before this call returns.
+  await page.evaluate(async () => {
+    type Routes = { '/login': { screen(): Promise<unknown> } };
+    await (window as unknown as { __inkvale: { module: { routes: Routes } } }).__inkvale.module.routes[
+      '/login'
+    ].screen();
+  });
+}
+
+/** Whether the root page "/" has been replaced by another page (a start-up redirect does that). */
+export function isRootReplaced(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __inkvale: { navigator: { isReplaced(key: string): boolean } } }
+    ).__inkvale.navigator.isReplaced(''),
+  );
 }

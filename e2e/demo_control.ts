@@ -1,3 +1,4 @@
+import type { RequestRecord } from '../demo/control_state.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 /** Steers the tests' demo catalogue (see demo/README.md for the actions). */
@@ -16,6 +17,11 @@ export async function demoHits(): Promise<Record<string, number>> {
   const response = await fetch(`${E2E_DEMO_ORIGIN}/__control`);
   const snapshot = (await response.json()) as { hits: Record<string, number> };
   return snapshot.hits;
+}
+
+/** The requests to `path` since the hit counts were last cleared (a reset clears them), oldest first, with their arrival times. */
+export async function demoRequests(path: string): Promise<RequestRecord[]> {
+  return (await demoControl({ action: 'requests', path })).requests as RequestRecord[];
 }
 
 export function resetDemo(): Promise<Record<string, unknown>> {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { isRootReplaced, reloadUntilStartUpSettled, stateOf } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 
 // The cloud options are empty in the test build, so accounts live in the browser's IndexedDB,
@@ -24,7 +25,6 @@ async function toRegisterMode(page: Page) {
   await expect(heading(page)).toHaveText('Create Account');
 }
 
-/** The sign-in state holder's current state, through the test build's hooks. */
 /** Creates the demo reader's account from the login screen (it stays on the screen). */
 async function register(page: Page) {
   await toRegisterMode(page);
@@ -40,13 +40,6 @@ async function registerThenLogIn(page: Page) {
   await mainButton(page, 'Login').click();
 }
 
-function authState(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { __inkvale?: { stateName(which: string): string } }).__inkvale;
-    return hooks ? hooks.stateName('auth') : 'no hooks yet';
-  });
-}
-
 test('a first start greets the user with the login screen', async ({ page }) => {
   await expect(page).toHaveURL(/\/login\//);
   await expect(heading(page)).toHaveText('Welcome Back');
@@ -59,10 +52,8 @@ test('"Skip >>" leads to the main page, and later starts go straight there', asy
   await expect(page).toHaveURL(/\/$/);
   await expect(heading(page)).toHaveCount(0);
 
-  await page.reload();
-  // The skip is read asynchronously at start; give a replacement time to happen, then check.
-  await page.waitForFunction(() => 'navigator' in ((window as { __inkvale?: object }).__inkvale ?? {}));
-  await page.waitForTimeout(1000);
+  await reloadUntilStartUpSettled(page);
+  expect(await isRootReplaced(page)).toBe(false);
   await expect(page).toHaveURL(/\/$/);
   await expect(heading(page)).toHaveCount(0);
 });
@@ -92,6 +83,17 @@ test('a 7-character password is refused for registration but accepted for login'
   await expect(page.getByText('Minimum password length 8')).toHaveCount(0);
 });
 
+test('a refused login writes neither the address nor the password to the console', async ({ page }) => {
+  const written: string[] = [];
+  page.on('console', (message) => written.push(message.text()));
+  await fill(page, 'private.reader@example.com', 'Qz7-private-pass');
+  await mainButton(page, 'Login').click();
+  await expect(page.getByText('Incorrect email or password')).toBeVisible();
+  // The failure itself is logged, by its code only.
+  expect(written).toContain('login failed [auth] user-not-found');
+  expect(written.filter((line) => /private\.reader|Qz7-private-pass/.test(line))).toEqual([]);
+});
+
 test('an address with an upper-case letter is refused before anything is sent', async ({ page }) => {
   await fill(page, 'Reader@example.com', 'secret-password');
   await mainButton(page, 'Login').click();
@@ -110,10 +112,11 @@ test('a user who signed in from the first login screen stays signed in after a r
   await registerThenLogIn(page);
   // The first login screen gives way to the main page, and later starts skip it.
   await expect(page).toHaveURL(/\/$/);
-  await expect.poll(() => authState(page)).toBe('Authenticated');
+  await expect.poll(() => stateOf(page, 'auth')).toBe('Authenticated');
 
-  await page.reload();
-  await expect.poll(() => authState(page)).toBe('Authenticated');
+  await reloadUntilStartUpSettled(page);
+  await expect.poll(() => stateOf(page, 'auth')).toBe('Authenticated');
+  expect(await isRootReplaced(page)).toBe(false);
   await expect(page).toHaveURL(/\/$/);
 });
 
@@ -133,5 +136,5 @@ test('a login from the unauthorized dialog returns to the screen that showed it'
   // visible here: Ionic shows the existing "/" page either way; the screen's unit test tells.)
   await expect(page).toHaveURL(/\/$/);
   await expect(heading(page)).toHaveCount(0);
-  await expect.poll(() => authState(page)).toBe('Authenticated');
+  await expect.poll(() => stateOf(page, 'auth')).toBe('Authenticated');
 });

@@ -72,3 +72,16 @@ test('a page opened without its arguments explains itself and leads back home', 
   await page.getByText('Back to home').click();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('a screen reloaded at its own address goes back to the home screen', async ({ page }) => {
+  await page.evaluate(
+    () => void (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.push('/recently-added'),
+  );
+  const screen = page.locator('.recently-added-page');
+  await expect(screen).toBeVisible();
+  await page.reload();
+  await expect(screen).toBeVisible();
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(screen).toHaveCount(0);
+});

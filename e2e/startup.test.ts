@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { collectLog, presetSkipLogin, stateOf } from './app_hooks.ts';
-import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { demoControl, demoHits, demoRequests, resetDemo } from './demo_control.ts';
 import { E2E_CONFIG_RETRY_SECONDS, E2E_DEMO_ORIGIN } from './ports.ts';
 
 test.beforeEach(async ({ page }) => {
@@ -27,21 +27,27 @@ test('start-up loads the configuration, then keeps the catalogue home page', asy
   expect(log.some((line) => line.startsWith('{"ADS":[{"select_main_ads":'))).toBe(true);
 });
 
-test('a configuration that is down is tried again until it answers, then applied', async ({ page }) => {
+test('a configuration that is down is tried again at the retry delay until it answers, then applied', async ({
+  page,
+}) => {
   await demoControl({ action: 'config', fault: 'down' });
   const log = collectLog(page);
   await page.goto('/');
-  const window = E2E_CONFIG_RETRY_SECONDS * 1000;
-  await page.waitForTimeout(window * 3.5);
-  const attempts = (await demoHits())['/config.json'] ?? 0;
-  // One attempt at start and one per retry delay: about four in three and a half delays.
-  expect(attempts).toBeGreaterThanOrEqual(3);
-  expect(attempts).toBeLessThanOrEqual(5);
+  const delay = E2E_CONFIG_RETRY_SECONDS * 1000;
+  const failures = () => log.filter((line) => line.startsWith('Init SDK Error: ')).length;
+  // One attempt at start, then one after each failure's delay.
+  await expect.poll(failures, { timeout: delay * 10 }).toBeGreaterThanOrEqual(4);
+  const times = (await demoRequests('/config.json')).map((request) => request.at);
+  const gaps = times.slice(1).map((at, index) => Math.round(at - (times[index] ?? at)));
+  expect(gaps.length).toBeGreaterThanOrEqual(3);
+  for (const gap of gaps) {
+    expect(gap, `gaps between attempts: ${gaps.join(', ')} ms`).toBeGreaterThanOrEqual(delay * 0.9);
+    expect(gap, `gaps between attempts: ${gaps.join(', ')} ms`).toBeLessThanOrEqual(delay * 1.5);
+  }
   expect(await stateOf(page, 'ads')).toBe('AdsInitial');
-  expect(log.filter((line) => line.startsWith('Init SDK Error: ')).length).toBeGreaterThanOrEqual(3);
 
   await demoControl({ action: 'config', fault: 'normal' });
-  await expect.poll(() => stateOf(page, 'ads'), { timeout: window * 3 }).toBe('AdsLoaded');
+  await expect.poll(() => stateOf(page, 'ads'), { timeout: delay * 3 }).toBe('AdsLoaded');
   await expect.poll(() => stateOf(page, 'main')).toBe('MainLoaded');
 });
 
@@ -49,13 +55,16 @@ test('a version below the configured one goes to the update screen and loads no 
   page,
 }) => {
   await demoControl({ action: 'gate', status_app: '1', current_version: '1.1.3' });
+  const log = collectLog(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/update\//);
   await expect(page.locator('[data-route="/update"]')).toBeVisible();
   await expect.poll(() => stateOf(page, 'ads')).toBe('NeedRedirect');
-  await page.waitForTimeout(500);
-  expect((await demoHits())['/'] ?? 0).toBe(0);
+  // The maintenance check is the configuration load's last step; without the update gate the
+  // home page load would start right after it, with nothing to wait for in this build.
+  await expect.poll(() => log.some((line) => line.startsWith('Maintenance Version Check '))).toBe(true);
   expect(await stateOf(page, 'main')).toBe('MainInitial');
+  expect((await demoHits())['/'] ?? 0).toBe(0);
 });
 
 test('maintenance for the configured version shows its screen and still applies the configuration', async ({

@@ -10,3 +10,15 @@ export function demoEnvironment(demoOrigin: string): Record<string, string> {
     VITE_STORE_LISTING_URL: `${demoOrigin}/store`,
   };
 }
+
+/**
+ * The environment of a dev server pointed at the demo catalogue: the demo's addresses fill in
+ * every build setting the environment leaves unset, and a variable set in the environment wins.
+ */
+export function withDemoDefaults(env: NodeJS.ProcessEnv, demoOrigin: string): NodeJS.ProcessEnv {
+  const merged: NodeJS.ProcessEnv = { ...env };
+  for (const [name, value] of Object.entries(demoEnvironment(demoOrigin))) {
+    if (merged[name] === undefined) merged[name] = value;
+  }
+  return merged;
+}

@@ -1,6 +1,6 @@
 // `npm start`: the demo catalogue and the app's dev server, pointed at each other.
 import { spawn } from 'node:child_process';
-import { demoEnvironment } from './demo_env.ts';
+import { withDemoDefaults } from './demo_env.ts';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 4400);
 const appPort = Number(process.env.PORT ?? 5173);
@@ -10,7 +10,7 @@ const children = [
   spawn(process.execPath, ['demo/server.ts', '--port', String(demoPort)], { stdio: 'inherit' }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort'], {
     stdio: 'inherit',
-    env: { ...process.env, ...demoEnvironment(demoOrigin) },
+    env: withDemoDefaults(process.env, demoOrigin),
   }),
 ];
 

@@ -1,61 +1,6 @@
-import { createRoot } from 'react-dom/client';
-import { createAppRegistry } from './app/app_registry.ts';
-import { IonicNavigator } from './app/ionic_navigator.ts';
-import { AppModule, preloadStartScreens, routeTable } from './app/module.ts';
-import { NavigationEntries } from './app/navigation_entries.ts';
-import { settings } from './app/settings.ts';
-import { App } from './app/view.tsx';
-import { applyTheme, loadThemeId } from './design/theme.ts';
-import { startDesignUnits } from './design/use_design_units.ts';
-import { initializeNotifications } from './notification.ts';
-import { initializeCloudCore } from './platform/cloud/cloud_core.ts';
-import { createPlatform } from './platform/platform.ts';
+// The entry module. Its first act is to ask for the remote configuration, so that the request
+// travels while the UI code is still loading; everything else comes with the app's own chunk.
+import { startEarlyConfigRequest } from './app/early_config.ts';
 
-/** Name of the background entry point the scheduler wakes. */
-const BACKGROUND_ENTRY_POINT = 'callbackDispatcher';
-
-/** Start-up: each platform service is up before the next, and the error reporter starts the UI. */
-export async function main(): Promise<void> {
-  const platform = createPlatform(settings);
-
-  if (settings.firebase) await initializeCloudCore(settings.firebase);
-  await platform.scheduler.initialize(BACKGROUND_ENTRY_POINT, { debug: false });
-  await initializeNotifications(platform.notifications);
-
-  const module = new AppModule({
-    settings: platform.settings,
-    http: platform.http,
-    parser: platform.parser,
-    siteOrigin: settings.siteOrigin,
-    imageCache: platform.imageCache,
-  });
-  const entries = new NavigationEntries();
-  const navigator = new IonicNavigator(entries, routeTable);
-  const registry = createAppRegistry(module, platform, navigator, settings);
-  if (import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { installTestHooks } = await import('./app/test_hooks.ts');
-    installTestHooks(module, registry, navigator);
-  }
-
-  await preloadStartScreens(window.location.pathname);
-  startDesignUnits();
-  applyTheme(await loadThemeId(platform.settings));
-
-  await platform.errorReporter.start(() => {
-    const root = document.getElementById('root');
-    if (!root) throw new Error('The page has no #root element');
-    createRoot(root).render(
-      <App
-        registry={registry}
-        routes={routeTable}
-        entries={entries}
-        navigator={navigator}
-        platform={platform}
-        siteClient={module.scraper}
-        settings={settings}
-      />,
-    );
-  });
-}
-
-void main();
+const earlyConfig = startEarlyConfigRequest();
+void import('./app/app_main.tsx').then(({ main }) => main(earlyConfig));

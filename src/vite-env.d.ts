@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_SENTRY_TRACES_SAMPLE_RATE?: string;
   /** Seconds between configuration attempts; tests shorten it, the app default is 10. */
   readonly VITE_CONFIG_RETRY_SECONDS?: string;
   /** "1" exposes the app objects on window.__inkvale for browser tests. */

@@ -1,5 +1,6 @@
 import { AdManager } from '../ads/ad_manager.ts';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import type { RemoteConfigDocument } from '../blocs/ads/remote_config_loader.ts';
 import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
@@ -23,6 +24,7 @@ export function createAppRegistry(
   platform: Platform,
   navigator: AppNavigator,
   settings: BuildSettings,
+  earlyConfig?: Promise<RemoteConfigDocument>,
 ): CubitRegistry {
   const adManager = new AdManager();
   const siteClient = module.scraper;
@@ -53,6 +55,8 @@ export function createAppRegistry(
           navigator,
           configUrl: settings.configUrl,
           retryDelayMs: settings.configRetryMs,
+          catalogueGate: module.catalogueGate,
+          earlyDocument: earlyConfig,
         }),
     )
     .register(CacheCubit, () => new CacheCubit(module.imageCache))

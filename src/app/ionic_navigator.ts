@@ -1,12 +1,25 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator, PushArguments } from '../navigation/app_navigator.ts';
 import type { RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
 import type { RouteTable } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { transitions } from './transitions.ts';
 
+const log = consoleLogger('navigator');
+
 /** Longer than a page transition and Ionic's own delay before it removes a replaced page. */
 const TAKEDOWN_DELAY_MS = 1000;
+
+/** Should a page never report that it entered, the next navigation starts after this. */
+const SETTLE_FALLBACK_MS = 1000;
+
+/**
+ * The version gate's screens. Once one has been asked for, it stays on top for the run: a later
+ * replace (the first start's sign-in screen, whose check may finish after the configuration
+ * arrived) would otherwise cover it.
+ */
+const GATE_ROUTES: ReadonlySet<RouteName> = new Set(['/update', '/maintenance']);
 
 /** The entry key of the root page "/", which has no key in its path. */
 export const ROOT_KEY = '';
@@ -26,7 +39,9 @@ export function entryPath(route: RouteName, key: string): string {
  * The navigator behind `AppNavigator`, over Ionic's router. State holders are created before the
  * router exists, so the router is attached once it is mounted, and navigations wait until the
  * first page has been shown: one started during Ionic's first transition leaves every page
- * invisible.
+ * invisible. Navigations then run one at a time, in the order they were asked for, each after the
+ * page of the one before has entered: two replaces carried out by Ionic at once leave whichever
+ * it finished last on top.
  */
 export class IonicNavigator implements AppNavigator {
   readonly #entries: NavigationEntries;
@@ -37,8 +52,14 @@ export class IonicNavigator implements AppNavigator {
   readonly #replacedListeners = new Set<() => void>();
   readonly #gone = new Set<string>();
   #router: UseIonRouterResult | null = null;
-  #waiting: Array<(router: UseIonRouterResult) => void> = [];
   #firstPageShown = false;
+  #ready: () => void = () => {};
+  readonly #whenReady = new Promise<void>((resolve) => {
+    this.#ready = resolve;
+  });
+  /** The navigation last asked for; the next one starts when it has settled. */
+  #last: Promise<void> = Promise.resolve();
+  #gated = false;
 
   constructor(entries: NavigationEntries, routes: RouteTable) {
     this.#entries = entries;
@@ -57,21 +78,31 @@ export class IonicNavigator implements AppNavigator {
   }
 
   #flush(): void {
-    const router = this.#router;
-    if (!router || !this.#firstPageShown) return;
-    const waiting = this.#waiting;
-    this.#waiting = [];
-    for (const go of waiting) go(router);
+    if (this.#router && this.#firstPageShown) this.#ready();
   }
 
-  /** Runs `go` once the router is ready and the route's screen code has loaded. */
-  #withRouter(go: (router: UseIonRouterResult) => void, route?: RouteName): void {
-    const start = () => {
-      if (this.#router && this.#firstPageShown) go(this.#router);
-      else this.#waiting.push(go);
-    };
-    if (route === undefined) start();
-    else this.#routes[route].screen().then(start, start);
+  /**
+   * Queues `go` behind the navigation asked for before it; it runs once the router is ready and
+   * the route's screen code has loaded. `go` says whether it started a page transition, which
+   * the queue then waits for.
+   */
+  #navigate(go: (router: UseIonRouterResult) => boolean, route?: RouteName): void {
+    const screen = route === undefined ? null : this.#routes[route].screen().catch(() => null);
+    const previous = this.#last;
+    this.#last = (async () => {
+      await Promise.all([previous, screen, this.#whenReady]);
+      const router = this.#router;
+      if (router) await untilPageEntered(() => go(router));
+    })();
+  }
+
+  /** Resolves once every navigation asked for so far has been carried out and its page entered. */
+  async settled(): Promise<void> {
+    let last: Promise<void>;
+    do {
+      last = this.#last;
+      await last;
+    } while (last !== this.#last);
   }
 
   push<R extends RouteName>(route: R, ...args: PushArguments<R>): Promise<void> {
@@ -79,17 +110,22 @@ export class IonicNavigator implements AppNavigator {
     const animation = transitions[this.#routes[route].transition];
     return new Promise<void>((resolve) => {
       this.#popped.set(key, resolve);
-      this.#withRouter(
-        (router) => router.push(entryPath(route, key), 'forward', 'push', undefined, animation),
-        route,
-      );
+      this.#navigate((router) => {
+        router.push(entryPath(route, key), 'forward', 'push', undefined, animation);
+        return true;
+      }, route);
     });
   }
 
   replace(route: RoutesWithoutArguments): void {
+    if (GATE_ROUTES.has(route)) this.#gated = true;
+    else if (this.#gated) {
+      log.info(`${route} not opened over the version gate's screen`);
+      return;
+    }
     const key = route === '/' ? ROOT_KEY : this.#entries.create(undefined);
     const animation = transitions[this.#routes[route].transition];
-    this.#withRouter((router) => {
+    this.#navigate((router) => {
       // The browser's address is the page on top (Ionic's route info may lag behind).
       const leaving = entryKeyOf(window.location.pathname);
       this.#replaced.add(leaving);
@@ -105,6 +141,7 @@ export class IonicNavigator implements AppNavigator {
         }, TAKEDOWN_DELAY_MS);
       }
       router.push(entryPath(route, key), 'forward', 'replace', undefined, animation);
+      return true;
     }, route);
   }
 
@@ -139,8 +176,12 @@ export class IonicNavigator implements AppNavigator {
   }
 
   pop(): void {
-    this.#withRouter((router) => {
+    this.#navigate((router) => {
       if (router.canGoBack()) router.goBack();
+      // Opened straight at its address (a reload, a link), the page has nothing under it: the
+      // home screen takes its place, as a back button's default address would.
+      else router.push('/', 'back', 'pop');
+      return true;
     });
   }
 
@@ -151,4 +192,19 @@ export class IonicNavigator implements AppNavigator {
     this.#popped.delete(key);
     resolve?.();
   }
+}
+
+/** Runs `start`; when it started a transition, resolves once a page has entered (or after a while). */
+function untilPageEntered(start: () => boolean): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const settle = () => {
+      clearTimeout(fallback);
+      document.removeEventListener('ionViewDidEnter', settle, { capture: true });
+      resolve();
+    };
+    // Page lifecycle events do not bubble; a capturing listener on the document still sees them.
+    document.addEventListener('ionViewDidEnter', settle, { capture: true });
+    const fallback = setTimeout(settle, SETTLE_FALLBACK_MS);
+    if (!start()) settle();
+  });
 }

@@ -5,6 +5,7 @@ import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import type { ImageCache } from '../platform/image_cache/image_cache.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
+import { CatalogueGate } from '../scraper/catalogue_gate.ts';
 import { Scraper } from '../scraper/scraper.ts';
 import type { ScreenProps } from '../screen_kit/screen_props.ts';
 import { checkRouteArguments } from './route_arguments.ts';
@@ -104,6 +105,8 @@ export interface ModuleDependencies {
 export class AppModule {
   readonly routes = routeTable;
   readonly #deps: ModuleDependencies;
+  /** Opened by the configuration load once the version gate has passed; the site client waits for it. */
+  readonly catalogueGate = new CatalogueGate();
   #scraper: Scraper | null = null;
 
   constructor(deps: ModuleDependencies) {
@@ -111,7 +114,7 @@ export class AppModule {
   }
 
   get scraper(): Scraper {
-    this.#scraper ??= new Scraper(this.#deps);
+    this.#scraper ??= new Scraper({ ...this.#deps, gate: this.catalogueGate });
     return this.#scraper;
   }
 

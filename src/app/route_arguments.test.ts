@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Chapter } from '../model/chapter.ts';
 import { Detail } from '../model/detail.ts';
 import { Genre } from '../model/genre.ts';
+import { RecordConversionError } from '../model/record_conversion_error.ts';
 import { NavigationEntries } from './navigation_entries.ts';
 import { checkRouteArguments, RouteArgumentError } from './route_arguments.ts';
 
@@ -50,6 +51,28 @@ describe('route arguments', () => {
     ).toBeNull();
   });
 
+  it('reads a bulletin entry without an image', () => {
+    const information = { title: 'Server move', snippet: ' Back soon ', url: 'https://blog.test/p/1' };
+    expect(checkRouteArguments('/maintenance-detail', { information })).toEqual({
+      information: { ...information, image: null },
+    });
+  });
+
+  it('says which route, which key and what was found', () => {
+    const read = () =>
+      checkRouteArguments('/chapter', {
+        detail: { ...reloaded(detail), chapters: [{ url: 'u' }] },
+        chapterTitle: 'c',
+        title: 't',
+        url: 'u',
+      });
+    expect(read).toThrow(RecordConversionError);
+    expect(read).toThrow(
+      expect.objectContaining({ route: '/chapter', key: 'detail.chapters[0].title', found: 'nothing' }),
+    );
+    expect(read).toThrow('Route /chapter: "detail.chapters[0].title" must be a string, found nothing');
+  });
+
   it.each([
     ['/detail', undefined, 'arguments'],
     ['/detail', { title: 't', url: 'u', image: 'i' }, 'heroTag'],
@@ -61,6 +84,9 @@ describe('route arguments', () => {
       'detail.chapters',
     ],
     ['/genres-detail', { genre: { url: 'x' } }, 'genre.title'],
+    ['/genres-detail', {}, 'genre'],
+    ['/maintenance-detail', 'bulletin', 'arguments'],
+    ['/maintenance-detail', { information: { title: 't', snippet: 's' } }, 'information.url'],
     ['/comments', ['t', 'u'], 'arguments'],
   ] as const)('refuses %s with %j, naming %s', (route, value, key) => {
     try {

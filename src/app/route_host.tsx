@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import {
   type ComponentType,
   lazy,
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../screen_kit/screen_props.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import type { RouteDefinition } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
+import { BadRoutePage } from './unavailable_page.tsx';
 
 interface RouteHostProps<R extends RouteName> {
   name: R;
@@ -65,22 +66,5 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
         <Screen args={checked.args as ScreenProps<R>['args']} entryKey={key} />
       </Suspense>
     </PageActiveContext.Provider>
-  );
-}
-
-/** Shown instead of a crash when a page's arguments are missing or malformed (an old link, a reload). */
-function BadRoutePage() {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <div className="bad-route">
-          <h2>This page can't be opened</h2>
-          <p>Something it needs is missing. Go back to the home screen and open it again.</p>
-          <IonButton routerLink="/" routerDirection="root">
-            Back to home
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
   );
 }

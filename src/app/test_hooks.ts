@@ -13,7 +13,6 @@ import {
   Unauthenticated,
 } from '../blocs/auth/auth_state.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
-import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
 import { htmlParserContractCases } from '../platform/html/html_parser_contract.ts';
@@ -22,6 +21,7 @@ import { extractChapterImages } from '../scraper/chapter_extractor.ts';
 import { extractDetail } from '../scraper/detail_extractor.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from '../scraper/home_extractors.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from '../scraper/listing_extractors.ts';
+import type { IonicNavigator } from './ionic_navigator.ts';
 import type { AppModule } from './module.ts';
 
 /** Class names do not survive minification, so the hooks name states themselves. */
@@ -52,7 +52,11 @@ export type ExtractHooks = typeof extract;
  * Objects the browser tests reach through `window.__inkvale`; only test builds install them
  * (`VITE_TEST_HOOKS=1`).
  */
-export function installTestHooks(module: AppModule, registry: CubitRegistry, navigator: AppNavigator): void {
+export function installTestHooks(
+  module: AppModule,
+  registry: CubitRegistry,
+  navigator: IonicNavigator,
+): void {
   const hooks = {
     module,
     registry,

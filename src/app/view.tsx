@@ -17,6 +17,7 @@ import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { RouteHost } from './route_host.tsx';
+import { NotFoundPage } from './unavailable_page.tsx';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -56,6 +57,9 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
   return null;
 }
 
+/** React Router 7's behaviours, taken now: Ionic's router works with both, and each start no longer warns. */
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** Should the first page never report that it entered, navigation starts anyway after this. */
 const FIRST_PAGE_FALLBACK_MS = 1500;
 
@@ -71,7 +75,7 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
             <CubitProvider registry={registry}>
               <ImageCacheProvider cache={platform.imageCache}>
                 <IonApp>
-                  <IonReactRouter>
+                  <IonReactRouter future={ROUTER_FUTURE}>
                     <NavigatorBridge navigator={navigator} />
                     <IonRouterOutlet>
                       <Routes>
@@ -93,6 +97,7 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
                                 <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
                               ];
                         })}
+                        <Route path="*" element={<NotFoundPage />} />
                       </Routes>
                     </IonRouterOutlet>
                   </IonReactRouter>

@@ -3,6 +3,8 @@ import { memo } from 'react';
 import type { BaseUpdate } from '../model/base_update.ts';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import { CustomImage } from './custom_image.tsx';
+import { openTitle } from './open_title.ts';
+import { showSnack } from './show_snack.ts';
 import './base_item.css';
 
 export interface BaseItemProps {
@@ -27,9 +29,9 @@ export const BaseItem = memo(function BaseItem({ item, small = false }: BaseItem
   const heroTag = url === null ? undefined : baseItemHeroTag(url);
 
   const open = () => {
-    if (url === null || heroTag === undefined) return;
+    if (url === null) return;
     console.debug(`Url: ${url}`);
-    void navigator.push('/detail', { url, title: item.title, image: item.image, heroTag });
+    openTitle(item, baseItemHeroTag, navigator, showSnack);
   };
 
   return (

@@ -8,16 +8,17 @@ import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
 import type { LatestUpdate } from '../model/latest_update.ts';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
+import { CANT_OPEN_CHAPTER } from '../screen_kit/failure_messages.ts';
+import { withKeys } from '../screen_kit/with_keys.ts';
 import { chapterAddress } from './chapter_address.ts';
 import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';
+import { openTitle } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
 import './latest_update_item.css';
 
 /** How many of an entry's chapters get a chip. */
 export const CHAPTER_CHIP_COUNT = 3;
-
-export const CHAPTER_UNAVAILABLE_MESSAGE = "Can't open chapter";
 
 export interface LatestUpdateItemProps {
   item: LatestUpdate;
@@ -74,14 +75,10 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
   const lastRead = historyLine(history, isLoggedIn, isGrid);
   const heroTag = latestUpdateHeroTag(item.url);
 
-  const openTitle = () => {
-    void navigator.push('/detail', { url: item.url, title: item.title, image: item.image, heroTag });
-  };
-
   const openChapter = (chapter: Chapter) => {
     // A chapter link without href on the site leaves nothing to open.
     if (!chapter.url) {
-      void showSnack(CHAPTER_UNAVAILABLE_MESSAGE, false);
+      void showSnack(CANT_OPEN_CHAPTER, false);
       return;
     }
     console.debug(`Latest Url: ${chapter.url}`);
@@ -99,7 +96,7 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
       <button
         type="button"
         className="latest-update-item__open ion-activatable"
-        onClick={openTitle}
+        onClick={() => openTitle(item, latestUpdateHeroTag, navigator, showSnack)}
         aria-label={item.title}
       >
         <IonRippleEffect />
@@ -118,11 +115,13 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
         <h3 className="latest-update-item__title">{item.title}</h3>
         {item.chapters.length > 0 && (
           <div className="latest-update-item__chips">
-            {item.chapters.slice(0, CHAPTER_CHIP_COUNT).map((chapter, index) => (
+            {/* A chapter may be listed twice: the repeat gets a key of its own. */}
+            {withKeys(
+              item.chapters.slice(0, CHAPTER_CHIP_COUNT),
+              (chapter) => chapter.url ?? chapter.title,
+            ).map(({ key, item: chapter }) => (
               <button
-                // Chapter titles may repeat on a page; their position in the entry does not.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the chips never reorder
-                key={index}
+                key={key}
                 type="button"
                 className="latest-update-item__chip ion-activatable"
                 onClick={() => openChapter(chapter)}

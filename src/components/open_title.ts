@@ -1,6 +1,5 @@
 import type { AppNavigator } from '../navigation/app_navigator.ts';
-
-export const CANT_OPEN_TITLE = "Can't open title";
+import { CANT_OPEN_TITLE } from '../screen_kit/failure_messages.ts';
 
 /** What a card knows of the title it opens. */
 export interface TitleLink {

@@ -72,9 +72,20 @@ export class SnackPresenter {
   }
 }
 
+/** Marks a bottom bar that messages float above rather than cover (the main page's tabs). */
+export const SNACK_ANCHOR_ATTRIBUTE = 'data-snack-anchor';
+
+/** The marked bar of the page on top, if it shows one. */
+function snackAnchor(): HTMLElement | undefined {
+  const marked = document.querySelectorAll<HTMLElement>(
+    `.ion-page:not(.ion-page-hidden) [${SNACK_ANCHOR_ATTRIBUTE}]`,
+  );
+  return [...marked].reverse().find((bar) => bar.getClientRects().length > 0);
+}
+
 const presenter = new SnackPresenter(async (options) => {
   defineToast();
-  return toastController.create(options);
+  return toastController.create({ ...options, positionAnchor: snackAnchor() });
 });
 
 /**

@@ -1,8 +1,13 @@
+import { MapReader } from './map_reader.ts';
+
 export interface ChapterFields {
   title: string;
   url?: string | null;
   updateTime?: string | null;
 }
+
+/** The map form of a chapter link: every field by name, null where there is none. */
+export type ChapterMap = Required<ChapterFields>;
 
 /** A chapter link. */
 export class Chapter {
@@ -18,5 +23,19 @@ export class Chapter {
     this.url = fields.url ?? null;
     this.updateTime = fields.updateTime ?? null;
     Object.freeze(this);
+  }
+
+  /** "title" must be a string, "url" and "updateTime" strings or absent; throws `RecordConversionError` otherwise. */
+  static fromMap(map: unknown): Chapter {
+    const read = MapReader.of('Chapter', map);
+    return new Chapter({
+      title: read.string('title'),
+      url: read.optionalString('url'),
+      updateTime: read.optionalString('updateTime'),
+    });
+  }
+
+  toMap(): ChapterMap {
+    return { title: this.title, url: this.url, updateTime: this.updateTime };
   }
 }

@@ -1,6 +1,7 @@
-import type { Author } from './author.ts';
-import type { Chapter } from './chapter.ts';
-import type { Genre } from './genre.ts';
+import { Author, type AuthorMap } from './author.ts';
+import { Chapter, type ChapterMap } from './chapter.ts';
+import { Genre, type GenreMap } from './genre.ts';
+import { MapReader } from './map_reader.ts';
 
 export interface DetailFields {
   title: string;
@@ -15,6 +16,13 @@ export interface DetailFields {
   genres: readonly Genre[];
   chapters: readonly Chapter[];
   authors: readonly Author[];
+}
+
+/** The map form of a title's page: its fields by name, the lists as lists of their records' maps. */
+export interface DetailMap extends Omit<DetailFields, 'genres' | 'chapters' | 'authors'> {
+  genres: GenreMap[];
+  chapters: ChapterMap[];
+  authors: AuthorMap[];
 }
 
 /** A title's page: synopsis, information table, credits, genres and the full chapter list. */
@@ -50,5 +58,45 @@ export class Detail {
     this.chapters = Object.freeze([...fields.chapters]);
     this.authors = Object.freeze([...fields.authors]);
     Object.freeze(this);
+  }
+
+  /**
+   * Every key is required: the texts strings, "subscribe" an integer, "rating" a number, and the
+   * three lists lists of genre, chapter and author maps. Throws `RecordConversionError`, whose key
+   * names the element of a list ("chapters[4].title").
+   */
+  static fromMap(map: unknown): Detail {
+    const read = MapReader.of('Detail', map);
+    return new Detail({
+      title: read.string('title'),
+      description: read.string('description'),
+      img: read.string('img'),
+      url: read.string('url'),
+      type: read.string('type'),
+      totalChapter: read.string('totalChapter'),
+      subscribe: read.integer('subscribe'),
+      views: read.string('views'),
+      rating: read.number('rating'),
+      genres: read.listOf('genres', Genre.fromMap),
+      chapters: read.listOf('chapters', Chapter.fromMap),
+      authors: read.listOf('authors', Author.fromMap),
+    });
+  }
+
+  toMap(): DetailMap {
+    return {
+      title: this.title,
+      description: this.description,
+      img: this.img,
+      url: this.url,
+      type: this.type,
+      totalChapter: this.totalChapter,
+      subscribe: this.subscribe,
+      views: this.views,
+      rating: this.rating,
+      genres: this.genres.map((genre) => genre.toMap()),
+      chapters: this.chapters.map((chapter) => chapter.toMap()),
+      authors: this.authors.map((author) => author.toMap()),
+    };
   }
 }

@@ -1,4 +1,5 @@
-import type { Chapter } from './chapter.ts';
+import { Chapter, type ChapterMap } from './chapter.ts';
+import { MapReader } from './map_reader.ts';
 
 export interface LatestUpdateFields {
   title: string;
@@ -7,6 +8,11 @@ export interface LatestUpdateFields {
   chapters: readonly Chapter[];
   updateTime: string;
   isHot: boolean;
+}
+
+/** The map form of a latest-updates entry: every field by name, the chapters as chapter maps. */
+export interface LatestUpdateMap extends Omit<LatestUpdateFields, 'chapters'> {
+  chapters: ChapterMap[];
 }
 
 /** A title in a latest-updates list, with the chapter links listed under it. */
@@ -29,5 +35,32 @@ export class LatestUpdate {
     this.updateTime = fields.updateTime;
     this.isHot = fields.isHot;
     Object.freeze(this);
+  }
+
+  /**
+   * Every key is required: the texts strings, "chapters" a list of chapter maps, "isHot" a
+   * boolean; throws `RecordConversionError` otherwise.
+   */
+  static fromMap(map: unknown): LatestUpdate {
+    const read = MapReader.of('LatestUpdate', map);
+    return new LatestUpdate({
+      title: read.string('title'),
+      image: read.string('image'),
+      url: read.string('url'),
+      chapters: read.listOf('chapters', Chapter.fromMap),
+      updateTime: read.string('updateTime'),
+      isHot: read.boolean('isHot'),
+    });
+  }
+
+  toMap(): LatestUpdateMap {
+    return {
+      title: this.title,
+      image: this.image,
+      url: this.url,
+      chapters: this.chapters.map((chapter) => chapter.toMap()),
+      updateTime: this.updateTime,
+      isHot: this.isHot,
+    };
   }
 }

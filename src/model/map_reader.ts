@@ -50,6 +50,15 @@ export class MapReader {
     return this.#optional(key, 'a string or null', isString);
   }
 
+  /** Any finite number, whole or not (JSON has no NaN or Infinity). */
+  number(key: string): number {
+    return this.#required(key, 'a finite number', Number.isFinite);
+  }
+
+  boolean(key: string): boolean {
+    return this.#required(key, 'a boolean', isBoolean);
+  }
+
   /** A whole number within the safe integer range (beyond it a number has already lost digits). */
   integer(key: string): number {
     return this.#required(key, 'an integer', Number.isSafeInteger);
@@ -67,19 +76,29 @@ export class MapReader {
     return this.#optional(key, 'a list or null', Array.isArray);
   }
 
+  /** The map under `key`, converted by `convert`; a failure inside it is reported with `key` in front. */
+  recordOf<T>(key: string, convert: (map: unknown) => T): T {
+    return this.#inside(key, () => convert(this.#map[key]));
+  }
+
+  /**
+   * Like `recordOf`, but null reads as null. The key itself must be there: an opener that passes
+   * nothing has forgotten it, one that passes null has said so.
+   */
+  nullableRecordOf<T>(key: string, convert: (map: unknown) => T): T | null {
+    const value = this.#map[key];
+    if (value === null) return null;
+    if (value === undefined)
+      throw new RecordConversionError(this.record, key, 'a map or null', describeValue(value));
+    return this.recordOf(key, convert);
+  }
+
   /**
    * Every element of the list under `key`, converted by `convert`. A conversion failure of an
    * element is reported from this record with the element's index in the key ("manga[3].title").
    */
   listOf<T>(key: string, convert: (element: unknown) => T): T[] {
-    return this.list(key).map((element, index) => {
-      try {
-        return convert(element);
-      } catch (error) {
-        if (error instanceof RecordConversionError) throw error.within(this.record, `${key}[${index}]`);
-        throw error;
-      }
-    });
+    return this.list(key).map((element, index) => this.#inside(`${key}[${index}]`, () => convert(element)));
   }
 
   /** Every element of the list under `key` as a string. */
@@ -89,6 +108,16 @@ export class MapReader {
         throw new RecordConversionError(this.record, '', 'a string', describeValue(element));
       return element;
     });
+  }
+
+  /** Runs the conversion of a nested value, reporting its failure from this record under `path`. */
+  #inside<T>(path: string, convert: () => T): T {
+    try {
+      return convert();
+    } catch (error) {
+      if (error instanceof RecordConversionError) throw error.within(this.record, path);
+      throw error;
+    }
   }
 
   #required<T>(key: string, expected: string, test: (value: unknown) => boolean): T {
@@ -107,4 +136,8 @@ export class MapReader {
 
 function isString(value: unknown): value is string {
   return typeof value === 'string';
+}
+
+function isBoolean(value: unknown): value is boolean {
+  return typeof value === 'boolean';
 }

@@ -14,6 +14,6 @@ export interface AppNavigator {
   push<R extends RouteName>(route: R, ...args: PushArguments<R>): Promise<void>;
   /** Removes the page on top and puts the route's page in its place. */
   replace(route: RoutesWithoutArguments): void;
-  /** Removes the page on top. */
+  /** Removes the page on top; the only page of the stack gives way to the home screen. */
   pop(): void;
 }

@@ -15,6 +15,8 @@ export interface BuildSettings {
   storeListingUrl: string;
   firebase: FirebaseOptions | null;
   sentryDsn: string;
+  /** Share of transactions traced by the error reporter, 0 to 1. */
+  sentryTracesSampleRate: number;
   configRetryMs: number;
 }
 
@@ -38,6 +40,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET'),
   };
   const retrySeconds = Number(text('VITE_CONFIG_RETRY_SECONDS', '10'));
+  const tracesSampleRate = Number(text('VITE_SENTRY_TRACES_SAMPLE_RATE', '1'));
   return {
     configUrl: text('VITE_CONFIG_URL'),
     appVersion: text('VITE_APP_VERSION', '1.1.2'),
@@ -52,6 +55,10 @@ export function readBuildSettings(env: Env): BuildSettings {
     // The cloud project serves only when all five options are given; otherwise local adapters do.
     firebase: Object.values(firebase).every((value) => value !== '') ? firebase : null,
     sentryDsn: text('VITE_SENTRY_DSN'),
+    sentryTracesSampleRate:
+      Number.isFinite(tracesSampleRate) && tracesSampleRate >= 0 && tracesSampleRate <= 1
+        ? tracesSampleRate
+        : 1,
     configRetryMs: Number.isFinite(retrySeconds) && retrySeconds > 0 ? retrySeconds * 1000 : 10_000,
   };
 }

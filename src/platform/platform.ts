@@ -10,9 +10,8 @@ import { ConsoleErrorReporter } from './error_reporter/error_reporter_console.ts
 import { SentryErrorReporter } from './error_reporter/error_reporter_sentry.ts';
 import type { HtmlParser } from './html/html_parser.ts';
 import { DomHtmlParser } from './html/html_parser_dom.ts';
+import { createHttpClient } from './http/create_http_client.ts';
 import type { HttpClient } from './http/http_client.ts';
-import { CapacitorHttpClient } from './http/http_client_device.ts';
-import { FetchHttpClient } from './http/http_client_web.ts';
 import type { ImageCache } from './image_cache/image_cache.ts';
 import { CacheStorageImageCache } from './image_cache/image_cache_web.ts';
 import { httpImageDownload } from './image_cache/image_download.ts';
@@ -49,14 +48,14 @@ export interface Platform {
 
 export function createPlatform(settings: BuildSettings): Platform {
   const native = Capacitor.isNativePlatform();
-  const http = native ? new CapacitorHttpClient() : new FetchHttpClient();
+  const http = createHttpClient();
   return {
     settings: new PreferencesSettingsStore(),
     http,
     parser: new DomHtmlParser(),
     packageInfo: native ? new AppPackageInfo() : new EnvPackageInfo(settings.appVersion),
     errorReporter: settings.sentryDsn
-      ? new SentryErrorReporter(settings.sentryDsn)
+      ? new SentryErrorReporter(settings.sentryDsn, settings.sentryTracesSampleRate)
       : new ConsoleErrorReporter(),
     notifications: native ? new LocalNotificationService() : new WebNotificationService(),
     scheduler: native ? new RunnerBackgroundScheduler() : new WebBackgroundScheduler(),

@@ -7,6 +7,7 @@ import type { SearchItem } from '../model/search.ts';
 import type { HtmlNode, HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient, HttpResponse } from '../platform/http/http_client.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
+import { CatalogueGate } from './catalogue_gate.ts';
 import { extractChapterImages } from './chapter_extractor.ts';
 import { decodeBody } from './charset.ts';
 import { extractDetail } from './detail_extractor.ts';
@@ -26,6 +27,8 @@ export interface ScraperOptions {
   parser: HtmlParser;
   /** The catalogue site's scheme and host, no trailing "/" (a build setting; search uses it). */
   siteOrigin: string;
+  /** Catalogue requests wait until it opens; open from the start when not given. */
+  gate?: CatalogueGate;
 }
 
 /**
@@ -38,16 +41,19 @@ export class Scraper {
   readonly http: HttpClient;
   readonly siteOrigin: string;
   readonly #settings: SettingsStore;
+  readonly #gate: CatalogueGate;
   #baseUrl: string | undefined;
   #homeResponse: string | undefined;
   /** The parsed `homeResponse`, made on first use and dropped whenever a new home page is kept. */
   #homeDocument: HtmlNode | undefined;
+  #ensuringHome: Promise<void> | undefined;
 
   constructor(options: ScraperOptions) {
     this.#settings = options.settings;
     this.http = options.http;
     this.parser = options.parser;
     this.siteOrigin = options.siteOrigin;
+    this.#gate = options.gate ?? CatalogueGate.opened();
   }
 
   /** The catalogue site's base address (ends with "/"); throws `UnsetFieldError` before it is loaded. */
@@ -73,11 +79,25 @@ export class Scraper {
    * the previous home page is kept.
    */
   async loadHome(): Promise<void> {
+    await this.#gate.whenOpen();
     const baseUrl = await this.#readBaseUrl();
     this.#baseUrl = baseUrl;
     const text = await this.fetchText(baseUrl);
     this.#homeResponse = text;
     this.#homeDocument = undefined;
+  }
+
+  /**
+   * Makes sure a home page is kept: loads one when none is (a screen that reads it, opened at its
+   * own address, with no main page under it to have loaded it). Calls made while that load runs
+   * share it.
+   */
+  async ensureHome(): Promise<void> {
+    if (this.#homeResponse !== undefined) return;
+    this.#ensuringHome ??= this.loadHome().finally(() => {
+      this.#ensuringHome = undefined;
+    });
+    await this.#ensuringHome;
   }
 
   /**
@@ -129,7 +149,7 @@ export class Scraper {
 
   /** The latest updates of the kept home page, or of the latest-releases page `page` when `fetchPage`. */
   async getLatestUpdates(fetchPage: boolean, { page = 1 }: { page?: number } = {}): Promise<LatestUpdate[]> {
-    const context = this.#context();
+    const context = fetchPage ? await this.#catalogueContext() : this.#context();
     const document = fetchPage
       ? await this.fetchPage(`${context.baseUrl}latest-releases/${page}`)
       : this.homeDocument();
@@ -138,7 +158,7 @@ export class Scraper {
 
   /** The newest titles: always the first page of the site's list. */
   async getRecentlyAdded(): Promise<BaseUpdate[]> {
-    const context = this.#context();
+    const context = await this.#catalogueContext();
     return extractRecentlyAdded(context, await this.fetchPage(`${context.baseUrl}new-manga/1`));
   }
 
@@ -149,7 +169,7 @@ export class Scraper {
 
   /** Page `page` of a genre's titles; the genre address is used unchanged. */
   async getGenreItems(genreUrl: string, page: number): Promise<GenreItemModel[]> {
-    const context = this.#context();
+    const context = await this.#catalogueContext();
     return extractGenreItems(context, await this.fetchPage(`${genreUrl}/watch/${page}`));
   }
 
@@ -158,19 +178,29 @@ export class Scraper {
    * record. An absolute address outside the base address throws `ForeignAddressError` unfetched.
    */
   async getDetail(url: string): Promise<Detail> {
-    const context = { ...this.#context(), fetchPage: (address: string) => this.fetchPage(address) };
+    const context = {
+      ...(await this.#catalogueContext()),
+      fetchPage: (address: string) => this.fetchPage(address),
+    };
     return extractDetail(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)), url);
   }
 
   /** The page images of a chapter, in order; the address is taken as `getDetail` takes it. */
   async getChapterImages(url: string): Promise<string[]> {
-    const context = this.#context();
+    const context = await this.#catalogueContext();
     return extractChapterImages(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)));
   }
 
   /** The search service's hits for `phrase`; an answer that cannot be read gives none. */
-  search(phrase: string): Promise<SearchItem[]> {
-    return searchCatalogue({ http: this.http, baseUrl: this.baseUrl, siteOrigin: this.siteOrigin }, phrase);
+  async search(phrase: string): Promise<SearchItem[]> {
+    const { baseUrl } = await this.#catalogueContext();
+    return searchCatalogue({ http: this.http, baseUrl, siteOrigin: this.siteOrigin }, phrase);
+  }
+
+  /** The context of a request to the catalogue, once the gate has opened. */
+  async #catalogueContext(): Promise<ExtractionContext> {
+    await this.#gate.whenOpen();
+    return this.#context();
   }
 
   /** Reads `baseUrl` first, so an unset base address fails before anything is fetched. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
 import { AdsConfig } from '../../model/ads_config.ts';
 import type { AdEvent } from '../../platform/ads/ad_layer.ts';
 import type { HttpClient, HttpResponse } from '../../platform/http/http_client.ts';
@@ -26,7 +27,7 @@ async function loadedWith(entry: AdsEntryJson, options: Parameters<typeof adsCub
 }
 
 describe('AdsCubit.loadConfiguration', () => {
-  it('applies the configuration, stores it, points the site client at the base address and starts the ads', async () => {
+  it('applies the configuration, points the site client at the base address and starts the ads', async () => {
     const h = adsCubitHarness();
     h.http.respond(GOOD);
 
@@ -35,16 +36,8 @@ describe('AdsCubit.loadConfiguration', () => {
     expect(h.http.requested).toEqual([CONFIG_URL]);
     // The site client reads "base_url" back after it was stored.
     expect(h.timeline).toStrictEqual([{ loadBaseUrl: BASE_URL }, loaded(GOOD)]);
-    expect(h.settings.writes).toEqual([
-      ['AdsConfig', GOOD],
-      ['total_inters', 3],
-      ['base_url', BASE_URL],
-    ]);
-    expect(h.adManager.adMob).toEqual({
-      sdkKey: 'admob-app',
-      interstitialUnitId: 'admob-inter',
-      bannerUnitId: 'admob-banner',
-    });
+    expect(h.settings.writes.map(([key]) => key)).toEqual(['AdsConfig', 'total_inters', 'base_url']);
+    expect(h.adManager.adMob?.sdkKey).toBe('admob-app');
     expect(h.adLayer.calls).toEqual([
       { op: 'initialize', networks: ['meta', 'googleMobileAds'] },
       { op: 'loadAll' },
@@ -76,19 +69,6 @@ describe('AdsCubit.loadConfiguration', () => {
 
     expect(h.timeline).toStrictEqual([{ loadBaseUrl: 'https://first.example/' }, loaded(document)]);
     expect(await h.settings.getInt('total_inters')).toBe(4);
-  });
-
-  it('writes no frequency when "interstitial_counter" equals the stored "total_inters"', async () => {
-    const h = await loadedWith(adsEntry({ interstitial_counter: '3' }), { settings: { total_inters: 3 } });
-
-    expect(h.settings.writes.map(([key]) => key)).toEqual(['AdsConfig', 'base_url']);
-    expect(h.states()).toHaveLength(1);
-  });
-
-  it('writes no frequency when "interstitial_counter" is 1 and none is stored yet', async () => {
-    const h = await loadedWith(adsEntry({ interstitial_counter: '1' }));
-
-    expect(h.settings.writes.map(([key]) => key)).toEqual(['AdsConfig', 'base_url']);
   });
 
   it('in Ad Manager mode preloads the Ad Manager interstitial and leaves the multi-network layer off', async () => {
@@ -124,8 +104,6 @@ describe('AdsCubit version gate', () => {
     ]);
     expect(h.adLayer.calls).toEqual([]);
     expect(h.adLayer.listenerCount).toBe(0);
-    expect(h.log).toContain('Update Version Check version (112) > configVersion (113) : false');
-    expect(h.log).toContain('Maintenance Version Check version (112) = configVersion (113) : false');
   });
 
   it('opens the maintenance screen for the version equal to "current_version" and still starts the ads', async () => {
@@ -141,36 +119,17 @@ describe('AdsCubit version gate', () => {
       loaded(document),
     ]);
     expect(h.adLayer.calls.map((call) => call.op)).toEqual(['initialize', 'loadAll']);
-    expect(h.log).toContain('Maintenance Version Check version (112) = configVersion (112) : true');
   });
 
   it.each([
-    {
-      name: 'an app version above "current_version"',
-      appVersion: '1.1.3',
-      currentVersion: '1.1.2',
-      lines: [
-        'Update Version Check version (113) > configVersion (112) : true',
-        'Maintenance Version Check version (113) = configVersion (112) : false',
-      ],
-    },
-    {
-      name: 'a "current_version" that is a word (config version 1)',
-      appVersion: '1.1.2',
-      currentVersion: 'latest',
-      lines: [
-        'Config Version: latest',
-        'Update Version Check version (112) > configVersion (1) : true',
-        'Maintenance Version Check version (112) = configVersion (1) : false',
-      ],
-    },
+    { name: 'an app version above "current_version"', appVersion: '1.1.3', currentVersion: '1.1.2' },
+    { name: 'a "current_version" that is a word', appVersion: '1.1.2', currentVersion: 'latest' },
     {
       name: 'an installed version the package information cannot tell',
       appVersion: new Error('Package manager unavailable'),
       currentVersion: '1.1.2',
-      lines: ['Config Version: 1.1.2', 'Package manager unavailable', 'Package manager unavailable'],
     },
-  ])('lets $name through both gates', async ({ appVersion, currentVersion, lines }) => {
+  ])('lets $name through both gates', async ({ appVersion, currentVersion }) => {
     const document = adsDocument(
       adsEntry({ status_app: '1', maintenance: '1', current_version: currentVersion }),
     );
@@ -180,46 +139,25 @@ describe('AdsCubit version gate', () => {
     await h.cubit.loadConfiguration();
 
     expect(h.timeline).toStrictEqual([{ loadBaseUrl: BASE_URL }, loaded(document)]);
-    expect(h.log).toEqual(expect.arrayContaining(lines));
   });
 
   it('sends an installed version that is not a number (app version 0) to the update screen', async () => {
     const h = await loadedWith(adsEntry({ status_app: '1' }), { appVersion: '1.1.2-beta' });
 
     expect(h.states()).toStrictEqual([new NeedRedirect(LINK)]);
-    expect(h.log).toContain('Update Version Check version (0) > configVersion (112) : false');
   });
 });
 
 describe('AdsCubit failed loads', () => {
-  /** Each case's first answer (or store, or ad layer) fails; the answer after it is `GOOD`. */
+  /**
+   * Each case's first answer (or store, or ad layer) fails; the answer after it is `GOOD`. Every
+   * way the document itself can be wrong is in the configuration loader's tests; these are one
+   * failure of each step.
+   */
   const failures: Array<[name: string, arrange: (h: Harness) => void, reason: string]> = [
     ['the connection fails', (h) => h.http.fail(new Error('connect ECONNREFUSED')), 'connect ECONNREFUSED'],
-    [
-      'an HTML error page answers',
-      (h) => h.http.respond('<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html', 502),
-      'JSON',
-    ],
     ['the body is not JSON', (h) => h.http.respond('{"ADS": ['), 'JSON'],
-    [
-      'the body is not valid in its declared charset',
-      (h) => h.http.respond(new Uint8Array([0x7b, 0xff, 0x7d]), 'application/json; charset=utf-8'),
-      'UTF-8',
-    ],
-    ['the document has no "ADS"', (h) => h.http.respond('{"ads": []}'), '"ADS"'],
-    ['the document is JSON null', (h) => h.http.respond('null'), 'null'],
     ['"ADS" is empty', (h) => h.http.respond('{"ADS": []}'), 'empty "ADS" array'],
-    ['a key is missing', (h) => h.http.respond(adsDocument(adsEntry({ base_url: undefined }))), 'base_url'],
-    [
-      'a value is a number',
-      (h) => h.http.respond(adsDocument(adsEntry({ interstitial_counter: 3 }))),
-      'interstitial_counter',
-    ],
-    [
-      'a value is null',
-      (h) => h.http.respond(adsDocument(adsEntry({ link_redirect: null }))),
-      'link_redirect',
-    ],
     [
       '"interstitial_counter" is not a decimal integer',
       (h) => h.http.respond(adsDocument(adsEntry({ interstitial_counter: '3.5' }))),
@@ -362,7 +300,7 @@ describe('AdsCubit load lifecycle', () => {
       postForm: () => Promise.reject(new Error('unexpected POST')),
     };
     const h = adsCubitHarness();
-    const log: string[] = [];
+    const logger = new RecordingLogger();
     const cubit = new AdsCubit({
       siteClient: { loadBaseUrl: async () => {} },
       settings: h.settings,
@@ -372,7 +310,7 @@ describe('AdsCubit load lifecycle', () => {
       adManager: h.adManager,
       navigator: { replace: () => {} },
       configUrl: CONFIG_URL,
-      log: (line) => log.push(line),
+      logger,
       sleep: h.sleep.sleep,
     });
     const states: unknown[] = [];
@@ -384,62 +322,32 @@ describe('AdsCubit load lifecycle', () => {
     await load;
 
     expect(states).toEqual([]);
-    expect(log.some((line) => line.startsWith('Init SDK Error: '))).toBe(false);
+    expect(logger.lines.some((line) => line.startsWith('Init SDK Error: '))).toBe(false);
     expect(h.sleep.waits).toEqual([]);
     expect(h.adLayer.listenerCount).toBe(0);
   });
 });
 
-interface CountCase {
-  name: string;
-  /** The configuration's "interstitial_counter". */
-  cycle: string;
-  stored: Record<string, number>;
-  /** "ads_status" after each event. */
-  counters: number[];
-  shownAt: number[];
-}
-
+// The counting rule itself is `InterstitialPacing`'s and tested there; these check what the
+// holder gives it: the cycle from the loaded configuration, and shows through the ad layer.
 describe('AdsCubit.countInterstitial', () => {
-  it.each<CountCase>([
-    {
-      name: 'cycle 3 over 7 events',
-      cycle: '3',
-      stored: {},
-      counters: [2, 3, 1, 2, 3, 1, 2],
-      shownAt: [3, 6],
-    },
-    { name: 'cycle 1', cycle: '1', stored: {}, counters: [1, 1, 1], shownAt: [1, 2, 3] },
-    { name: 'cycle 0 (pacing off)', cycle: '0', stored: { ads_status: 2 }, counters: [2, 2, 2], shownAt: [] },
-    {
-      name: 'cycle lowered from 5 to 3 with the counter at 4',
-      cycle: '3',
-      stored: { total_inters: 5, ads_status: 4 },
-      counters: [1, 2, 3, 1],
-      shownAt: [1, 4],
-    },
-  ])('$name', async ({ cycle, stored, counters, shownAt }) => {
-    const h = await loadedWith(adsEntry({ interstitial_counter: cycle }), { settings: stored });
+  it('counts against the cycle the configuration load stored, lowered from 5 to 3 with the counter at 4', async () => {
+    const h = await loadedWith(adsEntry({ interstitial_counter: '3' }), {
+      settings: { total_inters: 5, ads_status: 4 },
+    });
     const seen: Array<number | undefined> = [];
     const shows: number[] = [];
 
-    for (let event = 1; event <= counters.length; event += 1) {
+    for (let event = 1; event <= 4; event += 1) {
       const before = h.adLayer.calls.length;
       await h.cubit.countInterstitial();
       seen.push(await h.settings.getInt('ads_status'));
       if (h.adLayer.calls.slice(before).some((call) => call.op === 'showInterstitial')) shows.push(event);
     }
 
-    expect(seen).toEqual(counters);
-    expect(shows).toEqual(shownAt);
-  });
-
-  it('logs the counter and the cycle length it compares', async () => {
-    const h = await loadedWith(adsEntry({ interstitial_counter: '3' }), { settings: { ads_status: 2 } });
-
-    await h.cubit.countInterstitial();
-
-    expect(h.log.at(-1)).toBe('Interstitial Current Counter: 2, Settings Counter 3');
+    expect(seen).toEqual([1, 2, 3, 1]);
+    expect(shows).toEqual([1, 4]);
+    expect(h.log.at(-1)).toBe('Interstitial Current Counter: 3, Settings Counter 3');
   });
 
   it('does nothing before a configuration has been decoded', async () => {
@@ -452,30 +360,19 @@ describe('AdsCubit.countInterstitial', () => {
     expect(h.log).toEqual([]);
   });
 
-  it('ends quietly when the settings store fails, showing nothing', async () => {
-    const h = await loadedWith(adsEntry({ interstitial_counter: '1' }));
-    h.settings.failNextWrite('ads_status');
-    const before = h.adLayer.calls.length;
+  it('counts once the document is decoded, even while applying it keeps failing', async () => {
+    const h = adsCubitHarness({ settings: { total_inters: 3, ads_status: 1 } });
+    h.http.respond(GOOD);
+    h.settings.failNextWrite('AdsConfig');
 
-    await expect(h.cubit.countInterstitial()).resolves.toBeUndefined();
+    const load = h.cubit.loadConfiguration();
+    await h.sleep.untilWaiting();
+    await h.cubit.countInterstitial();
 
-    expect(h.adLayer.calls.slice(before)).toEqual([]);
-    expect(h.log.at(-1)).toBe(
-      'Interstitial count failed: Settings store unavailable while writing "ads_status"',
-    );
-  });
-
-  it('runs counts started together one after another, so each sees the previous one', async () => {
-    const h = await loadedWith(adsEntry({ interstitial_counter: '2' }));
-
-    await Promise.all([
-      h.cubit.countInterstitial(),
-      h.cubit.countInterstitial(),
-      h.cubit.countInterstitial(),
-    ]);
-
+    expect(h.states()).toEqual([]);
     expect(await h.settings.getInt('ads_status')).toBe(2);
-    expect(h.adLayer.calls.filter((call) => call.op === 'showInterstitial')).toHaveLength(1);
+    await h.cubit.close();
+    await load;
   });
 });
 

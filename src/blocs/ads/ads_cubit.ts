@@ -1,19 +1,17 @@
 import type { AdManager } from '../../ads/ad_manager.ts';
 import { Cubit } from '../../cubit/cubit.ts';
-import { type ADS, AdsConfig } from '../../model/ads_config.ts';
+import { errorText } from '../../cubit/error_text.ts';
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
+import type { ADS, AdsConfig } from '../../model/ads_config.ts';
 import type { AppNavigator } from '../../navigation/app_navigator.ts';
 import type { AdEvent, AdLayer, AdManagerInterstitialAd } from '../../platform/ads/ad_layer.ts';
 import type { HttpClient } from '../../platform/http/http_client.ts';
 import type { PackageInfo } from '../../platform/package_info/package_info.ts';
 import type { SettingsStore } from '../../platform/settings/settings_store.ts';
-import { decodeBody } from '../../scraper/charset.ts';
+import type { CatalogueGate } from '../../scraper/catalogue_gate.ts';
 import { AdsInitial, AdsLoaded, type AdsState, NeedRedirect } from './ads_state.ts';
-import { parseDecimalInteger, parseDottedVersion } from './decimal_integer.ts';
-
-/** The part of the site client the configuration load needs: re-read "base_url" from the settings. */
-export interface BaseUrlLoader {
-  loadBaseUrl(): Promise<void>;
-}
+import { InterstitialPacing } from './interstitial_pacing.ts';
+import { type BaseUrlLoader, type RemoteConfigDocument, RemoteConfigLoader } from './remote_config_loader.ts';
 
 /** Waits `ms`; resolves early (never rejects) when `signal` aborts. */
 export type Sleep = (ms: number, signal: AbortSignal) => Promise<void>;
@@ -30,14 +28,17 @@ export interface AdsCubitOptions {
   configUrl: string;
   /** Wait between two configuration attempts. */
   retryDelayMs?: number;
-  log?: (line: string) => void;
+  logger?: Logger;
   sleep?: Sleep;
+  /** Opened once a load has passed the version gate (no update, no maintenance). */
+  catalogueGate?: Pick<CatalogueGate, 'open'>;
+  /**
+   * The document already asked for at start-up, before the UI code loaded: the first attempt
+   * takes it instead of fetching (a failed request counts as that attempt's failure).
+   */
+  earlyDocument?: Promise<RemoteConfigDocument>;
 }
 
-const ADS_CONFIG_KEY = 'AdsConfig';
-const BASE_URL_KEY = 'base_url';
-const TOTAL_INTERS_KEY = 'total_inters';
-const ADS_STATUS_KEY = 'ads_status';
 const AD_MANAGER = 'ADMANAGER';
 
 const sleepFor: Sleep = (ms, signal) =>
@@ -53,43 +54,47 @@ const sleepFor: Sleep = (ms, signal) =>
   });
 
 /**
- * App-wide holder of the remote configuration: loads and applies it (catalogue address, ad
- * identifiers, interstitial frequency, the version gate), retrying until a load gets through,
- * and paces and preloads interstitials.
+ * App-wide holder of the remote configuration and the ads: runs the configuration load until an
+ * attempt gets through (the document itself is `RemoteConfigLoader`'s), acts on the version gate,
+ * starts the ad layer, preloads and shows interstitials (their pacing is `InterstitialPacing`'s)
+ * and reacts to ad events.
  */
 export class AdsCubit extends Cubit<AdsState> {
-  readonly #siteClient: BaseUrlLoader;
-  readonly #settings: SettingsStore;
-  readonly #http: HttpClient;
-  readonly #packageInfo: PackageInfo;
+  readonly #remoteConfig: RemoteConfigLoader;
+  readonly #pacing: InterstitialPacing;
   readonly #adLayer: AdLayer;
   readonly #adManager: AdManager;
   readonly #navigator: Pick<AppNavigator, 'replace'>;
-  readonly #configUrl: string;
   readonly #retryDelayMs: number;
-  readonly #log: (line: string) => void;
+  readonly #logger: Logger;
   readonly #sleep: Sleep;
   readonly #closing = new AbortController();
+  readonly #catalogueGate: Pick<CatalogueGate, 'open'> | undefined;
+  #earlyDocument: Promise<RemoteConfigDocument> | undefined;
 
   #config: AdsConfig | undefined;
   #interstitial: AdManagerInterstitialAd | undefined;
   #pendingLoad: Promise<void> | undefined;
   #stopAdEvents: (() => void) | undefined;
-  #counting: Promise<void> = Promise.resolve();
 
   constructor(options: AdsCubitOptions) {
     super(new AdsInitial());
-    this.#siteClient = options.siteClient;
-    this.#settings = options.settings;
-    this.#http = options.http;
-    this.#packageInfo = options.packageInfo;
+    this.#logger = options.logger ?? consoleLogger('ads');
+    this.#remoteConfig = new RemoteConfigLoader({ ...options, logger: this.#logger });
+    this.#pacing = new InterstitialPacing({
+      settings: options.settings,
+      logger: this.#logger,
+      isConfigured: () => this.#config !== undefined,
+    });
     this.#adLayer = options.adLayer;
     this.#adManager = options.adManager;
     this.#navigator = options.navigator;
-    this.#configUrl = options.configUrl;
     this.#retryDelayMs = options.retryDelayMs ?? 10_000;
-    this.#log = options.log ?? ((line) => console.debug(line));
     this.#sleep = options.sleep ?? sleepFor;
+    this.#catalogueGate = options.catalogueGate;
+    this.#earlyDocument = options.earlyDocument;
+    // Handled by the first attempt; until then its failure is no unhandled rejection.
+    this.#earlyDocument?.catch(() => {});
   }
 
   /**
@@ -109,56 +114,42 @@ export class AdsCubit extends Cubit<AdsState> {
   async #loadUntilApplied(): Promise<void> {
     while (!this.isClosed) {
       try {
-        await this.#applyConfiguration();
+        await this.#loadOnce();
         return;
       } catch (error) {
         if (this.isClosed) return;
         // Whatever was stored or opened before the failure stays; the next attempt repeats it.
-        this.#log(`Init SDK Error: ${errorText(error)}`);
+        this.#logger.debug(`Init SDK Error: ${errorText(error)}`);
         await this.#sleep(this.#retryDelayMs, this.#closing.signal);
       }
     }
   }
 
-  async #applyConfiguration(): Promise<void> {
-    const response = await this.#http.get(this.#configUrl);
-    // The status is not looked at: an error page fails as text that is not the document.
-    const text = decodeBody(response.body, response.contentType);
-    const config = AdsConfig.fromJson(JSON.parse(text));
-    const ads = config.ads[0];
-    if (ads === undefined)
-      throw new Error(`Ad configuration from ${this.#configUrl} has an empty "ADS" array`);
-    this.#config = config;
-    this.#log(JSON.stringify(config.toJson()));
-
-    await this.#settings.setString(ADS_CONFIG_KEY, text);
-
-    const storedTotal = (await this.#settings.getInt(TOTAL_INTERS_KEY)) ?? 1;
-    const total = parseDecimalInteger(ads.interstitialCounter);
-    if (total === undefined) {
-      throw new Error(
-        `Ad configuration "interstitial_counter" is not a decimal integer: "${ads.interstitialCounter}"`,
-      );
-    }
-    if (total !== storedTotal) await this.#settings.setInt(TOTAL_INTERS_KEY, total);
-
-    await this.#settings.setString(BASE_URL_KEY, ads.baseUrl);
-    await this.#siteClient.loadBaseUrl();
-
-    this.#adManager.assignAdIds(config);
+  async #loadOnce(): Promise<void> {
+    const document = await this.#fetchDocument();
+    this.#config = document.config;
+    await this.#remoteConfig.apply(document);
 
     const needUpdate = await this.checkUpdate();
-    await this.checkMaintenance();
+    const inMaintenance = await this.checkMaintenance();
     if (needUpdate || this.isClosed) return;
+    if (!inMaintenance) this.#catalogueGate?.open();
 
-    if (ads.selectMainAds !== AD_MANAGER) {
+    if (document.first.selectMainAds !== AD_MANAGER) {
       await this.#adLayer.initialize(this.#adManager);
       // One subscription for the holder's life, however many loads start the layer.
       if (!this.#stopAdEvents && !this.isClosed)
         this.#stopAdEvents = this.#adLayer.subscribe(this.#onAdEvent);
     }
     await this.loadInterstitial();
-    if (!this.isClosed) this.emit(new AdsLoaded(config));
+    if (!this.isClosed) this.emit(new AdsLoaded(document.config));
+  }
+
+  /** The early document for the run's first attempt, a fresh fetch for every other. */
+  #fetchDocument(): Promise<RemoteConfigDocument> {
+    const early = this.#earlyDocument;
+    this.#earlyDocument = undefined;
+    return early ?? this.#remoteConfig.fetch();
   }
 
   /**
@@ -166,22 +157,11 @@ export class AdsCubit extends Cubit<AdsState> {
    * "current_version", opens "/update" and emits `NeedRedirect`. Returns whether it did. Never
    * rejects: a failure is logged and counts as no update.
    */
-  async checkUpdate(): Promise<boolean> {
-    try {
-      const { ads, appVersion, configVersion } = await this.#versions();
-      this.#log(
-        `Update Version Check version (${appVersion}) > configVersion (${configVersion}) : ${appVersion > configVersion}`,
-      );
-      const needUpdate = ads.statusApp === '1' && appVersion < configVersion;
-      if (needUpdate) {
-        this.#navigator.replace('/update');
-        if (!this.isClosed) this.emit(new NeedRedirect(ads.linkRedirect));
-      }
-      return needUpdate;
-    } catch (error) {
-      this.#log(errorText(error));
-      return false;
-    }
+  checkUpdate(): Promise<boolean> {
+    return this.#remoteConfig.checkUpdate(this.#firstEntry(), (link) => {
+      this.#navigator.replace('/update');
+      if (!this.isClosed) this.emit(new NeedRedirect(link));
+    });
   }
 
   /**
@@ -189,65 +169,22 @@ export class AdsCubit extends Cubit<AdsState> {
    * "current_version", opens "/maintenance". Returns whether it did. Never rejects: a failure is
    * logged and counts as no maintenance.
    */
-  async checkMaintenance(): Promise<boolean> {
-    try {
-      const { ads, appVersion, configVersion } = await this.#versions();
-      this.#log(
-        `Maintenance Version Check version (${appVersion}) = configVersion (${configVersion}) : ${appVersion === configVersion}`,
-      );
-      const inMaintenance = ads.maintenance === '1' && appVersion === configVersion;
-      if (inMaintenance) this.#navigator.replace('/maintenance');
-      return inMaintenance;
-    } catch (error) {
-      this.#log(errorText(error));
-      return false;
-    }
-  }
-
-  async #versions(): Promise<{ ads: ADS; appVersion: number; configVersion: number }> {
-    const ads = this.#firstEntry();
-    if (ads === undefined) throw new Error('No ad configuration loaded to check the version against');
-    this.#log(`Config Version: ${ads.currentVersion}`);
-    const appVersion = parseDottedVersion(await this.#packageInfo.versionName()) ?? 0;
-    const configVersion = parseDottedVersion(ads.currentVersion) ?? 1;
-    return { ads, appVersion, configVersion };
+  checkMaintenance(): Promise<boolean> {
+    return this.#remoteConfig.checkMaintenance(this.#firstEntry(), () =>
+      this.#navigator.replace('/maintenance'),
+    );
   }
 
   /**
-   * Counts one interstitial event and shows an interstitial when one is due. Does nothing before a
-   * configuration has been decoded. Never rejects: a settings failure ends the count, logged.
-   * Counts run one after another, so two quick events never read the same counter.
+   * Counts one interstitial event and shows an interstitial when one is due (see
+   * `InterstitialPacing`). Does nothing before a configuration has been decoded. Never rejects.
    */
   countInterstitial(): Promise<void> {
-    const count = this.#counting.then(() => this.#countOnce());
-    this.#counting = count;
-    return count;
+    return this.#pacing.count(() => this.#showInterstitial());
   }
 
-  async #countOnce(): Promise<void> {
-    const ads = this.#firstEntry();
-    if (ads === undefined) return;
-    try {
-      const counter = (await this.#settings.getInt(ADS_STATUS_KEY)) ?? 1;
-      const cycle = (await this.#settings.getInt(TOTAL_INTERS_KEY)) ?? 1;
-      this.#log(`Interstitial Current Counter: ${counter}, Settings Counter ${cycle}`);
-      // Due at "reached or passed", not only "equal": after the cycle is shortened below the
-      // stored counter, equality would never hold again and interstitials would stop for good.
-      // A cycle of 0 or less switches pacing off and leaves the counter where it is.
-      if (cycle <= 0) return;
-      if (counter >= cycle) {
-        await this.#settings.setInt(ADS_STATUS_KEY, 1);
-        await this.#showInterstitial(ads);
-      } else {
-        await this.#settings.setInt(ADS_STATUS_KEY, counter + 1);
-      }
-    } catch (error) {
-      this.#log(`Interstitial count failed: ${errorText(error)}`);
-    }
-  }
-
-  async #showInterstitial(ads: ADS): Promise<void> {
-    if (ads.selectMainAds !== AD_MANAGER) {
+  async #showInterstitial(): Promise<void> {
+    if (this.#firstEntry()?.selectMainAds !== AD_MANAGER) {
       await this.#adLayer.showInterstitial();
       return;
     }
@@ -270,14 +207,14 @@ export class AdsCubit extends Cubit<AdsState> {
     try {
       ad = await this.#adLayer.loadAdManagerInterstitial(ads.mainAdsInterstitial);
     } catch (error) {
-      this.#log(`AdManagerInterstitialAd failed to load: ${errorText(error)}`);
+      this.#logger.debug(`AdManagerInterstitialAd failed to load: ${errorText(error)}`);
       return;
     }
     this.#adLayer.setAdManagerInterstitialCallbacks(ad, {
       onDismissed: (shown) => this.#releaseInterstitial(shown),
       onFailedToShow: (shown) => this.#releaseInterstitial(shown),
     });
-    this.#log(`${ad} loaded.`);
+    this.#logger.debug(`${ad} loaded.`);
     this.#interstitial = ad;
   }
 
@@ -287,7 +224,9 @@ export class AdsCubit extends Cubit<AdsState> {
   }
 
   readonly #onAdEvent = (event: AdEvent): void => {
-    this.#log(`Ad Event type: ${event.type} | data: ${logText(event.data)} | error: ${logText(event.error)}`);
+    this.#logger.debug(
+      `Ad Event type: ${event.type} | data: ${logText(event.data)} | error: ${logText(event.error)}`,
+    );
     if (event.unitKind === 'interstitial' && event.type === 'dismissed') void this.loadInterstitial();
   };
 
@@ -301,10 +240,6 @@ export class AdsCubit extends Cubit<AdsState> {
     this.#stopAdEvents = undefined;
     await super.close();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** An event's optional parts as log text; absent ones read "null". */

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { AuthServiceError } from '../../platform/auth/auth_service.ts';
+import 'fake-indexeddb/auto';
+import { inspect } from 'node:util';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
+import { type AuthService, AuthServiceError } from '../../platform/auth/auth_service.ts';
+import { toAuthServiceError } from '../../platform/auth/auth_service_firebase.ts';
+import { LocalAuthService } from '../../platform/auth/auth_service_local.ts';
 import { LocalGoogleSignIn } from '../../platform/auth/google_sign_in_local.ts';
 import { FakeAuthService, FakeGoogleSignIn } from '../../platform/auth/testing/fake_auth_services.ts';
 import { AuthCubit } from './auth_cubit.ts';
@@ -21,7 +26,7 @@ function setup(options: { user?: typeof reader | null; googleSignedIn?: boolean 
   const calls: string[] = [];
   const auth = new FakeAuthService({ user: options.user ?? null, calls });
   const google = new FakeGoogleSignIn({ signedIn: options.googleSignedIn ?? false, calls });
-  const cubit = new AuthCubit({ auth, googleSignIn: google, log: () => {} });
+  const cubit = new AuthCubit({ auth, googleSignIn: google, logger: new RecordingLogger() });
   const states: AuthState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, auth, google, calls, states };
@@ -148,7 +153,11 @@ describe('loginWithGoogle', () => {
   it('reports "Failed to login" without touching the service when the device build refuses Google', async () => {
     const calls: string[] = [];
     const auth = new FakeAuthService({ user: reader, calls });
-    const cubit = new AuthCubit({ auth, googleSignIn: new LocalGoogleSignIn(), log: () => {} });
+    const cubit = new AuthCubit({
+      auth,
+      googleSignIn: new LocalGoogleSignIn(),
+      logger: new RecordingLogger(),
+    });
     const states: AuthState[] = [];
     cubit.subscribe((state) => states.push(state));
     await cubit.loginWithGoogle();
@@ -187,5 +196,93 @@ describe('logout', () => {
     auth.fail.currentUser = new AuthServiceError('internal-error');
     await cubit.logout();
     expect(states).toStrictEqual([new AuthError('Failed logout, please try again')]);
+  });
+});
+
+describe('what a failed sign-in writes to the console', () => {
+  const ADDRESS = 'private.reader@example.com';
+  const PASSWORD = 'Qz7-private-pass';
+  const TOKEN = 'eyJ-private-token';
+
+  /** Firebase's shape: the address and the token answer ride along in `customData`. */
+  const firebaseRefusal = (code: string) =>
+    toAuthServiceError(
+      Object.assign(new Error(`Firebase: Error (${code}).`), {
+        code,
+        customData: { appName: '[DEFAULT]', email: ADDRESS, _tokenResponse: { idToken: TOKEN } },
+      }),
+    );
+
+  let databases = 0;
+  const opened: LocalAuthService[] = [];
+  afterEach(() => {
+    for (const service of opened.splice(0)) service.close();
+    vi.restoreAllMocks();
+  });
+
+  /** The device accounts, with the address already registered. */
+  async function deviceAccounts(): Promise<AuthService> {
+    const service = new LocalAuthService({ databaseName: `inkvale-log-test-${++databases}`, iterations: 1 });
+    opened.push(service);
+    await service.createUserWithEmail(ADDRESS, 'the-right-password');
+    await service.signOut();
+    return service;
+  }
+
+  async function cloudRefusing(code: string): Promise<AuthService> {
+    const service = new FakeAuthService();
+    service.fail.signInWithEmail = firebaseRefusal(code);
+    service.fail.createUserWithEmail = firebaseRefusal(code);
+    service.fail.signInWithGoogleCredential = firebaseRefusal(code);
+    return service;
+  }
+
+  it.each<[string, () => Promise<AuthService>, (cubit: AuthCubit) => Promise<void>]>([
+    ['a wrong password, device accounts', deviceAccounts, (cubit) => cubit.login(ADDRESS, PASSWORD)],
+    ['an unknown address, device accounts', deviceAccounts, (cubit) => cubit.login(`x${ADDRESS}`, PASSWORD)],
+    [
+      'a malformed address, device accounts',
+      deviceAccounts,
+      (cubit) => cubit.login(`${ADDRESS} x`, PASSWORD),
+    ],
+    ['an address in use, device accounts', deviceAccounts, (cubit) => cubit.register(ADDRESS, PASSWORD)],
+    ['a short password, device accounts', deviceAccounts, (cubit) => cubit.register(`x${ADDRESS}`, 'Qz7-p')],
+    [
+      'wrong credentials, cloud',
+      () => cloudRefusing('auth/invalid-credential'),
+      (cubit) => cubit.login(ADDRESS, PASSWORD),
+    ],
+    [
+      'an address in use, cloud',
+      () => cloudRefusing('auth/email-already-in-use'),
+      (cubit) => cubit.register(ADDRESS, PASSWORD),
+    ],
+    [
+      'a refused Google credential, cloud',
+      () => cloudRefusing('auth/credential-already-in-use'),
+      (cubit) => cubit.loginWithGoogle(),
+    ],
+  ])('%s: names the failure, never the address, password or token', async (_case, service, act) => {
+    const auth = await service();
+    const written: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        written.push(
+          args
+            .map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: null, showHidden: true })))
+            .join(' '),
+        );
+      });
+    }
+    const google = new FakeGoogleSignIn({ chooser: { idToken: TOKEN, accessToken: TOKEN } });
+    const cubit = new AuthCubit({ auth, googleSignIn: google });
+
+    await act(cubit);
+
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.join('\n')).toMatch(/^.+ failed \[auth\] [a-z-]+$/m);
+    for (const secret of [ADDRESS, 'private.reader', PASSWORD, 'Qz7-p', TOKEN]) {
+      expect(written.join('\n')).not.toContain(secret);
+    }
   });
 });

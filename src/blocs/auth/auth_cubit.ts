@@ -1,4 +1,5 @@
 import { Cubit } from '../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
 import { type AuthService, AuthServiceError, type AuthUser } from '../../platform/auth/auth_service.ts';
 import type { GoogleCredentialTokens, GoogleSignIn } from '../../platform/auth/google_sign_in.ts';
 import {
@@ -24,24 +25,21 @@ export const LOGOUT_FAILED_MESSAGE = 'Failed logout, please try again';
 export interface AuthCubitDependencies {
   auth: AuthService;
   googleSignIn: GoogleSignIn;
-  log?: (line: string, error?: unknown) => void;
+  /** The developer log; it is given the failure's code or kind only, never the failure itself. */
+  logger?: Logger;
 }
 
 /** The app-wide sign-in state: who is signed in, and how the last login or registration went. */
 export class AuthCubit extends Cubit<AuthState> {
   readonly #auth: AuthService;
   readonly #google: GoogleSignIn;
-  readonly #log: (line: string, error?: unknown) => void;
+  readonly #logger: Logger;
 
-  constructor({
-    auth,
-    googleSignIn,
-    log = (line, error) => console.warn(line, error),
-  }: AuthCubitDependencies) {
+  constructor({ auth, googleSignIn, logger = consoleLogger('auth') }: AuthCubitDependencies) {
     super(new AuthInitial());
     this.#auth = auth;
     this.#google = googleSignIn;
-    this.#log = log;
+    this.#logger = logger;
   }
 
   /**
@@ -53,7 +51,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       user = await this.#auth.currentUser();
     } catch (error) {
-      this.#log('[auth] checkAuth could not read the session', error);
+      this.#logger.warn('checkAuth could not read the session', failureKind(error));
       user = null;
     }
     this.#emitUser(user);
@@ -64,7 +62,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.signInWithEmail(email, password);
     } catch (error) {
-      this.#log('[auth] login failed', error);
+      this.#logger.warn('login failed', failureKind(error));
       this.emit(
         new LoginFailed(
           codeOf(error) === 'user-not-found' ? INCORRECT_CREDENTIALS_MESSAGE : LOGIN_FAILED_MESSAGE,
@@ -80,7 +78,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.createUserWithEmail(email, password);
     } catch (error) {
-      this.#log('[auth] register failed', error);
+      this.#logger.warn('register failed', failureKind(error));
       const code = codeOf(error);
       this.emit(
         new RegisterFailed(
@@ -108,7 +106,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (await this.#google.isSignedIn()) await this.#google.signOut();
       tokens = await this.#google.signIn();
     } catch (error) {
-      this.#log('[auth] Google chooser failed', error);
+      this.#logger.warn('Google chooser failed', failureKind(error));
       this.emit(new LoginFailed(LOGIN_FAILED_MESSAGE));
       return;
     }
@@ -116,9 +114,9 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await this.#auth.signInWithGoogleCredential(tokens);
     } catch (error) {
-      this.#log('[auth] sign-in with the Google credential failed', error);
+      this.#logger.warn('sign-in with the Google credential failed', failureKind(error));
       await this.#auth.signOut().catch((signOutError: unknown) => {
-        this.#log('[auth] sign-out after the failed Google sign-in failed too', signOutError);
+        this.#logger.warn('sign-out after the failed Google sign-in failed too', failureKind(signOutError));
       });
       this.emit(new LoginFailed(LOGIN_FAILED_MESSAGE));
       return;
@@ -138,7 +136,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await this.#auth.signOut();
       user = await this.#auth.currentUser();
     } catch (error) {
-      this.#log('[auth] logout failed', error);
+      this.#logger.warn('logout failed', failureKind(error));
       this.emit(new AuthError(LOGOUT_FAILED_MESSAGE));
       return;
     }
@@ -152,4 +150,13 @@ export class AuthCubit extends Cubit<AuthState> {
 
 function codeOf(error: unknown): string | null {
   return error instanceof AuthServiceError ? error.code : null;
+}
+
+/**
+ * What the log says about a failure: the service's code, or the kind of error. Never its
+ * message or fields, which may hold the address, the password or a token.
+ */
+function failureKind(error: unknown): string {
+  if (error instanceof AuthServiceError) return error.code;
+  return error instanceof Error ? error.name : typeof error;
 }

@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
 import { CacheCubit } from './cache_cubit.ts';
 import { CacheClearFailed, CacheClearSuccess, CacheInitial, type CacheState } from './cache_state.ts';
 
 function setup(clear: () => Promise<void>) {
-  const logs: string[] = [];
-  const cubit = new CacheCubit({ clear }, (line) => logs.push(line));
+  const logger = new RecordingLogger();
+  const cubit = new CacheCubit({ clear }, logger);
   const states: CacheState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, states, logs, kinds: () => states.map((state) => state.constructor) };
+  return { cubit, states, logger, kinds: () => states.map((state) => state.constructor) };
 }
 
 describe('CacheCubit', () => {
@@ -35,21 +36,24 @@ describe('CacheCubit', () => {
   });
 
   it('a removal that fails later is only logged', async () => {
-    const { cubit, kinds, logs } = setup(async () => {
-      throw new Error('disk busy');
+    const failure = new Error('disk busy');
+    const { cubit, kinds, logger } = setup(async () => {
+      throw failure;
     });
     cubit.clearCache();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() =>
+      expect(logger.entries).toEqual([{ level: 'warn', text: expect.any(String), detail: failure }]),
+    );
     expect(kinds()).toEqual([CacheClearSuccess]);
-    expect(logs).toEqual(['cache: clearing the image cache failed: Error: disk busy']);
   });
 
   it('a removal that cannot start is CacheClearFailed', () => {
-    const { cubit, kinds, logs } = setup(() => {
-      throw new Error('no cache storage');
+    const failure = new Error('no cache storage');
+    const { cubit, kinds, logger } = setup(() => {
+      throw failure;
     });
     cubit.clearCache();
     expect(kinds()).toEqual([CacheClearFailed]);
-    expect(logs).toEqual(['cache: clearing the image cache could not start: Error: no cache storage']);
+    expect(logger.entries).toEqual([{ level: 'warn', text: expect.any(String), detail: failure }]);
   });
 });

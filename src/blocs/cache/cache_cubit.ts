@@ -1,16 +1,17 @@
 import { Cubit } from '../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
 import type { ImageCache } from '../../platform/image_cache/image_cache.ts';
 import { CacheClearFailed, CacheClearSuccess, CacheInitial, type CacheState } from './cache_state.ts';
 
 /** App-wide holder of the image cache's clearing, for the Account tab. */
 export class CacheCubit extends Cubit<CacheState> {
   readonly #cache: Pick<ImageCache, 'clear'>;
-  readonly #log: (message: string) => void;
+  readonly #logger: Logger;
 
-  constructor(cache: Pick<ImageCache, 'clear'>, log: (message: string) => void = console.warn) {
+  constructor(cache: Pick<ImageCache, 'clear'>, logger: Logger = consoleLogger('cache')) {
     super(new CacheInitial());
     this.#cache = cache;
-    this.#log = log;
+    this.#logger = logger;
   }
 
   /**
@@ -22,11 +23,11 @@ export class CacheCubit extends Cubit<CacheState> {
     let started: boolean;
     try {
       this.#cache.clear().catch((error: unknown) => {
-        this.#log(`cache: clearing the image cache failed: ${String(error)}`);
+        this.#logger.warn('clearing the image cache failed', error);
       });
       started = true;
     } catch (error) {
-      this.#log(`cache: clearing the image cache could not start: ${String(error)}`);
+      this.#logger.warn('clearing the image cache could not start', error);
       started = false;
     }
     this.emit(started ? new CacheClearSuccess() : new CacheClearFailed());

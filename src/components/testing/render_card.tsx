@@ -2,6 +2,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AuthCubit } from '../../blocs/auth/auth_cubit.ts';
 import { CubitProvider, CubitRegistry } from '../../cubit/cubit_provider.tsx';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
 import type { AppNavigator } from '../../navigation/app_navigator.ts';
 import { NavigatorContext } from '../../navigation/navigator_context.tsx';
 import type { AuthUser } from '../../platform/auth/auth_service.ts';
@@ -43,7 +44,11 @@ export async function renderCard(
     pop: () => {},
   };
   const service = new FakeAuthService();
-  const auth = new AuthCubit({ auth: service, googleSignIn: new FakeGoogleSignIn(), log: () => {} });
+  const auth = new AuthCubit({
+    auth: service,
+    googleSignIn: new FakeGoogleSignIn(),
+    logger: new RecordingLogger(),
+  });
   const registry = new CubitRegistry().register(AuthCubit, () => auth);
   if (signedInBefore) {
     service.user = signedInBefore;

@@ -22,6 +22,17 @@ describe('toAuthServiceError', () => {
     expect(mapped.message).toContain(code);
   });
 
+  it('keeps nothing of the refusal but its code: not the address or token Firebase attaches', () => {
+    const refusal = Object.assign(firebaseError('auth/credential-already-in-use'), {
+      customData: { email: 'reader@example.com', _tokenResponse: { idToken: 'id-token' } },
+    });
+    const mapped = toAuthServiceError(refusal);
+    expect(mapped.cause).toBeUndefined();
+    expect(JSON.stringify({ ...mapped, message: mapped.message })).not.toMatch(
+      /reader@example\.com|id-token/,
+    );
+  });
+
   it('gives a failure without a code "internal-error" and keeps it as the cause', () => {
     const failure = new TypeError('Failed to fetch dynamically imported module');
     const mapped = toAuthServiceError(failure);

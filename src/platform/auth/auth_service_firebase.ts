@@ -72,13 +72,20 @@ function userOf(user: User): AuthUser {
   return { uid: user.uid, email: user.email };
 }
 
-/** Firebase's "auth/…" codes without the prefix; wrong credentials as "user-not-found". */
+/**
+ * Firebase's "auth/…" codes without the prefix; wrong credentials as "user-not-found".
+ *
+ * A refusal of the service is rebuilt from its code alone: Firebase's error carries the
+ * address and, for some codes, the token answer (`customData`), and this error reaches logs
+ * and error reports. A failure without a code (a module that did not load) is kept as the cause.
+ */
 export function toAuthServiceError(error: unknown): AuthServiceError {
   if (error instanceof AuthServiceError) return error;
   const raw = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
-  const code = raw.startsWith('auth/') ? raw.slice('auth/'.length) : raw || 'internal-error';
-  const message = error instanceof Error ? error.message : String(error);
-  return new AuthServiceError(WRONG_CREDENTIAL_CODES.has(code) ? 'user-not-found' : code, message, {
-    cause: error,
-  });
+  if (raw === '') {
+    const message = error instanceof Error ? error.message : String(error);
+    return new AuthServiceError('internal-error', message, { cause: error });
+  }
+  const code = raw.startsWith('auth/') ? raw.slice('auth/'.length) : raw;
+  return new AuthServiceError(WRONG_CREDENTIAL_CODES.has(code) ? 'user-not-found' : code, `Refused: ${raw}`);
 }

@@ -44,6 +44,8 @@ export interface LocalAuthServiceOptions {
  * answers with the cloud service's codes, so the screens behave the same in both builds. The
  * signed-in uid is kept in the same database, so a reload keeps the user signed in.
  *
+ * Refusals name no address and no password: their messages reach logs and error reports.
+ *
  * Google sign-in needs the cloud project: `signInWithGoogleCredential` rejects with
  * "operation-not-allowed" (the local Google client refuses even earlier, see
  * `LocalGoogleSignIn`).
@@ -77,7 +79,7 @@ export class LocalAuthService implements AuthService {
       const account = await this.#db.accounts.get(address);
       // One code for both, as the cloud service answers: nobody learns which addresses exist.
       if (!account || !(await verifyPassword(password, account))) {
-        throw new AuthServiceError('user-not-found', `No account with this address and password: ${address}`);
+        throw new AuthServiceError('user-not-found', 'No account with this address and password');
       }
       await this.#db.session.put({ key: 'current', uid: account.uid });
       return userOf(account);
@@ -90,7 +92,7 @@ export class LocalAuthService implements AuthService {
       if (password.length < MIN_PASSWORD_LENGTH) {
         throw new AuthServiceError(
           'weak-password',
-          `The password has ${password.length} characters; at least ${MIN_PASSWORD_LENGTH} are needed`,
+          `The password needs at least ${MIN_PASSWORD_LENGTH} characters`,
         );
       }
       // Hashed before the transaction: IndexedDB commits a transaction that waits on other work.
@@ -103,7 +105,7 @@ export class LocalAuthService implements AuthService {
       };
       await this.#db.transaction('rw', this.#db.accounts, this.#db.session, async () => {
         if (await this.#db.accounts.get(address)) {
-          throw new AuthServiceError('email-already-in-use', `An account already uses ${address}`);
+          throw new AuthServiceError('email-already-in-use', 'An account already uses this address');
         }
         await this.#db.accounts.add(account);
         // Like the cloud service, a new account is signed in at once.
@@ -131,8 +133,7 @@ export class LocalAuthService implements AuthService {
 }
 
 function checkedAddress(email: string): string {
-  if (!EMAIL_SHAPE.test(email))
-    throw new AuthServiceError('invalid-email', `Not an e-mail address: "${email}"`);
+  if (!EMAIL_SHAPE.test(email)) throw new AuthServiceError('invalid-email', 'Not an e-mail address');
   return email.toLowerCase();
 }
 

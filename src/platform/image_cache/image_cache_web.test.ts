@@ -32,13 +32,18 @@ function setup(options: Partial<CacheStorageImageCacheOptions> & { answers?: Rec
   const downloads: string[] = [];
   const held: (() => void)[] = [];
   let holding = false;
+  let onHeld = () => {};
   const download: ImageDownload = async (url, onProgress) => {
     downloads.push(url);
     const answer = answers[url];
     if (!answer) throw new ImageLoadError(url, 'the connection failed');
     const total = answer.bytes.byteLength;
     onProgress({ received: total / 2, total });
-    if (holding) await new Promise<void>((resolve) => held.push(resolve));
+    if (holding) {
+      const resumed = new Promise<void>((resolve) => held.push(resolve));
+      onHeld();
+      await resumed;
+    }
     onProgress({ received: total, total });
     return answer;
   };
@@ -68,6 +73,12 @@ function setup(options: Partial<CacheStorageImageCacheOptions> & { answers?: Rec
     cache: make(),
     make,
     storage,
+    /** Waits for the write of `address`, which `load` does not wait for, to land on disk. */
+    stored: (address: string) => {
+      if (!(storage instanceof MemoryPictureStorage))
+        throw new Error('only the memory storage reports writes');
+      return storage.stored(address);
+    },
     downloads,
     scaled,
     revoked,
@@ -75,6 +86,12 @@ function setup(options: Partial<CacheStorageImageCacheOptions> & { answers?: Rec
     hold: () => {
       holding = true;
     },
+    /** Resolves once a download is held halfway (at once if one is). */
+    untilHeld: () =>
+      new Promise<void>((resolve) => {
+        if (held.length > 0) resolve();
+        else onHeld = resolve;
+      }),
     release: () => {
       holding = false;
       for (const resume of held.splice(0)) resume();
@@ -85,9 +102,6 @@ function setup(options: Partial<CacheStorageImageCacheOptions> & { answers?: Rec
   };
 }
 
-/** Lets writes that are not awaited by `load` reach the store. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('CacheStorageImageCache: answering from the cache', () => {
   it('answers a second request for the same address without a download', async () => {
     const { cache, downloads } = setup();
@@ -97,19 +111,19 @@ describe('CacheStorageImageCache: answering from the cache', () => {
   });
 
   it('answers from disk after a restart (a new instance over the same storage)', async () => {
-    const { cache, make, downloads } = setup();
+    const { cache, make, stored, downloads } = setup();
     await cache.load(COVER);
-    await settle();
+    await stored(COVER);
     await make().load(COVER);
     expect(downloads).toEqual([COVER]);
   });
 
   it('requests made while a download runs share it, and each sees its progress', async () => {
-    const { cache, downloads, hold, release } = setup();
+    const { cache, downloads, hold, untilHeld, release } = setup();
     hold();
     const seen: Record<'a' | 'b', DownloadProgress[]> = { a: [], b: [] };
     const a = cache.load(COVER, { onProgress: (progress) => seen.a.push(progress) });
-    await settle();
+    await untilHeld();
     const b = cache.load(COVER, { onProgress: (progress) => seen.b.push(progress) });
     release();
     expect(await a).toBe(await b);
@@ -131,9 +145,9 @@ describe('CacheStorageImageCache: answering from the cache', () => {
   });
 
   it('downloads again a stored picture older than the age limit', async () => {
-    const { make, downloads, advance } = setup({ maxAgeMs: 1000 });
+    const { make, stored, downloads, advance } = setup({ maxAgeMs: 1000 });
     await make().load(COVER);
-    await settle();
+    await stored(COVER);
     advance(1001);
     await make().load(COVER);
     expect(downloads).toEqual([COVER, COVER]);
@@ -149,7 +163,7 @@ describe('CacheStorageImageCache: answering from the cache', () => {
     const { cache } = setup({ answers, storage, maxStoredEntries: 3 });
     for (const url of addresses) {
       await cache.load(url);
-      await settle();
+      await storage.stored(url);
     }
     expect(storage.caches.get('inkvale-images')?.addresses).toEqual(addresses.slice(2));
   });
@@ -261,29 +275,32 @@ describe('CacheStorageImageCache: failures', () => {
 
 describe('CacheStorageImageCache.clear', () => {
   it('removes every picture on disk and in memory: the next load downloads again', async () => {
-    const { cache, make, storage, downloads, revoked } = setup();
+    const { cache, make, storage, stored, downloads, revoked } = setup();
     await cache.load(COVER);
     await cache.load(PAGE);
-    await settle();
+    await Promise.all([stored(COVER), stored(PAGE)]);
     await cache.clear();
     expect(revoked.sort()).toEqual(['blob:1', 'blob:2']);
     expect((storage as MemoryPictureStorage).caches.size).toBe(0);
     await cache.load(COVER);
-    await settle();
+    await stored(COVER);
     await make().load(COVER);
     expect(downloads).toEqual([COVER, PAGE, COVER]);
   });
 
   it('a download that finishes after the clear is not written to disk', async () => {
-    const { cache, make, downloads, hold, release } = setup();
+    const { cache, make, storage, stored, downloads, hold, untilHeld, release } = setup();
     hold();
     const loading = cache.load(COVER);
-    await settle();
+    await untilHeld();
     await cache.clear();
     release();
     await loading;
-    await settle();
+    // A picture loaded later is written: by then a write of the first would have begun.
+    await cache.load(PAGE);
+    await stored(PAGE);
+    expect((storage as MemoryPictureStorage).writes).toEqual([PAGE]);
     await make().load(COVER);
-    expect(downloads).toEqual([COVER, COVER]);
+    expect(downloads).toEqual([COVER, PAGE, COVER]);
   });
 });

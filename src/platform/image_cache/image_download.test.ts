@@ -8,26 +8,40 @@ import { fetchImageDownload, httpImageDownload } from './image_download.ts';
 const CHUNK = new Uint8Array(1000).fill(7);
 let server: Server;
 let origin: string;
+/** What the server does next to the answer it holds open; the client's progress report runs it. */
+let nextStep: (() => void) | undefined;
+
+/** Collects the progress reports into `seen`; each report lets the server send its next part. */
+function stepping(seen: DownloadProgress[] = []) {
+  return (progress: DownloadProgress) => {
+    seen.push(progress);
+    const step = nextStep;
+    nextStep = undefined;
+    step?.();
+  };
+}
 
 beforeAll(async () => {
   server = createServer((request, response) => {
     switch (request.url) {
       case '/sized.png':
-        // Three chunks with a pause between, so the client reads them one by one.
+        // Three chunks, each sent once the client has read the one before.
         response.writeHead(200, { 'content-type': 'image/png', 'content-length': String(CHUNK.length * 3) });
         response.write(CHUNK);
-        setTimeout(() => response.write(CHUNK), 20);
-        setTimeout(() => response.end(CHUNK), 40);
+        nextStep = () => {
+          response.write(CHUNK);
+          nextStep = () => response.end(CHUNK);
+        };
         return;
       case '/unsized.png':
         response.writeHead(200, { 'content-type': 'image/png' }); // chunked: no Content-Length
         response.write(CHUNK);
-        setTimeout(() => response.end(CHUNK), 20);
+        nextStep = () => response.end(CHUNK);
         return;
       case '/broken.png':
         response.writeHead(200, { 'content-type': 'image/png', 'content-length': '5000' });
         response.write(CHUNK);
-        setTimeout(() => response.destroy(), 20);
+        nextStep = () => response.destroy();
         return;
       default:
         response.writeHead(404, { 'content-type': 'text/html' });
@@ -47,18 +61,19 @@ describe('fetchImageDownload', () => {
 
   it('reports bytes received against the announced size as the body arrives', async () => {
     const seen: DownloadProgress[] = [];
-    const picture = await download(`${origin}/sized.png`, (progress) => seen.push(progress));
+    const picture = await download(`${origin}/sized.png`, stepping(seen));
     expect(picture.bytes.byteLength).toBe(3000);
     expect(picture.contentType).toBe('image/png');
     expect(seen.at(-1)).toEqual({ received: 3000, total: 3000 });
-    expect(seen.length).toBeGreaterThan(1);
+    // A chunk is only sent once the one before has been reported.
+    expect(seen.length).toBeGreaterThanOrEqual(3);
     const received = seen.map((progress) => progress.received);
     expect(received).toEqual([...received].sort((a, b) => a - b));
   });
 
   it('reports no total when the server announces none', async () => {
     const seen: DownloadProgress[] = [];
-    await download(`${origin}/unsized.png`, (progress) => seen.push(progress));
+    await download(`${origin}/unsized.png`, stepping(seen));
     expect(seen.at(-1)).toEqual({ received: 2000, total: null });
   });
 
@@ -66,7 +81,7 @@ describe('fetchImageDownload', () => {
     ['/missing.png', 'the server answered status 404'],
     ['/broken.png', 'the connection broke off during the download'],
   ])('%s rejects: %s', async (path, reason) => {
-    await expect(download(`${origin}${path}`, () => {})).rejects.toThrow(
+    await expect(download(`${origin}${path}`, stepping())).rejects.toThrow(
       `Image "${origin}${path}" could not be loaded: ${reason}`,
     );
   });

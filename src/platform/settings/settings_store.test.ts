@@ -26,12 +26,17 @@ describe('settings store', () => {
   });
 
   it.each([
-    ['"plain text"', 'a bare JSON string'],
-    ['not json', 'text that is not JSON'],
-    ['["int",1.5]', 'an int that is not whole'],
-    ['["bool","yes"]', 'a bool that is text'],
-  ])('reports %s (%s) kept by another writer as a type error, not a guess', (text) => {
+    ['"plain text"', 'a bare JSON string', 'JSON string'],
+    ['not json', 'text that is not JSON', 'plain text value'],
+    ['["int",1.5]', 'an int that is not whole', 'JSON array of 2'],
+    ['["bool","yes"]', 'a bool that is text', 'JSON array of 2'],
+    ['{"a":1}', 'an object', 'JSON object'],
+    ['7', 'a bare number', 'JSON number'],
+  ])('reports %s (%s) kept by another writer as a type error naming what it found', (text, _case, found) => {
     expect(() => decodeTyped('key', text)).toThrow(SettingsTypeError);
+    expect(() => decodeTyped('key', text)).toThrow(
+      `Setting "key" holds a ${found} not written by this app, not a string`,
+    );
   });
 
   it('round-trips the typed text form the preferences adapter stores', () => {

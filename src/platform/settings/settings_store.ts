@@ -1,11 +1,16 @@
 /** Thrown when a key holds a value of another type than the one asked for. */
+/** "an int", "a bool", "a JSON object". */
+function withArticle(noun: string): string {
+  return /^[aeiou]/i.test(noun) ? `an ${noun}` : `a ${noun}`;
+}
+
 export class SettingsTypeError extends Error {
   readonly key: string;
   readonly expected: SettingType;
   readonly found: string;
 
   constructor(key: string, expected: SettingType, found: string) {
-    super(`Setting "${key}" holds a ${found}, not a ${expected}`);
+    super(`Setting "${key}" holds ${withArticle(found)}, not ${withArticle(expected)}`);
     this.name = 'SettingsTypeError';
     this.key = key;
     this.expected = expected;

@@ -28,7 +28,7 @@ export function decodeTyped(key: string, text: string): TypedValue {
   try {
     parsed = JSON.parse(text);
   } catch {
-    throw new SettingsTypeError(key, 'string', 'value not written by this app');
+    throw new SettingsTypeError(key, 'string', 'plain text value not written by this app');
   }
   if (Array.isArray(parsed) && parsed.length === 2) {
     const [type, value] = parsed;
@@ -36,5 +36,12 @@ export function decodeTyped(key: string, text: string): TypedValue {
     if (type === 'int' && Number.isSafeInteger(value)) return { type, value };
     if (type === 'string' && typeof value === 'string') return { type, value };
   }
-  throw new SettingsTypeError(key, 'string', 'value not written by this app');
+  throw new SettingsTypeError(key, 'string', `${jsonKind(parsed)} not written by this app`);
+}
+
+/** Names what a foreign JSON value is, so a warning says what was found under the key. */
+function jsonKind(value: unknown): string {
+  if (value === null) return 'JSON null';
+  if (Array.isArray(value)) return `JSON array of ${value.length}`;
+  return `JSON ${typeof value}`;
 }

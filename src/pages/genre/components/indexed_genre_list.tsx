@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { capitalizeFirst } from '../../../components/capitalize_first.ts';
 import type { Genre } from '../../../model/genre.ts';
+import { withKeys } from '../../../screen_kit/with_keys.ts';
 import type { GenreSection } from '../cubit/genre_section.ts';
 import { AlphabetIndex } from './alphabet_index.tsx';
-import { capitalizeFirst } from './capitalize_first.ts';
 import { sectionAtTop } from './index_position.ts';
-import { withKeys } from './with_keys.ts';
 import './indexed_genre_list.css';
 
 export interface IndexedGenreListProps {

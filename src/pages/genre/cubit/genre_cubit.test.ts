@@ -4,8 +4,11 @@ import { GenreCubit, type GenreSiteClient } from './genre_cubit.ts';
 import { GenreSection } from './genre_section.ts';
 import { GenreError, GenreInitial, GenreLoaded, GenreLoading, type GenreState } from './genre_state.ts';
 
-function setup(getGenres: GenreSiteClient['getGenres']) {
-  const cubit = new GenreCubit({ siteClient: { getGenres } });
+function setup(
+  getGenres: GenreSiteClient['getGenres'],
+  ensureHome: GenreSiteClient['ensureHome'] = async () => {},
+) {
+  const cubit = new GenreCubit({ siteClient: { getGenres, ensureHome } });
   const states: GenreState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, states };
@@ -113,6 +116,32 @@ describe('GenreCubit.getGenres', () => {
       throw new Error('Scraper.homeResponse read before it was set');
     });
     await expect(cubit.getGenres()).resolves.toBeUndefined();
+    expect(states).toStrictEqual([new GenreLoading(), new GenreError()]);
+  });
+
+  it('loads a home page first when none is kept, then builds the index from it', async () => {
+    let kept = false;
+    const { cubit, states } = setup(
+      () => (kept ? genres('Action') : []),
+      async () => {
+        kept = true;
+      },
+    );
+    await cubit.getGenres();
+    expect(states).toStrictEqual([
+      new GenreLoading(),
+      new GenreLoaded([new GenreSection({ letter: 'A', genres: genres('Action') })]),
+    ]);
+  });
+
+  it('ends in GenreError when that home page cannot be loaded', async () => {
+    const { cubit, states } = setup(
+      () => genres('Action'),
+      async () => {
+        throw new Error('offline');
+      },
+    );
+    await cubit.getGenres();
     expect(states).toStrictEqual([new GenreLoading(), new GenreError()]);
   });
 });

@@ -5,7 +5,7 @@ import { GenreSection } from './genre_section.ts';
 import { GenreError, GenreInitial, GenreLoaded, GenreLoading, type GenreState } from './genre_state.ts';
 
 /** The part of the site client the genre index reads. */
-export type GenreSiteClient = Pick<Scraper, 'getGenres'>;
+export type GenreSiteClient = Pick<Scraper, 'getGenres' | 'ensureHome'>;
 
 export interface GenreCubitDependencies {
   siteClient: GenreSiteClient;
@@ -31,11 +31,15 @@ export class GenreCubit extends Cubit<GenreState> {
     this.#siteClient = siteClient;
   }
 
-  /** Builds the index; a failure of the site client (thrown, not rejected: it reads the kept page) ends in `GenreError`. */
+  /**
+   * Builds the index from the kept home page, loading one first when none is kept (the index
+   * opened at its own address); a failure of either ends in `GenreError`.
+   */
   async getGenres(): Promise<void> {
     this.emit(new GenreLoading());
     let sections: GenreSection[];
     try {
+      await this.#siteClient.ensureHome();
       sections = this.#sections(this.#siteClient.getGenres());
     } catch {
       this.emit(new GenreError());

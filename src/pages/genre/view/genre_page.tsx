@@ -6,23 +6,24 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Genre } from '../../../model/genre.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
-import { BackAppBar } from '../components/back_app_bar.tsx';
+import { BackBar } from '../../../screen_kit/back_bar.tsx';
+import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { IndexedGenreList } from '../components/indexed_genre_list.tsx';
-import { useCountOpening } from '../components/use_count_opening.ts';
 import { GenreCubit } from '../cubit/genre_cubit.ts';
-import { GenreError, GenreLoaded } from '../cubit/genre_state.ts';
+import { GenreError, GenreInitial, GenreLoaded } from '../cubit/genre_state.ts';
 import './genre_page.css';
 
 const FAILED_MESSAGE = 'Failed get content, please try again';
 
 /**
  * Route "/genres": the genre index, lettered sections with an alphabet strip. It shows what the
- * app-wide genre holder has (the main page loads it) and reloads it only on pull-to-refresh.
+ * app-wide genre holder has (the main page loads it; opened at its own address, the screen does)
+ * and reloads it on pull-to-refresh.
  */
 export function GenrePage() {
   useCountOpening();
@@ -30,6 +31,11 @@ export function GenrePage() {
   const genres = useCubit(GenreCubit);
   const state = useCubitState(genres);
   const content = useRef<HTMLIonContentElement>(null);
+
+  // Opened at its own address there is no main page to have loaded the index: load it here.
+  useEffect(() => {
+    if (genres.state instanceof GenreInitial) void genres.getGenres();
+  }, [genres]);
 
   useCubitListener(genres, (next) => {
     if (next instanceof GenreError) void showSnack(FAILED_MESSAGE, false);
@@ -44,7 +50,7 @@ export function GenrePage() {
 
   return (
     <IonPage className="genre-page">
-      <BackAppBar title="Genres" />
+      <BackBar title="Genres" />
       <IonContent ref={content}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

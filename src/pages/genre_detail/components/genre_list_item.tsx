@@ -7,7 +7,7 @@ import { showSnack } from '../../../components/show_snack.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
-import { withKeys } from '../../genre/components/with_keys.ts';
+import { withKeys } from '../../../screen_kit/with_keys.ts';
 import { ExpandableText } from './expandable_text.tsx';
 import { GenreItem } from './genre_item.tsx';
 import { ratingText } from './rating_text.ts';

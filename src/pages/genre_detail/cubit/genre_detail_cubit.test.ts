@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { PAGING_CASES } from '../../../blocs/paging/testing/paging_cases.ts';
+import { type PagingHolderSetup, runPagingScript } from '../../../blocs/paging/testing/paging_script.ts';
 import { Genre } from '../../../model/genre.ts';
 import { GenreItemModel } from '../../../model/genre_item_model.ts';
 import { Parse5HtmlParser } from '../../../platform/html/html_parser_parse5.ts';
+import { GENRE_PAGE } from '../../../scraper/fixtures/listing/genre_page.ts';
 import { Scraper } from '../../../scraper/scraper.ts';
 import { CannedHttpClient, cannedResponse, FakeSettings } from '../../../scraper/testing/fakes.ts';
-import { GenreDetailCubit, type GenreDetailSiteClient } from './genre_detail_cubit.ts';
+import { GenreDetailCubit } from './genre_detail_cubit.ts';
 import {
   GenreDetailError,
   GenreDetailInitial,
@@ -13,54 +16,65 @@ import {
   type GenreDetailState,
 } from './genre_detail_state.ts';
 
-function setup(siteClient: GenreDetailSiteClient) {
-  const cubit = new GenreDetailCubit({ siteClient });
-  const states: GenreDetailState[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return { cubit, states };
+const FANTASY = new Genre({ title: 'fantasy', url: 'https://site.test/genre/fantasy' });
+
+function entry(title: string): GenreItemModel {
+  return new GenreItemModel({
+    title,
+    image: '',
+    description: '',
+    subscribe: 0,
+    url: `https://site.test/manga/${title}`,
+    type: 'Manhwa',
+    rating: 0,
+    genres: [],
+  });
 }
 
-const item = new GenreItemModel({
-  title: 'Iron Bloom',
-  image: 'https://site.test/covers/iron-bloom.jpg',
-  description: '',
-  subscribe: 120,
-  url: 'https://site.test/manga/iron-bloom',
-  type: 'Manhwa',
-  rating: 4.5,
-  genres: [],
-});
+const genreListing: PagingHolderSetup<GenreItemModel, GenreDetailState> = {
+  create: (fetchPage) =>
+    new GenreDetailCubit({ siteClient: { getGenreItems: (_url, page) => fetchPage(page) }, genre: FANTASY }),
+  entry,
+  nameOf: (item) => item.title,
+  listOf: (state) => state.genreItems,
+  classes: { loading: GenreDetailLoading, loaded: GenreDetailLoaded, error: GenreDetailError },
+};
 
-describe('GenreDetailCubit.getGenreDetail', () => {
+describe('GenreDetailCubit', () => {
   it.each([
-    [
-      'its address',
-      new Genre({ title: 'Action', url: 'https://site.test/genre/action' }),
-      'https://site.test/genre/action',
-    ],
+    ['its address', FANTASY, 'https://site.test/genre/fantasy'],
     ['the empty address when it has none', new Genre({ title: 'No Title' }), ''],
-  ])('asks for the page of a genre at %s and emits its titles', async (_case, genre, address) => {
+  ])('asks for the pages of a genre at %s', async (_case, genre, address) => {
     const requests: [string, number][] = [];
-    const { cubit, states } = setup({
-      getGenreItems: async (genreUrl, page) => {
-        requests.push([genreUrl, page]);
-        return [item];
+    const cubit = new GenreDetailCubit({
+      siteClient: {
+        getGenreItems: async (genreUrl, page) => {
+          requests.push([genreUrl, page]);
+          return [entry(`page-${page}`)];
+        },
       },
+      genre,
     });
-    expect(cubit.state).toBeInstanceOf(GenreDetailInitial);
-    await cubit.getGenreDetail(genre, 2);
-    expect(requests).toEqual([[address, 2]]);
-    expect(states).toStrictEqual([new GenreDetailLoading(), new GenreDetailLoaded([item])]);
+    expect(cubit.state).toStrictEqual(new GenreDetailInitial());
+    expect(cubit.state.genreItems.items).toEqual([]);
+    await cubit.open();
+    await cubit.reachedEnd();
+    expect(requests).toEqual([
+      [address, 1],
+      [address, 2],
+    ]);
+    expect(cubit.state.genreItems.items).toEqual([entry('page-1'), entry('page-2')]);
   });
 
-  it('emits GenreDetailError when the page fails, and resolves', async () => {
-    const { cubit, states } = setup({ getGenreItems: () => Promise.reject(new Error('entry 3: no link')) });
-    await expect(cubit.getGenreDetail(new Genre({ title: 'Action' }), 1)).resolves.toBeUndefined();
-    expect(states).toStrictEqual([new GenreDetailLoading(), new GenreDetailError()]);
+  it.each(PAGING_CASES)('%s', async (_name, script, expected) => {
+    expect(await runPagingScript(genreListing, script)).toEqual(expected);
   });
 
   it('with the real site client, a genre without an address is fetched at "/watch/" and the page number', async () => {
-    const http = new CannedHttpClient({ '/watch/4': cannedResponse('<html><body></body></html>') });
+    const http = new CannedHttpClient({
+      '/watch/1': cannedResponse(GENRE_PAGE),
+      '/watch/2': cannedResponse('<html><body></body></html>'),
+    });
     const scraper = new Scraper({
       settings: new FakeSettings({ base_url: 'https://site.test/' }),
       http,
@@ -68,9 +82,15 @@ describe('GenreDetailCubit.getGenreDetail', () => {
       siteOrigin: 'https://site.test',
     });
     await scraper.loadBaseUrl();
-    const { cubit, states } = setup(scraper);
-    await cubit.getGenreDetail(new Genre({ title: 'No Title' }), 4);
-    expect(http.requests).toEqual([{ method: 'GET', url: '/watch/4' }]);
-    expect(states).toStrictEqual([new GenreDetailLoading(), new GenreDetailLoaded([])]);
+    const cubit = new GenreDetailCubit({ siteClient: scraper, genre: new Genre({ title: 'No Title' }) });
+    await cubit.open();
+    await cubit.reachedEnd();
+    expect(http.requests).toEqual([
+      { method: 'GET', url: '/watch/1' },
+      { method: 'GET', url: '/watch/2' },
+    ]);
+    expect(cubit.state).toBeInstanceOf(GenreDetailLoaded);
+    expect(cubit.state.genreItems.items.map((item) => item.title)).toEqual(['Paper Crane', 'Glass Knight']);
+    expect(cubit.state.genreItems.hasMore).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../cubit/cubit.ts';
+import { PagingCubit } from '../../../blocs/paging/paging_cubit.ts';
 import type { Genre } from '../../../model/genre.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
 import type { Scraper } from '../../../scraper/scraper.ts';
@@ -15,28 +15,27 @@ export type GenreDetailSiteClient = Pick<Scraper, 'getGenreItems'>;
 
 export interface GenreDetailCubitDependencies {
   siteClient: GenreDetailSiteClient;
+  /** The genre the listing screen was opened with. */
+  genre: Genre;
 }
 
-/** Fetches pages of one genre's titles for the genre listing screen. */
-export class GenreDetailCubit extends Cubit<GenreDetailState> {
+/** Pages through one genre's titles for the genre listing screen. */
+export class GenreDetailCubit extends PagingCubit<GenreItemModel, GenreDetailState> {
   readonly #siteClient: GenreDetailSiteClient;
+  readonly #genre: Genre;
 
-  constructor({ siteClient }: GenreDetailCubitDependencies) {
-    super(new GenreDetailInitial());
+  constructor({ siteClient, genre }: GenreDetailCubitDependencies) {
+    super(new GenreDetailInitial(), {
+      loading: GenreDetailLoading,
+      loaded: GenreDetailLoaded,
+      error: GenreDetailError,
+    });
     this.#siteClient = siteClient;
+    this.#genre = genre;
   }
 
-  /** Fetches page `page` (from 1) of `genre`; a genre without an address is asked at the empty address. */
-  async getGenreDetail(genre: Genre, page: number): Promise<void> {
-    this.emit(new GenreDetailLoading());
-    let genreItems: GenreItemModel[];
-    try {
-      genreItems = await this.#siteClient.getGenreItems(genre.url ?? '', page);
-    } catch {
-      this.emit(new GenreDetailError());
-      return;
-    }
-    // Outside the try: a closed holder or a failing listener is no failure of the site.
-    this.emit(new GenreDetailLoaded(genreItems));
+  /** A genre without an address is asked at the empty address. */
+  protected fetchPage(page: number): Promise<GenreItemModel[]> {
+    return this.#siteClient.getGenreItems(this.#genre.url ?? '', page);
   }
 }

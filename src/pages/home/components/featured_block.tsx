@@ -1,14 +1,10 @@
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import type { BaseUpdate } from '../../../model/base_update.ts';
+import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { FeaturedItem } from './featured_item.tsx';
-import { keyedEntries } from './keyed_entries.ts';
 import './home_blocks.css';
 
-const PLACEHOLDER_COUNT = 5;
-const placeholderKeys = Array.from(
-  { length: PLACEHOLDER_COUNT },
-  (_, index) => `featured-placeholder-${index}`,
-);
+const PLACEHOLDERS = placeholderKeys('featured-placeholder', 5);
 
 const entryKey = (entry: BaseUpdate) => entry.url ?? entry.title;
 
@@ -18,7 +14,7 @@ export function FeaturedBlock({ entries, wide }: { entries: readonly BaseUpdate[
     <section className={`featured-block${wide ? ' featured-block--wide' : ''}`} aria-label="Featured">
       <div className="home-row featured-block__row">
         {entries === null
-          ? placeholderKeys.map((key) => (
+          ? PLACEHOLDERS.map((key) => (
               <ShimmerWidget
                 key={key}
                 className="featured-block__placeholder"
@@ -27,8 +23,8 @@ export function FeaturedBlock({ entries, wide }: { entries: readonly BaseUpdate[
                 radius="calc(10 * var(--r))"
               />
             ))
-          : keyedEntries(entries, entryKey).map(({ key, entry }) => (
-              <FeaturedItem key={key} item={entry} wide={wide} />
+          : withKeys(entries, entryKey).map(({ key, item }) => (
+              <FeaturedItem key={key} item={item} wide={wide} />
             ))}
       </div>
     </section>

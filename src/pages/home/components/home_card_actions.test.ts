@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseUpdate } from '../../../model/base_update.ts';
-import {
-  CANT_OPEN_CHAPTER,
-  CANT_OPEN_TITLE,
-  openFeaturedChapter,
-  openPopularTitle,
-} from './home_card_actions.ts';
+import { CANT_OPEN_CHAPTER, CANT_OPEN_TITLE } from '../../../screen_kit/failure_messages.ts';
+import { openFeaturedChapter, openPopularTitle } from './home_card_actions.ts';
 
 const URL = 'https://site.example/manga/velvet-wolf';
 const COVER = 'https://site.example/uploads/covers/velvet-wolf.png';

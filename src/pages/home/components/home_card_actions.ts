@@ -1,12 +1,8 @@
 import { openTitle } from '../../../components/open_title.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
+import { CANT_OPEN_CHAPTER } from '../../../screen_kit/failure_messages.ts';
 import { popularHeroTag } from './card_labels.ts';
-
-/** Shown when a featured entry has no chapter address to open. */
-export const CANT_OPEN_CHAPTER = "Can't open chapter";
-/** Shown when a popular entry has no title address to open. */
-export { CANT_OPEN_TITLE } from '../../../components/open_title.ts';
 
 export type Snack = (text: string, success: boolean) => unknown;
 

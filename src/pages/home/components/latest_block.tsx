@@ -1,14 +1,12 @@
 import { LatestUpdateItem } from '../../../components/latest_update_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import type { LatestUpdate } from '../../../model/latest_update.ts';
-import { keyedEntries } from './keyed_entries.ts';
+import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { latestEntriesShown } from './latest_entries.ts';
 import './home_blocks.css';
 
 const NARROW_PLACEHOLDERS = 10;
 const WIDE_PLACEHOLDERS = 20;
-const placeholderKeys = (count: number) =>
-  Array.from({ length: count }, (_, index) => `latest-placeholder-${index}`);
 
 /**
  * The first latest updates: a list of cards on a narrow screen, a two-column grid of every entry
@@ -20,7 +18,7 @@ export function LatestBlock({ entries, wide }: { entries: readonly LatestUpdate[
   if (entries === null) {
     return (
       <section className={className} aria-label="Latest Updates" aria-busy="true">
-        {placeholderKeys(wide ? WIDE_PLACEHOLDERS : NARROW_PLACEHOLDERS).map((key) => (
+        {placeholderKeys('latest-placeholder', wide ? WIDE_PLACEHOLDERS : NARROW_PLACEHOLDERS).map((key) => (
           <ShimmerWidget
             key={key}
             className="latest-block__placeholder"
@@ -34,9 +32,9 @@ export function LatestBlock({ entries, wide }: { entries: readonly LatestUpdate[
   }
   return (
     <section className={className} aria-label="Latest Updates">
-      {keyedEntries(latestEntriesShown(entries, wide), (entry) => entry.url).map(({ key, entry }) => (
+      {withKeys(latestEntriesShown(entries, wide), (entry) => entry.url).map(({ key, item }) => (
         <div key={key} className="latest-block__entry">
-          <LatestUpdateItem item={entry} isGrid={wide} />
+          <LatestUpdateItem item={item} isGrid={wide} />
         </div>
       ))}
     </section>

@@ -1,14 +1,10 @@
 import type { BaseUpdate } from '../../../model/base_update.ts';
-import { keyedEntries } from './keyed_entries.ts';
+import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { PopularItem } from './popular_item.tsx';
 import { PopularItemPlaceholder } from './popular_item_placeholder.tsx';
 import './home_blocks.css';
 
-const PLACEHOLDER_COUNT = 10;
-const placeholderKeys = Array.from(
-  { length: PLACEHOLDER_COUNT },
-  (_, index) => `popular-placeholder-${index}`,
-);
+const PLACEHOLDERS = placeholderKeys('popular-placeholder', 10);
 
 const entryKey = (entry: BaseUpdate) => entry.url ?? entry.title;
 
@@ -18,9 +14,9 @@ export function PopularBlock({ entries, wide }: { entries: readonly BaseUpdate[]
     <section className={`popular-block${wide ? ' popular-block--wide' : ''}`} aria-label="Popular">
       <div className="home-row popular-block__row">
         {entries === null
-          ? placeholderKeys.map((key) => <PopularItemPlaceholder key={key} wide={wide} />)
-          : keyedEntries(entries, entryKey).map(({ key, entry }) => (
-              <PopularItem key={key} item={entry} wide={wide} />
+          ? PLACEHOLDERS.map((key) => <PopularItemPlaceholder key={key} wide={wide} />)
+          : withKeys(entries, entryKey).map(({ key, item }) => (
+              <PopularItem key={key} item={item} wide={wide} />
             ))}
       </div>
     </section>

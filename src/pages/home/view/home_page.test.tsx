@@ -5,6 +5,7 @@ import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { ImageCacheProvider } from '../../../components/image_cache_context.tsx';
 import { mountedRoot } from '../../../components/testing/mounted_root.ts';
 import { CubitProvider, CubitRegistry } from '../../../cubit/cubit_provider.tsx';
+import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import { BaseUpdate } from '../../../model/base_update.ts';
 import { LatestUpdate } from '../../../model/latest_update.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
@@ -81,7 +82,7 @@ beforeEach(async () => {
   const auth = new AuthCubit({
     auth: new FakeAuthService(),
     googleSignIn: new FakeGoogleSignIn(),
-    log: () => {},
+    logger: new RecordingLogger(),
   });
   const registry = new CubitRegistry().register(HomeCubit, () => home).register(AuthCubit, () => auth);
   await act(async () => {

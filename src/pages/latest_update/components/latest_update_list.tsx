@@ -1,5 +1,6 @@
 import { LatestUpdateItem } from '../../../components/latest_update_item.tsx';
 import type { LatestUpdate } from '../../../model/latest_update.ts';
+import { withKeys } from '../../../screen_kit/with_keys.ts';
 import './latest_update_list.css';
 
 export interface LatestUpdateListProps {
@@ -12,11 +13,9 @@ export interface LatestUpdateListProps {
 export function LatestUpdateList({ items, isGrid }: LatestUpdateListProps) {
   return (
     <div className={isGrid ? 'latest-update-list latest-update-list--grid' : 'latest-update-list'}>
-      {items.map((item, index) => (
-        // A title can come back on a later page when it gets a chapter meanwhile, so the address
-        // alone is no unique key; entries are only ever appended or replaced in place.
-        // biome-ignore lint/suspicious/noArrayIndexKey: positions never move (see above)
-        <LatestUpdateItem key={`${index}:${item.url}`} item={item} isGrid={isGrid} />
+      {/* A title comes back on a later page when it gets a chapter meanwhile: a key of its own. */}
+      {withKeys(items, (item) => item.url).map(({ key, item }) => (
+        <LatestUpdateItem key={key} item={item} isGrid={isGrid} />
       ))}
     </div>
   );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CLOSED_CUBIT_MESSAGE } from '../../../cubit/cubit.ts';
+import { PAGING_CASES } from '../../../blocs/paging/testing/paging_cases.ts';
+import { type PagingHolderSetup, runPagingScript } from '../../../blocs/paging/testing/paging_script.ts';
 import { LatestUpdate } from '../../../model/latest_update.ts';
-import { LatestUpdateCubit, type LatestUpdateSiteClient } from './latest_update_cubit.ts';
+import { LatestUpdateCubit } from './latest_update_cubit.ts';
 import {
   LatestUpdateError,
   LatestUpdateInitial,
@@ -21,60 +22,40 @@ function entry(title: string): LatestUpdate {
   });
 }
 
-function setup(getLatestUpdates: LatestUpdateSiteClient['getLatestUpdates']) {
-  const cubit = new LatestUpdateCubit({ siteClient: { getLatestUpdates } });
-  const states: LatestUpdateState[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return { cubit, states };
-}
+const latestUpdates: PagingHolderSetup<LatestUpdate, LatestUpdateState> = {
+  create: (fetchPage) =>
+    new LatestUpdateCubit({
+      siteClient: { getLatestUpdates: (_fetch, { page = 1 } = {}) => fetchPage(page) },
+    }),
+  entry,
+  nameOf: (item) => item.title,
+  listOf: (state) => state.latestUpdates,
+  classes: { loading: LatestUpdateLoading, loaded: LatestUpdateLoaded, error: LatestUpdateError },
+};
 
-describe('LatestUpdateCubit.getLatestUpdate', () => {
-  it('fetches the latest-releases page asked for and emits its entries', async () => {
+describe('LatestUpdateCubit', () => {
+  it('starts with no entries, then asks the site client for latest-releases pages 1 and 2', async () => {
     const requests: unknown[] = [];
-    const page = [entry('tide-keeper'), entry('night-market')];
-    const { cubit, states } = setup(async (fetchPage, options) => {
-      requests.push([fetchPage, options]);
-      return page;
+    const cubit = new LatestUpdateCubit({
+      siteClient: {
+        getLatestUpdates: async (fetchPage, options) => {
+          requests.push([fetchPage, options]);
+          return [entry(`page-${options?.page}`)];
+        },
+      },
     });
-    expect(cubit.state).toBeInstanceOf(LatestUpdateInitial);
-    await cubit.getLatestUpdate(3);
-    expect(requests).toEqual([[true, { page: 3 }]]);
-    expect(states).toStrictEqual([new LatestUpdateLoading(), new LatestUpdateLoaded(page)]);
-  });
-
-  it('emits LatestUpdateError when the page fails, and resolves', async () => {
-    const { cubit, states } = setup(() => Promise.reject(new Error('GET latest-releases/2: no answer')));
-    await expect(cubit.getLatestUpdate(2)).resolves.toBeUndefined();
-    expect(states).toStrictEqual([new LatestUpdateLoading(), new LatestUpdateError()]);
-  });
-
-  it('delivers a distinct loading state for each of two requests, and the pages in completion order', async () => {
-    const answers = new Map<number, (entries: LatestUpdate[]) => void>();
-    const { cubit, states } = setup(
-      (_fetchPage, { page = 1 } = {}) => new Promise((resolve) => answers.set(page, resolve)),
-    );
-    const second = cubit.getLatestUpdate(2);
-    const third = cubit.getLatestUpdate(3);
-    answers.get(3)?.([entry('third')]);
-    await third;
-    answers.get(2)?.([entry('second')]);
-    await second;
-    expect(states).toStrictEqual([
-      new LatestUpdateLoading(),
-      new LatestUpdateLoading(),
-      new LatestUpdateLoaded([entry('third')]),
-      new LatestUpdateLoaded([entry('second')]),
+    expect(cubit.state).toStrictEqual(new LatestUpdateInitial());
+    expect(cubit.state.latestUpdates.items).toEqual([]);
+    await cubit.open();
+    await cubit.reachedEnd();
+    expect(requests).toEqual([
+      [true, { page: 1 }],
+      [true, { page: 2 }],
     ]);
-    expect(states[0]).not.toBe(states[1]);
+    expect(cubit.state.latestUpdates.items).toEqual([entry('page-1'), entry('page-2')]);
   });
 
-  it('rejects with the closed-holder error, emitting nothing, when the page arrives after the screen closed', async () => {
-    let answer: (entries: LatestUpdate[]) => void = () => {};
-    const { cubit, states } = setup(() => new Promise((resolve) => (answer = resolve)));
-    const request = cubit.getLatestUpdate(1);
-    await cubit.close();
-    answer([entry('late')]);
-    await expect(request).rejects.toThrow(CLOSED_CUBIT_MESSAGE);
-    expect(states).toStrictEqual([new LatestUpdateLoading()]);
+  it.each(PAGING_CASES)('%s', async (_name, script, expected) => {
+    expect(await runPagingScript(latestUpdates, script)).toEqual(expected);
   });
 });

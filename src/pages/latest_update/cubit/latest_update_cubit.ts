@@ -1,4 +1,4 @@
-import { Cubit } from '../../../cubit/cubit.ts';
+import { PagingCubit } from '../../../blocs/paging/paging_cubit.ts';
 import type { LatestUpdate } from '../../../model/latest_update.ts';
 import type { Scraper } from '../../../scraper/scraper.ts';
 import {
@@ -16,26 +16,20 @@ export interface LatestUpdateCubitDependencies {
   siteClient: LatestUpdateSiteClient;
 }
 
-/** Fetches pages of the site's latest releases for the latest updates screen. */
-export class LatestUpdateCubit extends Cubit<LatestUpdateState> {
+/** Pages through the site's latest releases for the latest updates screen. */
+export class LatestUpdateCubit extends PagingCubit<LatestUpdate, LatestUpdateState> {
   readonly #siteClient: LatestUpdateSiteClient;
 
   constructor({ siteClient }: LatestUpdateCubitDependencies) {
-    super(new LatestUpdateInitial());
+    super(new LatestUpdateInitial(), {
+      loading: LatestUpdateLoading,
+      loaded: LatestUpdateLoaded,
+      error: LatestUpdateError,
+    });
     this.#siteClient = siteClient;
   }
 
-  /** Fetches latest-releases page `page` (from 1). */
-  async getLatestUpdate(page: number): Promise<void> {
-    this.emit(new LatestUpdateLoading());
-    let latestUpdates: LatestUpdate[];
-    try {
-      latestUpdates = await this.#siteClient.getLatestUpdates(true, { page });
-    } catch {
-      this.emit(new LatestUpdateError());
-      return;
-    }
-    // Outside the try: a closed holder or a failing listener is no failure of the site.
-    this.emit(new LatestUpdateLoaded(latestUpdates));
+  protected fetchPage(page: number): Promise<LatestUpdate[]> {
+    return this.#siteClient.getLatestUpdates(true, { page });
   }
 }

@@ -1,23 +1,28 @@
+import { PagedList } from '../../../blocs/paging/paged_list.ts';
 import type { LatestUpdate } from '../../../model/latest_update.ts';
 
-/** States of `LatestUpdateCubit`: one page of the latest releases at a time. */
-export abstract class LatestUpdateState {}
+/** States of `LatestUpdateCubit`; each carries every entry shown so far. */
+export abstract class LatestUpdateState {
+  /** The latest releases of every page loaded so far, in page order; the screen draws these. */
+  readonly latestUpdates: PagedList<LatestUpdate>;
 
-/** Nothing requested yet. */
-export class LatestUpdateInitial extends LatestUpdateState {}
-
-/** A page is being fetched. */
-export class LatestUpdateLoading extends LatestUpdateState {}
-
-/** The entries of the page just fetched (the screen accumulates the pages). */
-export class LatestUpdateLoaded extends LatestUpdateState {
-  readonly latestUpdates: readonly LatestUpdate[];
-
-  constructor(latestUpdates: readonly LatestUpdate[]) {
-    super();
+  constructor(latestUpdates: PagedList<LatestUpdate>) {
     this.latestUpdates = latestUpdates;
   }
 }
 
-/** The last page request failed. */
+/** Nothing requested yet: no entries. */
+export class LatestUpdateInitial extends LatestUpdateState {
+  constructor() {
+    super(PagedList.empty());
+  }
+}
+
+/** A page is being fetched; the entries shown so far stay. */
+export class LatestUpdateLoading extends LatestUpdateState {}
+
+/** A page has arrived: the whole list, that page applied. */
+export class LatestUpdateLoaded extends LatestUpdateState {}
+
+/** The last page request failed; the entries shown so far stay. */
 export class LatestUpdateError extends LatestUpdateState {}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
 import { LoginCubit, SKIP_LOGIN_KEY } from './login_cubit.ts';
 import { LoginError, LoginLoading, type LoginState } from './login_state.ts';
@@ -14,7 +15,7 @@ class BrokenSettingsStore extends MemorySettingsStore {
 }
 
 function setup(settings = new MemorySettingsStore()) {
-  const cubit = new LoginCubit({ settings, log: () => {} });
+  const cubit = new LoginCubit({ settings, logger: new RecordingLogger() });
   const states: LoginState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, settings, states };

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
 import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
 import { LoginError, LoginInitial, LoginLoading, type LoginState } from './login_state.ts';
 
@@ -8,18 +9,12 @@ export const SKIP_LOGIN_KEY = 'skipLogin';
 /** Remembers that the login screen need not greet later starts. */
 export class LoginCubit extends Cubit<LoginState> {
   readonly #settings: SettingsStore;
-  readonly #log: (line: string, error: unknown) => void;
+  readonly #logger: Logger;
 
-  constructor({
-    settings,
-    log = (line, error) => console.warn(line, error),
-  }: {
-    settings: SettingsStore;
-    log?: (line: string, error: unknown) => void;
-  }) {
+  constructor({ settings, logger = consoleLogger('login') }: { settings: SettingsStore; logger?: Logger }) {
     super(new LoginInitial());
     this.#settings = settings;
-    this.#log = log;
+    this.#logger = logger;
   }
 
   async skipSignIn(): Promise<void> {
@@ -27,7 +22,7 @@ export class LoginCubit extends Cubit<LoginState> {
     try {
       await this.#settings.setBool(SKIP_LOGIN_KEY, true);
     } catch (error) {
-      this.#log(`[login] could not store "${SKIP_LOGIN_KEY}"`, error);
+      this.#logger.warn(`could not store "${SKIP_LOGIN_KEY}"`, error);
       this.emit(new LoginError());
     }
   }
@@ -37,7 +32,7 @@ export class LoginCubit extends Cubit<LoginState> {
     try {
       return (await this.#settings.getBool(SKIP_LOGIN_KEY)) ?? false;
     } catch (error) {
-      this.#log(`[login] could not read "${SKIP_LOGIN_KEY}"`, error);
+      this.#logger.warn(`could not read "${SKIP_LOGIN_KEY}"`, error);
       return false;
     }
   }

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { bookmarksOutline, homeOutline, personOutline, timeOutline } from 'ionicons/icons';
+import { SNACK_ANCHOR_ATTRIBUTE } from '../../../components/show_snack.ts';
 
 export const TABS = [
   { label: 'Home', icon: homeOutline },
@@ -17,7 +18,7 @@ export function BottomNavigation({
   onSelect: (index: number) => void;
 }) {
   return (
-    <nav className="bottom-navigation" aria-label="Tabs">
+    <nav className="bottom-navigation" aria-label="Tabs" {...{ [SNACK_ANCHOR_ATTRIBUTE]: true }}>
       {TABS.map((tab, index) => (
         <button
           key={tab.label}

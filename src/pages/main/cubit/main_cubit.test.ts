@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import type {
   BackgroundScheduler,
   PeriodicTaskRequest,
@@ -26,7 +27,7 @@ function setup(
     settings,
     scheduler,
     appId: 'app.inkvale',
-    log: () => {},
+    logger: new RecordingLogger(),
   });
   const states: MainState[] = [];
   cubit.subscribe((state) => states.push(state));

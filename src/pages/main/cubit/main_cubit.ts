@@ -1,4 +1,6 @@
 import { Cubit } from '../../../cubit/cubit.ts';
+import { errorText } from '../../../cubit/error_text.ts';
+import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
 import type { BackgroundScheduler } from '../../../platform/background/background_scheduler.ts';
 import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading, type MainState } from './main_state.ts';
@@ -11,7 +13,7 @@ export interface MainCubitDependencies {
   scheduler: BackgroundScheduler;
   /** The app's package identifier; the background task names are formed from it. */
   appId: string;
-  log?: (line: string) => void;
+  logger?: Logger;
 }
 
 /** Loads the catalogue's home page once the configuration is in, and registers the hourly check once. */
@@ -24,7 +26,7 @@ export class MainCubit extends Cubit<MainState> {
   }
 
   async load(): Promise<void> {
-    const { siteClient, settings, scheduler, appId, log = console.debug } = this.#deps;
+    const { siteClient, settings, scheduler, appId, logger = consoleLogger('main') } = this.#deps;
     this.emit(new MainLoading());
     try {
       await siteClient.loadHome();
@@ -38,7 +40,7 @@ export class MainCubit extends Cubit<MainState> {
         });
       }
     } catch (error) {
-      log(`Main load failed: ${error instanceof Error ? error.message : String(error)}`);
+      logger.debug(`Main load failed: ${errorText(error)}`);
       this.emit(new MainError());
       return;
     }

@@ -1,4 +1,5 @@
 import { AdsLoaded, type AdsState } from '../../../blocs/ads/ads_state.ts';
+import { LOGOUT_FAILED_MESSAGE } from '../../../blocs/auth/auth_cubit.ts';
 import { AuthError, Authenticated, type AuthState, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
 import { CacheClearSuccess, type CacheState } from '../../../blocs/cache/cache_state.ts';
 import type { Cubit } from '../../../cubit/cubit.ts';
@@ -57,7 +58,7 @@ export function reactToAppState(holders: MainPageHolders, surface: MainPageSurfa
         signedIn = false;
         if (selectedTab !== 0) holders.navigation.onItemSelected(0);
       } else if (state instanceof AuthError) {
-        surface.showSnack('Failed logout, please try again', false);
+        surface.showSnack(LOGOUT_FAILED_MESSAGE, false);
       }
     }),
     on(holders.cache, (state) => {

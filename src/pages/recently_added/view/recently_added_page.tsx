@@ -1,68 +1,49 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
-import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
+import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
+import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
+import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { RecentlyAddedCubit } from '../cubit/recently_added_cubit.ts';
 import { RecentlyAddedLoaded } from '../cubit/recently_added_state.ts';
 import './recently_added_page.css';
 
-const PLACEHOLDER_COUNT = 12;
-const PLACEHOLDERS = Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => index);
+const PLACEHOLDERS = placeholderKeys('recently-added-placeholder', 12);
 
 /** Route "/recently-added": the catalogue's newest titles as a grid of covers. */
 export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
+  useCountOpening();
   const siteClient = useSiteClient();
-  const ads = useCubit(AdsCubit);
-  const [cubit] = useState(() => new RecentlyAddedCubit({ siteClient }));
+  const cubit = useScreenCubit(() => new RecentlyAddedCubit({ siteClient }));
   const state = useCubitState(cubit);
   const { wide } = useDesignUnits();
 
-  useEffect(() => {
-    void ads.countInterstitial();
-    // After the screen has closed the answer cannot land; the holder rejects and that reaches
-    // the error reporter.
-    void cubit.getRecentlyAdded();
-    return () => void cubit.close();
-  }, [ads, cubit]);
+  // After the screen has closed the answer cannot land; the holder rejects and that reaches the
+  // error reporter.
+  useEffect(() => void cubit.getRecentlyAdded(), [cubit]);
 
   return (
     <IonPage className="recently-added-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" icon={chevronBack} text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle className="recently-added-page__title">Recently Added</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackBar title="Recently Added" />
       <IonContent>
         {state instanceof RecentlyAddedLoaded ? (
           <div className={wide ? 'recently-added-grid recently-added-grid--wide' : 'recently-added-grid'}>
-            {state.recentlyAdded.map((item, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is fetched once and never reorders
-              <BaseItem key={index} item={item} small={wide} />
+            {withKeys(state.recentlyAdded, (item) => item.url ?? item.title).map(({ key, item }) => (
+              <BaseItem key={key} item={item} small={wide} />
             ))}
           </div>
         ) : (
           // Loading and failure look the same here: the placeholders stay.
           <div className="recently-added-grid" aria-busy="true">
-            {PLACEHOLDERS.map((index) => (
+            {PLACEHOLDERS.map((key) => (
               <ShimmerWidget
-                key={index}
+                key={key}
                 className="recently-added-grid__placeholder"
                 height="100%"
                 width="100%"

@@ -2,12 +2,13 @@ import { useMemo } from 'react';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import type { SearchItem } from '../../../model/search.ts';
+import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { SearchInitial, SearchLoaded, type SearchState } from '../cubit/search_state.ts';
 import { searchResultCards } from '../view/search_result_cards.ts';
 import './search_results.css';
 
 const NOT_FOUND_PICTURE = `${import.meta.env.BASE_URL}${encodeURI('assets/images/not found.svg')}`;
-const PLACEHOLDER_COUNT = 12;
+const PLACEHOLDERS = placeholderKeys('search-placeholder', 12);
 
 export interface SearchResultsProps {
   state: SearchState;
@@ -44,9 +45,9 @@ function ResultGrid({
   const cards = useMemo(() => searchResultCards(hits, siteOrigin), [hits, siteOrigin]);
   return (
     <div className={gridClass(wide)} data-search-results={cards.length}>
-      {cards.map((card, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an answer is shown whole and may list a title twice
-        <div key={`${index}:${card.url}`} className="search-results__cell">
+      {/* An answer may list a title twice: the repeat gets a key of its own. */}
+      {withKeys(cards, (card) => card.url ?? card.title).map(({ key, item: card }) => (
+        <div key={key} className="search-results__cell">
           <BaseItem item={card} small={wide} />
         </div>
       ))}
@@ -58,10 +59,9 @@ function PlaceholderGrid({ wide }: { wide: boolean }) {
   // The shape of the cover cards that will take their place.
   const cardWidth = wide ? 'min(100%, calc(90 * var(--w)))' : 'min(100%, calc(120 * var(--w)))';
   return (
-    <div className={gridClass(wide)} data-search-placeholders={PLACEHOLDER_COUNT} aria-busy="true">
-      {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are identical and never move
-        <div key={index} className="search-results__cell">
+    <div className={gridClass(wide)} data-search-placeholders={PLACEHOLDERS.length} aria-busy="true">
+      {PLACEHOLDERS.map((key) => (
+        <div key={key} className="search-results__cell">
           <ShimmerWidget height="100%" width={cardWidth} radius="calc(10 * var(--r))" />
         </div>
       ))}

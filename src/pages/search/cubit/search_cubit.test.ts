@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import { SearchItem } from '../../../model/search.ts';
 import { SearchCubit, type SearchSiteClient } from './search_cubit.ts';
 import { SearchError, SearchInitial, SearchLoaded, SearchLoading, type SearchState } from './search_state.ts';
 
 function setup(search: SearchSiteClient['search']) {
-  const lines: string[] = [];
-  const cubit = new SearchCubit({ siteClient: { search }, log: (line) => lines.push(line) });
+  const logger = new RecordingLogger();
+  const cubit = new SearchCubit({ siteClient: { search }, logger });
   const states: SearchState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, states, lines };
+  return { cubit, states, logger };
 }
 
 describe('SearchCubit.search', () => {
@@ -24,7 +25,7 @@ describe('SearchCubit.search', () => {
 
   it('sends the phrase as typed and emits the hits, logging nothing', async () => {
     const phrases: string[] = [];
-    const { cubit, states, lines } = setup(async (phrase) => {
+    const { cubit, states, logger } = setup(async (phrase) => {
       phrases.push(phrase);
       return hits;
     });
@@ -32,7 +33,7 @@ describe('SearchCubit.search', () => {
     await cubit.search(' café lune ');
     expect(phrases).toEqual([' café lune ']);
     expect(states).toStrictEqual([new SearchLoading(), new SearchLoaded(hits)]);
-    expect(lines).toEqual([]);
+    expect(logger.lines).toEqual([]);
   });
 
   it('emits SearchLoaded with no hits when the service found nothing', async () => {
@@ -42,11 +43,13 @@ describe('SearchCubit.search', () => {
   });
 
   it("writes the failure's text to the debug log and emits SearchError", async () => {
-    const { cubit, states, lines } = setup(() =>
+    const { cubit, states, logger } = setup(() =>
       Promise.reject(new Error('POST https://site.test/service/search: no answer')),
     );
     await expect(cubit.search('lune')).resolves.toBeUndefined();
     expect(states).toStrictEqual([new SearchLoading(), new SearchError()]);
-    expect(lines).toEqual(['Search failed: Error: POST https://site.test/service/search: no answer']);
+    expect(logger.lines).toEqual([
+      expect.stringContaining('POST https://site.test/service/search: no answer'),
+    ]);
   });
 });

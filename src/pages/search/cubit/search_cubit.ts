@@ -1,4 +1,5 @@
 import { Cubit } from '../../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
 import type { SearchItem } from '../../../model/search.ts';
 import type { Scraper } from '../../../scraper/scraper.ts';
 import { SearchError, SearchInitial, SearchLoaded, SearchLoading, type SearchState } from './search_state.ts';
@@ -8,19 +9,19 @@ export type SearchSiteClient = Pick<Scraper, 'search'>;
 
 export interface SearchCubitDependencies {
   siteClient: SearchSiteClient;
-  /** The developer log; failures are written here. Default `console.debug`. */
-  log?: (line: string) => void;
+  /** Where failures are written. */
+  logger?: Logger;
 }
 
 /** Sends the user's phrase to the site's search service for the search screen. */
 export class SearchCubit extends Cubit<SearchState> {
   readonly #siteClient: SearchSiteClient;
-  readonly #log: (line: string) => void;
+  readonly #logger: Logger;
 
-  constructor({ siteClient, log = console.debug }: SearchCubitDependencies) {
+  constructor({ siteClient, logger = consoleLogger('search') }: SearchCubitDependencies) {
     super(new SearchInitial());
     this.#siteClient = siteClient;
-    this.#log = log;
+    this.#logger = logger;
   }
 
   /** Searches for `phrase`, sent as typed. */
@@ -30,7 +31,7 @@ export class SearchCubit extends Cubit<SearchState> {
     try {
       searchItems = await this.#siteClient.search(phrase);
     } catch (error) {
-      this.#log(`Search failed: ${String(error)}`);
+      this.#logger.debug(`Search failed: ${String(error)}`);
       this.emit(new SearchError());
       return;
     }

@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showSnack } from '../../../components/show_snack.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { useBuildSettings } from '../../../screen_kit/build_settings_context.tsx';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
+import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
+import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
 import { FloatingSearchBar } from '../components/floating_search_bar.tsx';
 import { SearchResults } from '../components/search_results.tsx';
 import { SearchCubit } from '../cubit/search_cubit.ts';
@@ -23,11 +24,6 @@ import './search_page.css';
 const SEARCH_HINT = 'Search something...';
 const SEARCH_FAILED_MESSAGE = 'Failed search content';
 
-interface SearchScreen {
-  cubit: SearchCubit;
-  bar: SearchBarController;
-}
-
 /** Class names do not survive minification; the browser tests read the state from here. */
 function stateName(state: SearchState): string {
   if (state instanceof SearchLoaded) return 'loaded';
@@ -42,23 +38,14 @@ function stateName(state: SearchState): string {
  * service through the screen's own state holder.
  */
 export function SearchPage() {
-  const ads = useCubit(AdsCubit);
+  useCountOpening();
   const siteClient = useSiteClient();
   const settings = useBuildSettings();
   const navigator = useAppNavigator();
   const { wide, screen: screenSize } = useDesignUnits();
 
-  // Set-up runs once, in this order: the opening counts towards an interstitial, then the screen's
-  // own state holder and the bar's controller are made.
-  const setUp = useRef<SearchScreen | null>(null);
-  if (setUp.current === null) {
-    void ads.countInterstitial();
-    const cubit = new SearchCubit({ siteClient });
-    setUp.current = { cubit, bar: new SearchBarController((phrase) => void cubit.search(phrase)) };
-  }
-  const { cubit, bar } = setUp.current;
-
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = useScreenCubit(() => new SearchCubit({ siteClient }));
+  const [bar] = useState(() => new SearchBarController((phrase) => void cubit.search(phrase)));
 
   // Opened after the first frame, so the keyboard rises over a screen that is already drawn.
   useEffect(() => {

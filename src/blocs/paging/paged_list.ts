@@ -17,8 +17,8 @@ interface PagedListFields<T> {
 
 /**
  * The entries a paged screen (latest updates, a genre listing) has shown so far, page by page.
- * Immutable: every operation returns a new list. The screen makes the requests the operations
- * name and reports each answer with `pageLoaded` or `pageFailed`.
+ * Immutable: every operation returns a new list. Its holder (`PagingCubit`) makes the requests the
+ * operations name and reports each answer with `pageLoaded` or `pageFailed`.
  */
 export class PagedList<T> {
   /** The last page that has loaded with entries; 0 before the first. */
@@ -43,8 +43,12 @@ export class PagedList<T> {
 
   /** An empty list that requests page 1: the screen has just opened. */
   static start<T>(): PagingStep<T> {
-    const list = new PagedList<T>({ page: 0, items: [], hasMore: true, inFlight: 1, pageStart: 0 });
-    return { list, request: 1 };
+    return PagedList.empty<T>().#requesting(1);
+  }
+
+  /** An empty list with nothing asked for yet: the screen has not opened. */
+  static empty<T>(): PagedList<T> {
+    return new PagedList<T>({ page: 0, items: [], hasMore: true, inFlight: null, pageStart: 0 });
   }
 
   /** The list is scrolled to its end: request the page after the last loaded one. */

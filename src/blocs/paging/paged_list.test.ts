@@ -169,6 +169,13 @@ describe('PagedList', () => {
     expect(run(events)).toEqual(expected);
   });
 
+  it('an empty list has asked for nothing; a refresh of it starts afresh at page 1', () => {
+    const list = PagedList.empty<string>();
+    expect([list.items, list.page, list.inFlight, list.hasMore]).toEqual([[], 0, null, true]);
+    const refreshed = list.refresh();
+    expect([refreshed.request, refreshed.list.inFlight]).toEqual([1, 1]);
+  });
+
   it('never changes a list in place', () => {
     const { list } = PagedList.start<string>();
     const loaded = list.pageLoaded(1, page1);

@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
-import { useCubit } from '../../../cubit/cubit_provider.tsx';
+import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import { useCubit } from '../cubit/cubit_provider.tsx';
 
-/** Counts one interstitial event when the screen is created (once, however often it redraws). */
+/**
+ * Counts one interstitial event for the opening of the screen: once when its page is first
+ * shown, however often it redraws.
+ */
 export function useCountOpening(): void {
   const ads = useCubit(AdsCubit);
   const counted = useRef(false);

@@ -24,3 +24,8 @@ export function withKeys<T>(items: readonly T[], keyOf: (item: T) => string): Ke
     return { key, item };
   });
 }
+
+/** Keys for `count` identical placeholders standing in a list while it loads: "name-0", "name-1"… */
+export function placeholderKeys(name: string, count: number): string[] {
+  return Array.from({ length: count }, (_, index) => `${name}-${index}`);
+}

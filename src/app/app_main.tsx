@@ -1,0 +1,67 @@
+import { createRoot } from 'react-dom/client';
+import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import type { RemoteConfigDocument } from '../blocs/ads/remote_config_loader.ts';
+import { applyTheme, loadThemeId } from '../design/theme.ts';
+import { startDesignUnits } from '../design/use_design_units.ts';
+import { initializeNotifications } from '../notification.ts';
+import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
+import { createPlatform } from '../platform/platform.ts';
+import { createAppRegistry } from './app_registry.ts';
+import { IonicNavigator } from './ionic_navigator.ts';
+import { AppModule, preloadStartScreens, routeTable } from './module.ts';
+import { NavigationEntries } from './navigation_entries.ts';
+import { settings } from './settings.ts';
+import { App } from './view.tsx';
+
+/** Name of the background entry point the scheduler wakes. */
+const BACKGROUND_ENTRY_POINT = 'callbackDispatcher';
+
+/**
+ * Start-up: each platform service is up before the next, and the error reporter starts the UI.
+ * `earlyConfig` is the configuration document the entry module asked for before this code loaded.
+ */
+export async function main(earlyConfig: Promise<RemoteConfigDocument>): Promise<void> {
+  const platform = createPlatform(settings);
+
+  if (settings.firebase) await initializeCloudCore(settings.firebase);
+  await platform.scheduler.initialize(BACKGROUND_ENTRY_POINT, { debug: false });
+  await initializeNotifications(platform.notifications);
+
+  const module = new AppModule({
+    settings: platform.settings,
+    http: platform.http,
+    parser: platform.parser,
+    siteOrigin: settings.siteOrigin,
+    imageCache: platform.imageCache,
+  });
+  const entries = new NavigationEntries();
+  const navigator = new IonicNavigator(entries, routeTable);
+  const registry = createAppRegistry(module, platform, navigator, settings, earlyConfig);
+  // The main page starts the configuration load when it is created; a run that opens on another
+  // screen (a reload, a link) starts it here, and that screen's requests wait for it.
+  if (window.location.pathname !== '/') void registry.get(AdsCubit).loadConfiguration();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { installTestHooks } = await import('./test_hooks.ts');
+    installTestHooks(module, registry, navigator);
+  }
+
+  await preloadStartScreens(window.location.pathname);
+  startDesignUnits();
+  applyTheme(await loadThemeId(platform.settings));
+
+  await platform.errorReporter.start(() => {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('The page has no #root element');
+    createRoot(root).render(
+      <App
+        registry={registry}
+        routes={routeTable}
+        entries={entries}
+        navigator={navigator}
+        platform={platform}
+        siteClient={module.scraper}
+        settings={settings}
+      />,
+    );
+  });
+}

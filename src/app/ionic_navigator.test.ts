@@ -1,0 +1,103 @@
+// @vitest-environment happy-dom
+import type { UseIonRouterResult } from '@ionic/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteName } from '../navigation/routes.ts';
+import { IonicNavigator } from './ionic_navigator.ts';
+import type { RouteTable } from './module.ts';
+import { NavigationEntries } from './navigation_entries.ts';
+
+/** A route table whose screens load when the test says so. */
+function routesLoadingOnDemand() {
+  const gates = new Map<RouteName, () => void>();
+  const loaded = new Map<RouteName, Promise<null>>();
+  const routes = new Proxy({} as RouteTable, {
+    get: (_target, name: RouteName) => ({
+      transition: 'fade',
+      screen: () => {
+        if (!loaded.has(name))
+          loaded.set(name, new Promise((resolve) => gates.set(name, () => resolve(null))));
+        return loaded.get(name);
+      },
+    }),
+  });
+  const load = async (name: RouteName) => {
+    routes[name].screen();
+    gates.get(name)?.();
+    await Promise.resolve();
+  };
+  return { routes, load };
+}
+
+/** Ionic's router, reduced to the path on top; each navigation's page enters a moment later. */
+function fakeRouter(autoEnter: boolean) {
+  const paths: string[] = [];
+  const enter = () => {
+    if (autoEnter) setTimeout(pageEntered, 5);
+  };
+  const router = {
+    push: (path: string) => {
+      paths.push(path);
+      window.history.replaceState(null, '', path);
+      enter();
+    },
+    canGoBack: () => false,
+    goBack: () => {},
+  } as unknown as UseIonRouterResult;
+  return { router, paths, top: () => paths.at(-1) ?? '/' };
+}
+
+function pageEntered() {
+  document.dispatchEvent(new Event('ionViewDidEnter'));
+}
+
+async function settled() {
+  for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+function startedNavigator(autoEnter = true) {
+  const { routes, load } = routesLoadingOnDemand();
+  const navigator = new IonicNavigator(new NavigationEntries(null), routes);
+  const router = fakeRouter(autoEnter);
+  navigator.attach(router.router);
+  navigator.firstPageShown();
+  return { navigator, load, ...router };
+}
+
+describe('IonicNavigator and the version gate', () => {
+  it.each([
+    ['the sign-in screen first', ['/login', '/update'] as const],
+    ['the gate first', ['/update', '/login'] as const],
+  ])('keeps the update screen on top when %s is asked for', async (_case, order) => {
+    const { navigator, load, top } = startedNavigator();
+    for (const route of order) navigator.replace(route);
+    await load('/login');
+    await load('/update');
+    await settled();
+    expect(top()).toMatch(/^\/update\//);
+  });
+
+  it('runs navigations in the order asked for, even when a later screen loads first', async () => {
+    const { navigator, load, paths } = startedNavigator();
+    navigator.replace('/login');
+    navigator.replace('/maintenance');
+    await load('/maintenance');
+    await settled();
+    expect(paths).toEqual([]);
+    await load('/login');
+    await settled();
+    expect(paths.map((path) => path.split('/')[1])).toEqual(['login', 'maintenance']);
+  });
+
+  it('starts the next navigation only after the page of the one before has entered', async () => {
+    const { navigator, load, paths } = startedNavigator(false);
+    await load('/login');
+    await load('/search');
+    navigator.replace('/login');
+    void navigator.push('/search');
+    await vi.waitFor(() => expect(paths).toHaveLength(1));
+    await settled();
+    expect(paths).toHaveLength(1);
+    pageEntered();
+    await vi.waitFor(() => expect(paths).toHaveLength(2));
+  });
+});

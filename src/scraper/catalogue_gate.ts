@@ -1,0 +1,34 @@
+/**
+ * Holds the app's catalogue requests back until the run's first configuration load has passed the
+ * version gate. A screen opened straight at its address (a reload, a link) waits here instead of
+ * failing on a base address nobody set yet; under the update or maintenance gate the catalogue is
+ * never asked for. It opens once and stays open for the run.
+ */
+export class CatalogueGate {
+  #open: () => void = () => {};
+  readonly #opened = new Promise<void>((resolve) => {
+    this.#open = resolve;
+  });
+  #isOpen = false;
+
+  /** A gate that is open from the start, for clients that run no configuration load (checks, tools). */
+  static opened(): CatalogueGate {
+    const gate = new CatalogueGate();
+    gate.open();
+    return gate;
+  }
+
+  get isOpen(): boolean {
+    return this.#isOpen;
+  }
+
+  open(): void {
+    this.#isOpen = true;
+    this.#open();
+  }
+
+  /** Resolves once the gate is open; never rejects. */
+  whenOpen(): Promise<void> {
+    return this.#opened;
+  }
+}

@@ -1,0 +1,37 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import { useAppNavigator } from '../navigation/navigator_context.tsx';
+import './back_bar.css';
+
+export interface BackBarProps {
+  title: string;
+  /** The back chevron (the default) or the back arrow. */
+  icon?: 'chevron' | 'arrow';
+  /** The title in the middle of the bar instead of after the back button. */
+  centred?: boolean;
+}
+
+/** A screen's app bar: a back button that closes the screen, then the screen's title. */
+export function BackBar({ title, icon = 'chevron', centred = false }: BackBarProps) {
+  const navigator = useAppNavigator();
+  return (
+    <IonHeader className="back-bar ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonButton
+            aria-label="Back"
+            className={`back-bar__back back-bar__back--${icon}`}
+            onClick={() => navigator.pop()}
+          >
+            <IonIcon slot="icon-only" icon={icon === 'arrow' ? arrowBack : chevronBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle className={centred ? 'back-bar__title back-bar__title--centred' : 'back-bar__title'}>
+          {title}
+        </IonTitle>
+        {/* As wide as the back button, so a centred title sits in the middle of the bar. */}
+        {centred && <IonButtons slot="end" className="back-bar__balance" aria-hidden="true" />}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
