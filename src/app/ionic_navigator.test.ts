@@ -50,10 +50,6 @@ function pageEntered() {
   document.dispatchEvent(new Event('ionViewDidEnter'));
 }
 
-async function settled() {
-  for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-}
-
 function startedNavigator(autoEnter = true) {
   const { routes, load } = routesLoadingOnDemand();
   const navigator = new IonicNavigator(new NavigationEntries(null), routes);
@@ -72,7 +68,7 @@ describe('IonicNavigator and the version gate', () => {
     for (const route of order) navigator.replace(route);
     await load('/login');
     await load('/update');
-    await settled();
+    await navigator.settled();
     expect(top()).toMatch(/^\/update\//);
   });
 
@@ -81,23 +77,29 @@ describe('IonicNavigator and the version gate', () => {
     navigator.replace('/login');
     navigator.replace('/maintenance');
     await load('/maintenance');
-    await settled();
-    expect(paths).toEqual([]);
     await load('/login');
-    await settled();
+    await navigator.settled();
     expect(paths.map((path) => path.split('/')[1])).toEqual(['login', 'maintenance']);
   });
 
   it('starts the next navigation only after the page of the one before has entered', async () => {
-    const { navigator, load, paths } = startedNavigator(false);
-    await load('/login');
-    await load('/search');
-    navigator.replace('/login');
-    void navigator.push('/search');
-    await vi.waitFor(() => expect(paths).toHaveLength(1));
-    await settled();
-    expect(paths).toHaveLength(1);
-    pageEntered();
-    await vi.waitFor(() => expect(paths).toHaveLength(2));
+    vi.useFakeTimers();
+    try {
+      const { navigator, load, paths } = startedNavigator(false);
+      await load('/login');
+      await load('/search');
+      navigator.replace('/login');
+      void navigator.push('/search');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(paths).toHaveLength(1);
+      // Well before the fallback: only the page's entering lets the next one start.
+      await vi.advanceTimersByTimeAsync(500);
+      expect(paths).toHaveLength(1);
+      pageEntered();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(paths).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

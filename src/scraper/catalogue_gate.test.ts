@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
 import { CatalogueGate } from './catalogue_gate.ts';
 import { Scraper } from './scraper.ts';
@@ -7,8 +7,17 @@ import { CannedHttpClient, cannedResponse, FakeSettings } from './testing/fakes.
 const BASE = 'https://site.test/';
 const PAGE = cannedResponse('<html><body></body></html>');
 
+/** A gate that tells how often the site client has started waiting on it. */
+class WatchedGate extends CatalogueGate {
+  waits = 0;
+  override whenOpen(): Promise<void> {
+    this.waits += 1;
+    return super.whenOpen();
+  }
+}
+
 function gatedScraper() {
-  const gate = new CatalogueGate();
+  const gate = new WatchedGate();
   const http = new CannedHttpClient({
     [BASE]: PAGE,
     [`${BASE}latest-releases/1`]: PAGE,
@@ -28,11 +37,6 @@ function gatedScraper() {
   return { gate, http, scraper };
 }
 
-/** Lets every pending step of the operations run. */
-async function idle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 describe('Scraper behind a closed catalogue gate', () => {
   it.each([
     ['loadHome', (scraper: Scraper) => scraper.loadHome()],
@@ -47,7 +51,8 @@ describe('Scraper behind a closed catalogue gate', () => {
     // Reloaded straight on a screen: the base address is known only once the configuration applied.
     await scraper.loadBaseUrl();
     const done = operation(scraper);
-    await idle();
+    // Once the operation waits on the gate, nothing can be asked before it opens.
+    await vi.waitFor(() => expect(gate.waits).toBe(1));
     expect(http.requests).toEqual([]);
 
     gate.open();
