@@ -26,6 +26,7 @@ import { PreferencesSettingsStore } from './settings/settings_store_preferences.
 import type { ShareLinks } from './share_links/share_links.ts';
 import { AppShareLinks } from './share_links/share_links_device.ts';
 import { WebShareLinks } from './share_links/share_links_web.ts';
+import { CapacitorShareSheet } from './share_sheet/share_sheet_capacitor.ts';
 import type { SystemUi } from './system_ui/system_ui.ts';
 import { CapacitorSystemUi } from './system_ui/system_ui_device.ts';
 import { WebSystemUi } from './system_ui/system_ui_web.ts';
@@ -49,6 +50,7 @@ export interface Platform {
 export function createPlatform(settings: BuildSettings): Platform {
   const native = Capacitor.isNativePlatform();
   const http = createHttpClient();
+  const shareSheet = new CapacitorShareSheet();
   return {
     settings: new PreferencesSettingsStore(),
     http,
@@ -60,7 +62,9 @@ export function createPlatform(settings: BuildSettings): Platform {
     notifications: native ? new LocalNotificationService() : new WebNotificationService(),
     scheduler: native ? new RunnerBackgroundScheduler() : new WebBackgroundScheduler(),
     adLayer: new NoAdsLayer(),
-    shareLinks: native ? new AppShareLinks() : new WebShareLinks(),
+    shareLinks: native
+      ? new AppShareLinks(settings.shareLinkPrefix, shareSheet)
+      : new WebShareLinks(settings.shareLinkPrefix, shareSheet, window.location.href),
     systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
     // Native requests are not refused by image hosts that send no CORS headers.
     imageCache: new CacheStorageImageCache(native ? { download: httpImageDownload(http) } : {}),
