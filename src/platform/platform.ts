@@ -30,6 +30,8 @@ import { CapacitorShareSheet } from './share_sheet/share_sheet_capacitor.ts';
 import type { SystemUi } from './system_ui/system_ui.ts';
 import { CapacitorSystemUi } from './system_ui/system_ui_device.ts';
 import { WebSystemUi } from './system_ui/system_ui_web.ts';
+import type { WebView } from './web_view/web_view.ts';
+import { FrameWebView } from './web_view/web_view_frame.ts';
 
 /** The adapters the UI runs on, chosen once: device plugins in the native shell, web APIs elsewhere. */
 export interface Platform {
@@ -45,6 +47,8 @@ export interface Platform {
   systemUi: SystemUi;
   /** The one device-wide cache of downloaded pictures. */
   imageCache: ImageCache;
+  /** Web views for the comment service's pages, apart from the app's origin. */
+  webView: WebView;
 }
 
 export function createPlatform(settings: BuildSettings): Platform {
@@ -68,5 +72,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
     // Native requests are not refused by image hosts that send no CORS headers.
     imageCache: new CacheStorageImageCache(native ? { download: httpImageDownload(http) } : {}),
+    // No maintained plugin offers a native web view's navigations to the app: devices use the frame too.
+    webView: new FrameWebView(settings.commentsFrameUrl, window.location.origin),
   };
 }
