@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { presetSkipLogin } from './app_hooks.ts';
+import { presetSkipLogin, pushRoute } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { E2E_APP_ORIGIN, E2E_DEMO_ORIGIN } from './ports.ts';
-
-type Hooks = { navigator: { push(route: string, args?: unknown): Promise<void> } };
 
 const THREAD = {
   // Quotes, a line break and a script end: the document keeps them as text.
@@ -16,11 +14,7 @@ const thread = (page: Page) => page.frameLocator('.comments-page iframe.web-view
 
 async function openComments(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => 'navigator' in ((window as { __inkvale?: object }).__inkvale ?? {}));
-  await page.evaluate(
-    (args) => void (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.push('/comments', args),
-    THREAD,
-  );
+  await pushRoute(page, '/comments', THREAD);
   await expect(thread(page).locator('.demo-thread')).toHaveText(`Thread: ${THREAD.url}`);
   // A tap into the frame while the page still slides in lands beside its target.
   await page.waitForFunction(() =>

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { presetSkipLogin } from './app_hooks.ts';
+import { presetSkipLogin, pushRoute } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -57,14 +57,7 @@ test("the comments frame runs its document and the service's script, and the app
 }) => {
   const violations = await watchViolations(page);
   await page.goto('/');
-  await page.waitForFunction(() => 'navigator' in ((window as { __inkvale?: object }).__inkvale ?? {}));
-  await page.evaluate(() => {
-    type Hooks = { navigator: { push(route: string, args?: unknown): Promise<void> } };
-    void (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.push('/comments', {
-      title: 'Tide',
-      url: 'manga/tide',
-    });
-  });
+  await pushRoute(page, '/comments', { title: 'Tide', url: 'manga/tide' });
   // Drawn by the service's script, which the document's own script loaded.
   await expect(page.frameLocator('iframe.web-view-frame').locator('.demo-thread')).toHaveText(
     'Thread: manga/tide',

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { buildShareLink } from '../src/platform/share_links/share_link.ts';
-import { collectLog, presetSkipLogin } from './app_hooks.ts';
+import { collectLog, openedWith, presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { E2E_APP_ORIGIN, E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -10,14 +10,6 @@ const TITLE = {
   title: 'Endless Tower',
   image: `${E2E_DEMO_ORIGIN}/uploads/covers/endless-tower.png`,
 };
-
-/** The arguments the page on top was opened with, as the navigator keeps them for a reload. */
-function openedWith(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const key = location.pathname.split('/')[2] ?? '';
-    return JSON.parse(sessionStorage.getItem(`inkvale.route.${key}`) ?? 'null');
-  });
-}
 
 async function expectTitleOpened(page: Page) {
   await expect(page).toHaveURL(/\/detail\/[a-z0-9]+$/);

@@ -14,7 +14,12 @@ interface LoginDialogProps {
 /** The comment service's sign-in pop-up, shown in a dialog of its own web view. */
 export function LoginDialog({ address, popup, onClose }: LoginDialogProps) {
   return (
-    <IonModal className="login-dialog" isOpen={address !== null} onDidDismiss={onClose}>
+    <IonModal
+      className="login-dialog"
+      isOpen={address !== null}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+    >
       <IonHeader>
         <IonToolbar>
           <IonTitle>Login</IonTitle>
