@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT, E2E_DEMO_PORT } from './e2e/ports.ts';
+import { E2E_APP_ORIGIN, E2E_DEMO_PORT } from './e2e/ports.ts';
 
 /** Debian's Chromium (or the one named by CHROMIUM_PATH); a browser is never downloaded. */
 function chromiumPath(): string {
@@ -38,7 +38,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
+    baseURL: E2E_APP_ORIGIN,
     launchOptions,
     trace: 'off',
     screenshot: 'only-on-failure',
@@ -62,7 +62,7 @@ export default defineConfig({
     },
     {
       command: 'node scripts/e2e_app.ts',
-      url: `http://127.0.0.1:${E2E_APP_PORT}/`,
+      url: `${E2E_APP_ORIGIN}/`,
       reuseExistingServer: false,
       timeout: 180_000,
     },

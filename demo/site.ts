@@ -1,5 +1,6 @@
+import { COMMENTS_FRAME_PAGE } from '../src/platform/web_view/comments_frame_page.ts';
 import type { Catalogue, Title } from './catalogue.ts';
-import { COMMENTS_EMBED_SCRIPT } from './comments_embed.ts';
+import { COMMENTS_EMBED_SCRIPT, COMMENTS_SIGN_IN_PAGE } from './comments_embed.ts';
 import { configDocument, defaultGate, STORE_PATH } from './config_document.ts';
 import type { ControlState } from './control_state.ts';
 import type { Images } from './images.ts';
@@ -67,6 +68,9 @@ export class Site {
     if (path.startsWith('/comments/') && path.endsWith('/embed.js')) {
       return { ...textResponse(200, 'text/javascript', COMMENTS_EMBED_SCRIPT, 'utf-8'), cacheable: true };
     }
+    // The app's comments frame page, on the demo's origin: apart from the app's.
+    if (path === '/comments/frame') return htmlResponse(COMMENTS_FRAME_PAGE);
+    if (path.startsWith('/comments/') && path.endsWith('/login')) return htmlResponse(COMMENTS_SIGN_IN_PAGE);
     const size: HomeSize = request.query.get('size') === 'large' ? 'large' : this.state.homeSize;
     return this.cachedPage(path === '/' ? `/?size=${size}` : path, () => this.page(path, size));
   }

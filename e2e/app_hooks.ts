@@ -85,3 +85,23 @@ export function isRootReplaced(page: Page): Promise<boolean> {
     ).__inkvale.navigator.isReplaced(''),
   );
 }
+
+/** The arguments the page on top was opened with, as the navigator keeps them for a reload. */
+export function openedWith(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const key = location.pathname.split('/')[2] ?? '';
+    return JSON.parse(sessionStorage.getItem(`inkvale.route.${key}`) ?? 'null');
+  });
+}
+
+/** Opens `route` with `args` through the test build's navigator, once the hooks are installed. */
+export async function pushRoute(page: Page, route: string, args?: unknown): Promise<void> {
+  await page.waitForFunction(() => 'navigator' in ((window as { __inkvale?: object }).__inkvale ?? {}));
+  await page.evaluate(
+    ([name, value]) => {
+      type Hooks = { navigator: { push(route: string, args?: unknown): Promise<void> } };
+      void (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.push(name as string, value);
+    },
+    [route, args] as const,
+  );
+}

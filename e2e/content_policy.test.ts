@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { presetSkipLogin } from './app_hooks.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { presetSkipLogin, pushRoute } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -8,8 +8,8 @@ test.beforeEach(async ({ page }) => {
   await presetSkipLogin(page);
 });
 
-test('the production build runs under its content policy with no violation', async ({ page }) => {
-  // Both signals: the violation events the page sees, and the browser's own console reports.
+/** Collects the policy violations the page reports, as events and as the browser's console lines. */
+async function watchViolations(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
@@ -23,6 +23,17 @@ test('the production build runs under its content policy with no violation', asy
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) consoleReports.push(message.text());
   });
+  return async () => ({
+    events: await page.evaluate(
+      () => (window as unknown as { __policyViolations: string[] }).__policyViolations,
+    ),
+    consoleReports,
+  });
+}
+
+test('the production build runs under its content policy with no violation', async ({ page }) => {
+  // Both signals: the violation events the page sees, and the browser's own console reports.
+  const violations = await watchViolations(page);
 
   await page.goto('/');
   const home = page.locator('.home-page');
@@ -38,9 +49,22 @@ test('the production build runs under its content policy with no violation', asy
   // The demo catalogue is on plain http: it is reached only because it is listed.
   expect(policy).toMatch(new RegExp(`connect-src [^;]*${E2E_DEMO_ORIGIN.replaceAll('.', '\\.')}`));
 
-  const violations = await page.evaluate(
-    () => (window as unknown as { __policyViolations: string[] }).__policyViolations,
+  expect(await violations()).toStrictEqual({ events: [], consoleReports: [] });
+});
+
+test("the comments frame runs its document and the service's script, and the app loosens nothing", async ({
+  page,
+}) => {
+  const violations = await watchViolations(page);
+  await page.goto('/');
+  await pushRoute(page, '/comments', { title: 'Tide', url: 'manga/tide' });
+  // Drawn by the service's script, which the document's own script loaded.
+  await expect(page.frameLocator('iframe.web-view-frame').locator('.demo-thread')).toHaveText(
+    'Thread: manga/tide',
   );
-  expect(violations).toEqual([]);
-  expect(consoleReports).toEqual([]);
+
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toMatch(new RegExp(`frame-src [^;]*${E2E_DEMO_ORIGIN.replaceAll('.', '\\.')}`));
+  expect(await violations()).toStrictEqual({ events: [], consoleReports: [] });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { presetSkipLogin } from './app_hooks.ts';
+import { openedWith, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
 
 // The demo home page (demo/README.md): 6 featured entries, 12 popular, 24 latest updates.
@@ -13,14 +13,6 @@ const popular = (page: Page) => page.getByRole('region', { name: 'Popular' });
 const latest = (page: Page) => page.getByRole('region', { name: 'Latest Updates' });
 const home = (page: Page) => page.locator('.home-page');
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) > 600;
-
-/** The arguments the page on top was opened with, as the navigator keeps them for a reload. */
-function openedWith(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const key = location.pathname.split('/')[2] ?? '';
-    return JSON.parse(sessionStorage.getItem(`inkvale.route.${key}`) ?? 'null');
-  });
-}
 
 async function openHome(page: Page) {
   await page.goto('/');

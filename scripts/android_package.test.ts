@@ -106,6 +106,30 @@ describe('the manifest', () => {
     ]);
   });
 
+  it('opens the app for share links, at the link prefix the Gradle script fills in', () => {
+    const data = manifest.find((element) => element.name === 'data');
+    // Manifest placeholders, written as Gradle's "${name}".
+    const placeholder = (name: string) => `\${${name}}`;
+    expect(data?.attributes).toStrictEqual({
+      'android:scheme': placeholder('shareLinkScheme'),
+      'android:host': placeholder('shareLinkHost'),
+      'android:pathPrefix': placeholder('shareLinkPathPrefix'),
+    });
+    const filterAt = manifest.findIndex((element) => element.attributes['android:autoVerify'] === 'true');
+    const filter = manifest.slice(filterAt, manifest.indexOf(data as XmlElement));
+    expect(filter.map((element) => element.attributes['android:name'])).toEqual([
+      undefined,
+      'android.intent.action.VIEW',
+      'android.intent.category.DEFAULT',
+      'android.intent.category.BROWSABLE',
+    ]);
+    expect(gradle).toMatch(/^\s*manifestPlaceholders = shareLinkPlaceholders$/m);
+    for (const name of ['shareLinkScheme', 'shareLinkHost', 'shareLinkPathPrefix']) {
+      expect(gradle).toContain(`${name}:`);
+    }
+    expect(gradle).toContain("System.getenv('VITE_SHARE_LINK_PREFIX')");
+  });
+
   it('turns backup off, and device transfer with it', () => {
     const application = manifest.find((element) => element.name === 'application');
     expect(application?.attributes).toMatchObject({

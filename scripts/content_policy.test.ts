@@ -46,7 +46,7 @@ describe('buildContentPolicy', () => {
         VITE_BLOG_URL: 'https://bulletin.example/',
         VITE_COMMENTS_FORUM_URL: 'https://inkvale.comments.example/',
         VITE_COMMENTS_HOST: 'comments.example/',
-        VITE_SHARE_SHORTENER_URL: 'https://short.example/api/v1/shorten',
+        VITE_COMMENTS_FRAME_URL: 'https://frames.inkvale.example/comments/frame',
         VITE_STORE_LISTING_URL: 'https://store.example/app',
       },
       {
@@ -64,11 +64,11 @@ describe('buildContentPolicy', () => {
           'https://bulletin.example',
           'https://inkvale.comments.example',
           'comments.example',
-          'https://short.example',
         ],
         'frame-src': [
           ...BARE['frame-src'],
           'https://bulletin.example',
+          'https://frames.inkvale.example',
           'https://inkvale.comments.example',
           'comments.example',
         ],
@@ -76,7 +76,7 @@ describe('buildContentPolicy', () => {
     ],
     [
       'the demo catalogue on plain http, listed explicitly and once',
-      demoEnvironment('http://127.0.0.1:4400'),
+      demoEnvironment('http://127.0.0.1:4400', 'http://127.0.0.1:5173'),
       {
         'base-uri': ["'self'", 'http://127.0.0.1:4400'],
         'img-src': [...BARE['img-src'], 'http://127.0.0.1:4400'],

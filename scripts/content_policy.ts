@@ -25,12 +25,16 @@ const FIREBASE_ORIGINS = [
  *   `<base href>`, and the browser checks it against this policy even in the detached documents
  *   the HTML parser makes of them (the extractors read attributes as written, so a refused base
  *   changes nothing but a reported violation).
- * - Frames: the bulletin's posts embed frames from anywhere secure; the comments frame is the
- *   comment forum (or its service host), outside the app's own origin.
+ * - Frames: the bulletin's posts embed frames from anywhere secure. The comment document runs in
+ *   the comments frame page, on an origin of its own: that page's own response decides what runs
+ *   in it (the document's inline script, the comment service's script), so nothing here is
+ *   loosened for it but `frame-src` naming its origin (and the forum's and the service host's,
+ *   whose frames the service nests).
  */
 export function buildContentPolicy(env: Env): ContentPolicy {
   const settings = readBuildSettings(env);
   const forum = originOf('VITE_COMMENTS_FORUM_URL', settings.commentsForumUrl);
+  const commentsFrame = originOf('VITE_COMMENTS_FRAME_URL', settings.commentsFrameUrl);
   const commentsHost = hostSourceOf(settings.commentsHost);
   const blog = originOf('VITE_BLOG_URL', settings.blogUrl);
   const site = originOf('VITE_SITE_ORIGIN', settings.siteOrigin);
@@ -38,7 +42,6 @@ export function buildContentPolicy(env: Env): ContentPolicy {
   const services = [
     forum,
     commentsHost,
-    originOf('VITE_SHARE_SHORTENER_URL', settings.shareShortenerUrl),
     originOf('VITE_SENTRY_DSN', settings.sentryDsn),
     ...(settings.firebase ? FIREBASE_ORIGINS : []),
   ];
@@ -51,7 +54,7 @@ export function buildContentPolicy(env: Env): ContentPolicy {
     'style-src': ["'self'", "'unsafe-inline'"],
     'worker-src': ["'self'"],
     'connect-src': distinct(["'self'", 'https:', ...catalogue, ...services]),
-    'frame-src': distinct(["'self'", 'https:', blog, forum, commentsHost]),
+    'frame-src': distinct(["'self'", 'https:', blog, commentsFrame, forum, commentsHost]),
   };
 }
 

@@ -1,12 +1,12 @@
 // The production build the browser tests run against: pointed at the tests' demo catalogue,
 // with the test hooks on and a short configuration retry delay.
 import { execFileSync, spawn } from 'node:child_process';
-import { E2E_APP_PORT, E2E_CONFIG_RETRY_SECONDS, E2E_DEMO_ORIGIN } from '../e2e/ports.ts';
+import { E2E_APP_ORIGIN, E2E_APP_PORT, E2E_CONFIG_RETRY_SECONDS, E2E_DEMO_ORIGIN } from '../e2e/ports.ts';
 import { demoEnvironment } from './demo_env.ts';
 
 const env = {
   ...process.env,
-  ...demoEnvironment(E2E_DEMO_ORIGIN),
+  ...demoEnvironment(E2E_DEMO_ORIGIN, E2E_APP_ORIGIN),
   VITE_TEST_HOOKS: '1',
   VITE_CONFIG_RETRY_SECONDS: String(E2E_CONFIG_RETRY_SECONDS),
 };

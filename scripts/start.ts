@@ -5,17 +5,18 @@ import { withDemoDefaults } from './demo_env.ts';
 const demoPort = Number(process.env.DEMO_PORT ?? 4400);
 const appPort = Number(process.env.PORT ?? 5173);
 const demoOrigin = `http://127.0.0.1:${demoPort}`;
+const appOrigin = `http://127.0.0.1:${appPort}`;
 
 const children = [
   spawn(process.execPath, ['demo/server.ts', '--port', String(demoPort)], { stdio: 'inherit' }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort'], {
     stdio: 'inherit',
-    env: withDemoDefaults(process.env, demoOrigin),
+    env: withDemoDefaults(process.env, demoOrigin, appOrigin),
   }),
 ];
 
 console.log(`Demo catalogue: ${demoOrigin}/`);
-console.log(`Inkvale:        http://127.0.0.1:${appPort}/`);
+console.log(`Inkvale:        ${appOrigin}/`);
 
 const stop = () => {
   for (const child of children) child.kill('SIGTERM');

@@ -8,8 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_BLOG_URL?: string;
   readonly VITE_COMMENTS_FORUM_URL?: string;
   readonly VITE_COMMENTS_HOST?: string;
+  readonly VITE_COMMENTS_FRAME_URL?: string;
   readonly VITE_SHARE_LINK_PREFIX?: string;
-  readonly VITE_SHARE_SHORTENER_URL?: string;
   readonly VITE_STORE_LISTING_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

@@ -56,7 +56,9 @@ export const routeTable: RouteTable = {
   '/login': route('/login', 'slide', () =>
     import('../pages/login/view/login_page.tsx').then((m) => m.LoginPage),
   ),
-  '/comments': route('/comments', 'slide'),
+  '/comments': route('/comments', 'slide', () =>
+    import('../pages/comments/view/comments_page.tsx').then((m) => m.CommentsPage),
+  ),
   '/latest-updates': route('/latest-updates', 'slide', () =>
     import('../pages/latest_update/view/latest_update_page.tsx').then((m) => m.LatestUpdatePage),
   ),

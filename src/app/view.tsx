@@ -17,6 +17,7 @@ import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { RouteHost } from './route_host.tsx';
+import { ShareLinkLanding } from './share_link_landing.tsx';
 import { NotFoundPage } from './unavailable_page.tsx';
 
 import '@ionic/react/css/core.css';
@@ -97,6 +98,8 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
                                 <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
                               ];
                         })}
+                        {/* Before the catch-all: share links point at the app's own "/share" address. */}
+                        <Route path="/share/*" element={<ShareLinkLanding navigator={navigator} />} />
                         <Route path="*" element={<NotFoundPage />} />
                       </Routes>
                     </IonRouterOutlet>

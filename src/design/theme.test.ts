@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { MemorySettingsStore } from '../platform/settings/settings_store_memory.ts';
-import { applyTheme, DARK_THEME_ID, LIGHT_THEME_ID, loadThemeId, SELECTED_THEME_KEY } from './theme.ts';
+import {
+  appliedThemeId,
+  applyTheme,
+  DARK_THEME_ID,
+  LIGHT_THEME_ID,
+  loadThemeId,
+  SELECTED_THEME_KEY,
+} from './theme.ts';
 
 describe('loadThemeId', () => {
   it.each([
@@ -42,5 +49,16 @@ describe('applyTheme', () => {
     expect([...root.classList]).toEqual(['theme-dark']);
     expect(root.style.colorScheme).toBe('dark');
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#020002');
+  });
+});
+
+describe('appliedThemeId', () => {
+  it('reads the theme the page shows, the dark default before any was applied', () => {
+    const doc = document.implementation.createHTMLDocument('');
+    expect(appliedThemeId(doc)).toBe(DARK_THEME_ID);
+    applyTheme(LIGHT_THEME_ID, doc);
+    expect(appliedThemeId(doc)).toBe(LIGHT_THEME_ID);
+    applyTheme(DARK_THEME_ID, doc);
+    expect(appliedThemeId(doc)).toBe(DARK_THEME_ID);
   });
 });

@@ -51,3 +51,10 @@ export function applyTheme(id: ThemeId, doc: Document = document): void {
   root.style.colorScheme = theme.colorScheme;
   doc.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.barColor);
 }
+
+/** The theme the page shows now (as `applyTheme` last set it; the default before that). */
+export function appliedThemeId(doc: Document = document): ThemeId {
+  return doc.documentElement.classList.contains(themes[LIGHT_THEME_ID].className)
+    ? LIGHT_THEME_ID
+    : DEFAULT_THEME_ID;
+}

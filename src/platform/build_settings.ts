@@ -10,8 +10,12 @@ export interface BuildSettings {
   blogUrl: string;
   commentsForumUrl: string;
   commentsHost: string;
+  /**
+   * The page that shows the comment document, on an origin of its own (never the app's): the comment
+   * service's script runs there, away from the app's storage.
+   */
+  commentsFrameUrl: string;
   shareLinkPrefix: string;
-  shareShortenerUrl: string;
   storeListingUrl: string;
   firebase: FirebaseOptions | null;
   sentryDsn: string;
@@ -49,8 +53,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     blogUrl: text('VITE_BLOG_URL'),
     commentsForumUrl: text('VITE_COMMENTS_FORUM_URL'),
     commentsHost: text('VITE_COMMENTS_HOST'),
+    commentsFrameUrl: text('VITE_COMMENTS_FRAME_URL'),
     shareLinkPrefix: text('VITE_SHARE_LINK_PREFIX'),
-    shareShortenerUrl: text('VITE_SHARE_SHORTENER_URL'),
     storeListingUrl: text('VITE_STORE_LISTING_URL'),
     // The cloud project serves only when all five options are given; otherwise local adapters do.
     firebase: Object.values(firebase).every((value) => value !== '') ? firebase : null,

@@ -26,9 +26,12 @@ import { PreferencesSettingsStore } from './settings/settings_store_preferences.
 import type { ShareLinks } from './share_links/share_links.ts';
 import { AppShareLinks } from './share_links/share_links_device.ts';
 import { WebShareLinks } from './share_links/share_links_web.ts';
+import { CapacitorShareSheet } from './share_sheet/share_sheet_capacitor.ts';
 import type { SystemUi } from './system_ui/system_ui.ts';
 import { CapacitorSystemUi } from './system_ui/system_ui_device.ts';
 import { WebSystemUi } from './system_ui/system_ui_web.ts';
+import type { WebView } from './web_view/web_view.ts';
+import { FrameWebView } from './web_view/web_view_frame.ts';
 
 /** The adapters the UI runs on, chosen once: device plugins in the native shell, web APIs elsewhere. */
 export interface Platform {
@@ -44,11 +47,14 @@ export interface Platform {
   systemUi: SystemUi;
   /** The one device-wide cache of downloaded pictures. */
   imageCache: ImageCache;
+  /** Web views for the comment service's pages, apart from the app's origin. */
+  webView: WebView;
 }
 
 export function createPlatform(settings: BuildSettings): Platform {
   const native = Capacitor.isNativePlatform();
   const http = createHttpClient();
+  const shareSheet = new CapacitorShareSheet();
   return {
     settings: new PreferencesSettingsStore(),
     http,
@@ -60,9 +66,13 @@ export function createPlatform(settings: BuildSettings): Platform {
     notifications: native ? new LocalNotificationService() : new WebNotificationService(),
     scheduler: native ? new RunnerBackgroundScheduler() : new WebBackgroundScheduler(),
     adLayer: new NoAdsLayer(),
-    shareLinks: native ? new AppShareLinks() : new WebShareLinks(),
+    shareLinks: native
+      ? new AppShareLinks(settings.shareLinkPrefix, shareSheet)
+      : new WebShareLinks(settings.shareLinkPrefix, shareSheet, window.location.href),
     systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
     // Native requests are not refused by image hosts that send no CORS headers.
     imageCache: new CacheStorageImageCache(native ? { download: httpImageDownload(http) } : {}),
+    // No maintained plugin offers a native web view's navigations to the app: devices use the frame too.
+    webView: new FrameWebView(settings.commentsFrameUrl, window.location.origin),
   };
 }

@@ -72,3 +72,20 @@ describe('Scraper behind a closed catalogue gate', () => {
     await expect(scraper.getRecentlyAdded()).resolves.toEqual([]);
   });
 });
+
+describe('catalogueBaseUrl', () => {
+  it('gives the base address only once the gate has opened', async () => {
+    const { gate, scraper } = gatedScraper();
+    await scraper.loadBaseUrl();
+    let answer: string | null = null;
+    const done = scraper.catalogueBaseUrl().then((base) => {
+      answer = base;
+    });
+    await idle();
+    expect(answer).toBeNull();
+
+    gate.open();
+    await done;
+    expect(answer).toBe(BASE);
+  });
+});

@@ -197,6 +197,14 @@ export class Scraper {
     return searchCatalogue({ http: this.http, baseUrl, siteOrigin: this.siteOrigin }, phrase);
   }
 
+  /**
+   * The base address once the catalogue gate has opened (the run's first configuration load has
+   * set it); waits until then. Throws `UnsetFieldError` when it was never loaded.
+   */
+  async catalogueBaseUrl(): Promise<string> {
+    return (await this.#catalogueContext()).baseUrl;
+  }
+
   /** The context of a request to the catalogue, once the gate has opened. */
   async #catalogueContext(): Promise<ExtractionContext> {
     await this.#gate.whenOpen();

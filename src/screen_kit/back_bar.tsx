@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import './back_bar.css';
 
@@ -9,10 +10,12 @@ export interface BackBarProps {
   icon?: 'chevron' | 'arrow';
   /** The title in the middle of the bar instead of after the back button. */
   centred?: boolean;
+  /** Controls at the trailing edge of the bar (a screen's own actions). */
+  end?: ReactNode;
 }
 
 /** A screen's app bar: a back button that closes the screen, then the screen's title. */
-export function BackBar({ title, icon = 'chevron', centred = false }: BackBarProps) {
+export function BackBar({ title, icon = 'chevron', centred = false, end }: BackBarProps) {
   const navigator = useAppNavigator();
   return (
     <IonHeader className="back-bar ion-no-border">
@@ -30,7 +33,8 @@ export function BackBar({ title, icon = 'chevron', centred = false }: BackBarPro
           {title}
         </IonTitle>
         {/* As wide as the back button, so a centred title sits in the middle of the bar. */}
-        {centred && <IonButtons slot="end" className="back-bar__balance" aria-hidden="true" />}
+        {centred && !end && <IonButtons slot="end" className="back-bar__balance" aria-hidden="true" />}
+        {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

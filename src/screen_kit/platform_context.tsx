@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from '../platform/platform.ts';
 import type { ShareLinks } from '../platform/share_links/share_links.ts';
+import type { WebView } from '../platform/web_view/web_view.ts';
 
 export const PlatformContext = createContext<Platform | null>(null);
 
@@ -12,4 +13,8 @@ function usePlatform(): Platform {
 
 export function useShareLinksPort(): ShareLinks {
   return usePlatform().shareLinks;
+}
+
+export function useWebViewPort(): WebView {
+  return usePlatform().webView;
 }

@@ -72,7 +72,7 @@ export function MainPage() {
     // Not awaited: it retries by itself and reports through its states.
     void ads.loadConfiguration();
   }, [auth, ads, isActive]);
-  useShareLinks();
+  useShareLinks(navigator);
   useNotificationTaps(navigator, active);
 
   const refresh = () => {

@@ -1,0 +1,54 @@
+import { expect, type Page, test } from '@playwright/test';
+import { buildShareLink } from '../src/platform/share_links/share_link.ts';
+import { collectLog, openedWith, presetSkipLogin } from './app_hooks.ts';
+import { resetDemo } from './demo_control.ts';
+import { E2E_APP_ORIGIN, E2E_DEMO_ORIGIN } from './ports.ts';
+
+const PREFIX = `${E2E_APP_ORIGIN}/share`;
+const TITLE = {
+  url: `${E2E_DEMO_ORIGIN}/manga/endless-tower`,
+  title: 'Endless Tower',
+  image: `${E2E_DEMO_ORIGIN}/uploads/covers/endless-tower.png`,
+};
+
+async function expectTitleOpened(page: Page) {
+  await expect(page).toHaveURL(/\/detail\/[a-z0-9]+$/);
+  await expect(page.locator('[data-route="/detail"]')).toBeVisible();
+  // The name's space, percent-encoded in the link, arrives decoded.
+  expect(await openedWith(page)).toStrictEqual({ ...TITLE, heroTag: `${TITLE.url}-link` });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo();
+  await presetSkipLogin(page);
+});
+
+test('a share link as the first address of a fresh page opens its title', async ({ page }) => {
+  await page.goto(buildShareLink(PREFIX, TITLE));
+  await expectTitleOpened(page);
+  // Back leads to the home screen the link was opened over.
+  await page.getByRole('button', { name: 'Back' }).or(page.locator('ion-back-button')).first().click();
+  await expect(page).toHaveURL(`${E2E_APP_ORIGIN}/`);
+});
+
+test('a share link arriving while the app runs opens its title', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
+  const link = buildShareLink(PREFIX, TITLE);
+  // As a tapped link inside the app does: a new history entry the router follows.
+  await page.evaluate((address) => {
+    history.pushState({}, '', address);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, link);
+  await expectTitleOpened(page);
+});
+
+test('a share link to a title on a foreign host opens nothing', async ({ page }) => {
+  const log = collectLog(page);
+  const link = buildShareLink(PREFIX, { ...TITLE, url: 'https://elsewhere.example/manga/endless-tower' });
+  await page.goto(link);
+  await expect.poll(() => log.some((line) => line.startsWith('Share link not opened:'))).toBe(true);
+  await expect(page).toHaveURL(`${E2E_APP_ORIGIN}/`);
+  await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
+  await expect(page.locator('[data-route="/detail"]')).toHaveCount(0);
+});
