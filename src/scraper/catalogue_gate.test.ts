@@ -81,7 +81,7 @@ describe('catalogueBaseUrl', () => {
     const done = scraper.catalogueBaseUrl().then((base) => {
       answer = base;
     });
-    await idle();
+    await vi.waitFor(() => expect(gate.waits).toBe(1));
     expect(answer).toBeNull();
 
     gate.open();
