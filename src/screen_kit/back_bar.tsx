@@ -9,10 +9,12 @@ export interface BackBarProps {
   icon?: 'chevron' | 'arrow';
   /** The title in the middle of the bar instead of after the back button. */
   centred?: boolean;
+  /** A long title wraps onto up to this many lines, then ends in an ellipsis; one line when absent. */
+  titleLines?: number;
 }
 
 /** A screen's app bar: a back button that closes the screen, then the screen's title. */
-export function BackBar({ title, icon = 'chevron', centred = false }: BackBarProps) {
+export function BackBar({ title, icon = 'chevron', centred = false, titleLines = 1 }: BackBarProps) {
   const navigator = useAppNavigator();
   return (
     <IonHeader className="back-bar ion-no-border">
@@ -26,9 +28,16 @@ export function BackBar({ title, icon = 'chevron', centred = false }: BackBarPro
             <IonIcon slot="icon-only" icon={icon === 'arrow' ? arrowBack : chevronBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle className={centred ? 'back-bar__title back-bar__title--centred' : 'back-bar__title'}>
-          {title}
-        </IonTitle>
+        {titleLines > 1 ? (
+          // Ionic's title keeps to one line; a heading of its own can wrap.
+          <h1 className="back-bar__title back-bar__title--lines" style={{ WebkitLineClamp: titleLines }}>
+            {title}
+          </h1>
+        ) : (
+          <IonTitle className={centred ? 'back-bar__title back-bar__title--centred' : 'back-bar__title'}>
+            {title}
+          </IonTitle>
+        )}
         {/* As wide as the back button, so a centred title sits in the middle of the bar. */}
         {centred && <IonButtons slot="end" className="back-bar__balance" aria-hidden="true" />}
       </IonToolbar>
