@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { presetSkipLogin } from './app_hooks.ts';
+import { presetSkipLogin, recordPolicyViolations } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -10,15 +10,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the production build runs under its content policy with no violation', async ({ page }) => {
   // Both signals: the violation events the page sees, and the browser's own console reports.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
-    document.addEventListener(
-      'securitypolicyviolation',
-      (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-      true,
-    );
-  });
+  const violations = await recordPolicyViolations(page);
   const consoleReports: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) consoleReports.push(message.text());
@@ -38,9 +30,6 @@ test('the production build runs under its content policy with no violation', asy
   // The demo catalogue is on plain http: it is reached only because it is listed.
   expect(policy).toMatch(new RegExp(`connect-src [^;]*${E2E_DEMO_ORIGIN.replaceAll('.', '\\.')}`));
 
-  const violations = await page.evaluate(
-    () => (window as unknown as { __policyViolations: string[] }).__policyViolations,
-  );
-  expect(violations).toEqual([]);
+  expect(await violations()).toEqual([]);
   expect(consoleReports).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { presetSkipLogin } from './app_hooks.ts';
+import { presetSkipLogin, recordPolicyViolations } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
 
 const MAINTENANCE_POST = 'Scheduled maintenance on December 20';
@@ -47,15 +47,7 @@ test('the maintenance gate shows the bulletin: the featured post, then every pos
 
 test('a post opens its body with the smaller top margin, black text and its frame', async ({ page }) => {
   // The content policy must let the post's picture and frame in.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
-    document.addEventListener(
-      'securitypolicyviolation',
-      (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-      true,
-    );
-  });
+  const violations = await recordPolicyViolations(page);
   await openPost(page, MAINTENANCE_POST);
   const body = post(page).locator('.post-body-view .post-body');
   await expect(body).toContainText('Your bookmarks and reading history are kept.');
@@ -73,9 +65,7 @@ test('a post opens its body with the smaller top margin, black text and its fram
   expect(
     await body.locator('img[alt="Maintenance"]').evaluate((image: HTMLImageElement) => image.naturalWidth),
   ).toBe(640);
-  expect(
-    await page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations),
-  ).toEqual([]);
+  expect(await violations()).toEqual([]);
 
   await post(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(bulletin(page)).toBeVisible();
