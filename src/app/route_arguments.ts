@@ -38,7 +38,7 @@ const argumentReaders: { [R in RoutesWithArguments]: (read: MapReader) => RouteA
   }),
   '/comments': (read) => ({ title: read.string('title'), url: read.string('url') }),
   '/genres-detail': (read) => ({ genre: read.recordOf('genre', Genre.fromMap) }),
-  '/maintenance-detail': (read) => MaintenanceDetailArguments.read(read),
+  '/maintenance-detail': (read) => MaintenanceDetailArguments.fromReader(read),
 };
 
 function isRouteWithArguments(route: RouteName): route is RoutesWithArguments {

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import './back_bar.css';
 
@@ -30,7 +31,10 @@ export function BackBar({ title, icon = 'chevron', centred = false, titleLines =
         </IonButtons>
         {titleLines > 1 ? (
           // Ionic's title keeps to one line; a heading of its own can wrap.
-          <h1 className="back-bar__title back-bar__title--lines" style={{ WebkitLineClamp: titleLines }}>
+          <h1
+            className="back-bar__title back-bar__title--lines"
+            style={{ '--back-bar-title-lines': titleLines } as CSSProperties}
+          >
             {title}
           </h1>
         ) : (

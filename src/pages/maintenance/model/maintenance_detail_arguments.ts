@@ -17,11 +17,11 @@ export class MaintenanceDetailArguments implements MaintenanceDetailArgumentsSha
    */
   static fromMap(map: unknown): MaintenanceDetailArguments {
     const read = MapReader.of('MaintenanceDetailArguments', map);
-    return MaintenanceDetailArguments.read(read);
+    return MaintenanceDetailArguments.fromReader(read);
   }
 
   /** The arguments from a reader of their map (the route table's readers hand one over). */
-  static read(read: MapReader): MaintenanceDetailArguments {
+  static fromReader(read: MapReader): MaintenanceDetailArguments {
     return new MaintenanceDetailArguments(read.recordOf('information', InformationList.fromMap));
   }
 }
