@@ -105,3 +105,21 @@ export async function pushRoute(page: Page, route: string, args?: unknown): Prom
     [route, args] as const,
   );
 }
+
+/**
+ * Records every content-policy violation the page reports from its first script on; the answer
+ * reads the ones seen so far ("directive blocked-address" each).
+ */
+export async function recordPolicyViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      true,
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations);
+}

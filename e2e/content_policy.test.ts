@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { presetSkipLogin, pushRoute } from './app_hooks.ts';
+import { presetSkipLogin, pushRoute, recordPolicyViolations } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -10,25 +10,12 @@ test.beforeEach(async ({ page }) => {
 
 /** Collects the policy violations the page reports, as events and as the browser's console lines. */
 async function watchViolations(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __policyViolations: string[] }).__policyViolations = seen;
-    document.addEventListener(
-      'securitypolicyviolation',
-      (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-      true,
-    );
-  });
+  const events = await recordPolicyViolations(page);
   const consoleReports: string[] = [];
   page.on('console', (message) => {
     if (/Content Security Policy/i.test(message.text())) consoleReports.push(message.text());
   });
-  return async () => ({
-    events: await page.evaluate(
-      () => (window as unknown as { __policyViolations: string[] }).__policyViolations,
-    ),
-    consoleReports,
-  });
+  return async () => ({ events: await events(), consoleReports });
 }
 
 test('the production build runs under its content policy with no violation', async ({ page }) => {

@@ -58,7 +58,7 @@ test('a version below the configured one goes to the update screen and loads no 
   const log = collectLog(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/update\//);
-  await expect(page.locator('[data-route="/update"]')).toBeVisible();
+  await expect(page.getByText('Please update application...')).toBeVisible();
   await expect.poll(() => stateOf(page, 'ads')).toBe('NeedRedirect');
   // The maintenance check is the configuration load's last step; without the update gate the
   // home page load would start right after it, with nothing to wait for in this build.
@@ -73,6 +73,6 @@ test('maintenance for the configured version shows its screen and still applies 
   await demoControl({ action: 'gate', maintenance: '1', current_version: '1.1.2' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/maintenance\//);
-  await expect(page.locator('[data-route="/maintenance"]')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Bulletin' })).toBeVisible();
   await expect.poll(() => stateOf(page, 'ads')).toBe('AdsLoaded');
 });

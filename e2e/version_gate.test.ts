@@ -1,17 +1,27 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { stateOf } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
 
 // A first start (no "skipLogin") asks for the sign-in screen while the configuration load may
 // ask for a gate screen; whichever order the two arrive in, the gate screen must end on top.
 const gates = [
-  { route: '/update', gate: { status_app: '1', current_version: '1.1.3' }, applied: 'NeedRedirect' },
-  { route: '/maintenance', gate: { maintenance: '1', current_version: '1.1.2' }, applied: 'AdsLoaded' },
+  {
+    route: '/update',
+    gate: { status_app: '1', current_version: '1.1.3' },
+    applied: 'NeedRedirect',
+    shown: (page: Page) => page.getByText('Please update application...'),
+  },
+  {
+    route: '/maintenance',
+    gate: { maintenance: '1', current_version: '1.1.2' },
+    applied: 'AdsLoaded',
+    shown: (page: Page) => page.getByRole('list', { name: 'Bulletin' }),
+  },
 ];
 const configLatencies = [0, 250, 900];
 const RUNS = 2;
 
-for (const { route, gate, applied } of gates) {
+for (const { route, gate, applied, shown } of gates) {
   for (const latency of configLatencies) {
     test(`a first start with the ${route} gate and the configuration after ${latency} ms ends on ${route}`, async ({
       browser,
@@ -33,7 +43,7 @@ for (const { route, gate, applied } of gates) {
           ).__inkvale.navigator.settled(),
         );
         await expect(page).toHaveURL(new RegExp(`${route}/`));
-        await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+        await expect(shown(page)).toBeVisible();
         await context.close();
       }
     });

@@ -333,3 +333,76 @@ describe('failures', () => {
     expect(run.err).toContain(`usage: ${message}`);
   });
 });
+
+describe('bulletin', () => {
+  /** A run of a bulletin operation: no base address is given. */
+  async function bulletinRun(...args: string[]): Promise<Run> {
+    const run = { code: -1, out: '', err: '' };
+    run.code = await runCatalogue(args, {
+      out: (text) => {
+        run.out += text;
+      },
+      err: (text) => {
+        run.err += text;
+      },
+    });
+    return run;
+  }
+
+  it('prints the featured post first, then the three posts, as records', async () => {
+    const run = await bulletinRun('bulletin', `${server.url}blog/`);
+    expect(run).toMatchObject({ code: 0, err: '' });
+    const entries = JSON.parse(run.out) as Row[];
+    expect(entries.map((entry) => Object.keys(entry))).toEqual(
+      Array(4).fill(['title', 'image', 'snippet', 'url']),
+    );
+    expect(titles(entries)).toEqual([
+      'Scheduled maintenance on December 20',
+      'Scheduled maintenance on December 20',
+      'Reading history is back',
+      'Version 1.1.3 is on its way',
+    ]);
+    expect(field(entries, 'url')).toEqual([
+      `${server.url}blog/2025/12/scheduled-maintenance.html`,
+      `${server.url}blog/2025/12/scheduled-maintenance.html`,
+      `${server.url}blog/2025/12/reading-history-is-back.html`,
+      '-',
+    ]);
+    expect(field(entries, 'image')).toEqual([
+      `${server.url}uploads/blog/maintenance.png`,
+      `${server.url}uploads/blog/maintenance.png`,
+      null,
+      `${server.url}uploads/blog/update.png`,
+    ]);
+    expect(entries[2]?.snippet).toBe(
+      '\n      Chapters you read on another phone show up again after signing in.\n    ',
+    );
+  });
+
+  it("prints a post's body element as HTML text", async () => {
+    const run = await bulletinRun('post', `${server.url}blog/2025/12/scheduled-maintenance.html`);
+    expect(run).toMatchObject({ code: 0, err: '' });
+    const body = JSON.parse(run.out) as string;
+    expect(body).toMatch(
+      /^<div class="post-body entry-content float-container" id="post-body-scheduled-maintenance">/,
+    );
+    expect(body).toContain('margin: 40px 0px 0px;');
+    expect(body).toContain(`<iframe src="${server.url}blog/embed/status"`);
+  });
+
+  it.each([
+    [
+      ['post', 'SERVER/blog/2025/12/no-such-post.html'],
+      /^extraction: getPostBody: ".post-body.entry-content.float-container" is missing/,
+    ],
+    [
+      ['post', 'SERVER/blog/2025/12/scheduled-maintenance.html', '--base-url', 'SERVER/'],
+      /usage: post reads the bulletin blog and takes no --base-url/,
+    ],
+    [['bulletin', 'blog/'], /usage: bulletin URL is not an absolute address/],
+  ])('%j fails with exit 1', async (args, message) => {
+    const run = await bulletinRun(...args.map((arg) => arg.replace('SERVER/', server.url)));
+    expect(run).toMatchObject({ code: 1, out: '' });
+    expect(run.err).toMatch(message);
+  });
+});

@@ -8,23 +8,32 @@ export type CatalogueOperation =
   | { name: 'genre-items'; url: string; page: number }
   | { name: 'detail'; url: string }
   | { name: 'chapter'; url: string }
-  | { name: 'search'; phrase: string };
+  | { name: 'search'; phrase: string }
+  | { name: 'bulletin'; url: string }
+  | { name: 'post'; url: string };
 
-export interface CatalogueCommand {
-  /** The catalogue site's base address, ending with "/" (the site client uses it as a plain prefix). */
-  baseUrl: string;
-  /** Scheme and host without a trailing "/": what search puts in front of every hit's image. */
-  origin: string;
-  operation: CatalogueOperation;
-}
+/** The operations that read the bulletin blog, not the catalogue: they need no base address. */
+export type BulletinOperation = Extract<CatalogueOperation, { name: 'bulletin' | 'post' }>;
+
+export type CatalogueCommand =
+  | {
+      /** The catalogue site's base address, ending with "/" (the site client uses it as a plain prefix). */
+      baseUrl: string;
+      /** Scheme and host without a trailing "/": what search puts in front of every hit's image. */
+      origin: string;
+      operation: Exclude<CatalogueOperation, BulletinOperation>;
+    }
+  | { operation: BulletinOperation };
 
 export type CatalogueArguments = { help: true } | { help: false; command: CatalogueCommand };
 
 export const CATALOGUE_USAGE = `Runs one operation of the site client against a catalogue site and prints its records as JSON.
 
 usage: npm run catalogue -- --base-url URL [--origin ORIGIN] OPERATION [ARGUMENTS]
+       npm run catalogue -- bulletin URL | post URL
 
-  --base-url URL    the site's base address, ending with "/" (as the configuration's base_url)
+  --base-url URL    the site's base address, ending with "/" (as the configuration's base_url);
+                    not needed by the bulletin operations
   --origin ORIGIN   scheme and host put in front of search images (default: the base address's)
   --help            this text
 
@@ -37,6 +46,9 @@ operations:
                         (an absolute address elsewhere is refused, never fetched)
   chapter URL           a chapter's page image addresses, addressed as for detail
   search PHRASE         hits of the search service for PHRASE, sent unchanged
+  bulletin URL          the maintenance bulletin of the blog whose front page is URL: the
+                        featured post first, then the listed posts
+  post URL              the HTML of a bulletin post's body, from the post's page at URL
 
 A failure prints its kind and message on stderr and exits with 1.`;
 
@@ -57,16 +69,25 @@ const OPERATION_ARGUMENTS: Record<CatalogueOperation['name'], readonly string[]>
   detail: ['URL'],
   chapter: ['URL'],
   search: ['PHRASE'],
+  bulletin: ['URL'],
+  post: ['URL'],
 };
 
 /** Reads the command line (without the node and script arguments); throws `UsageError`. */
 export function parseCatalogueArguments(argv: readonly string[]): CatalogueArguments {
   const { values, positionals } = readArgs(argv);
   if (values.help) return { help: true };
+  const operation = readOperation(positionals);
+  if (operation.name === 'bulletin' || operation.name === 'post') {
+    if (values['base-url'] !== undefined || values.origin !== undefined) {
+      throw new UsageError(`${operation.name} reads the bulletin blog and takes no --base-url or --origin`);
+    }
+    return { help: false, command: { operation } };
+  }
   if (values['base-url'] === undefined) throw new UsageError('--base-url is required');
   const baseUrl = checkBaseUrl(values['base-url']);
   const origin = values.origin === undefined ? new URL(baseUrl).origin : checkOrigin(values.origin);
-  return { help: false, command: { baseUrl, origin, operation: readOperation(positionals) } };
+  return { help: false, command: { baseUrl, origin, operation } };
 }
 
 function readArgs(argv: readonly string[]) {
@@ -113,6 +134,10 @@ function readOperation(positionals: readonly string[]): CatalogueOperation {
       return { name: operation, url: first };
     case 'search':
       return { name: operation, phrase: first };
+    case 'bulletin':
+    case 'post':
+      parseHttpUrl(`${operation} URL`, first);
+      return { name: operation, url: first };
   }
 }
 

@@ -1,5 +1,7 @@
 // Runs one site client operation for `npm run catalogue` and prints what it gave or why it failed.
 
+import { BloggerScraper } from '../src/pages/maintenance/data/blogger_scraper.ts';
+import type { InformationList } from '../src/pages/maintenance/model/information_list.ts';
 import { Parse5HtmlParser } from '../src/platform/html/html_parser_parse5.ts';
 import type { HttpClient } from '../src/platform/http/http_client.ts';
 import { FetchHttpClient } from '../src/platform/http/http_client_web.ts';
@@ -7,6 +9,7 @@ import { MemorySettingsStore } from '../src/platform/settings/settings_store_mem
 import { BASE_URL_KEY, Scraper } from '../src/scraper/scraper.ts';
 import { ScraperError } from '../src/scraper/scraper_errors.ts';
 import {
+  type BulletinOperation,
   CATALOGUE_USAGE,
   type CatalogueCommand,
   type CatalogueOperation,
@@ -48,7 +51,10 @@ export async function runCatalogue(
     return 1;
   }
   try {
-    const result = await runOperation(catalogueScraper(command, options), command.operation);
+    const result =
+      'baseUrl' in command
+        ? await runOperation(catalogueScraper(command, options), command.operation)
+        : await runBulletinOperation(options, command.operation);
     output.out(`${JSON.stringify(result, null, 2)}\n`);
     return 0;
   } catch (error) {
@@ -58,7 +64,10 @@ export async function runCatalogue(
 }
 
 /** The site client as the background task builds it: Node adapters, settings held in memory. */
-function catalogueScraper(command: CatalogueCommand, options: CatalogueRunOptions): Scraper {
+function catalogueScraper(
+  command: Extract<CatalogueCommand, { baseUrl: string }>,
+  options: CatalogueRunOptions,
+): Scraper {
   return new Scraper({
     settings: new MemorySettingsStore({ [BASE_URL_KEY]: command.baseUrl }),
     http: options.http ?? new FetchHttpClient(),
@@ -67,8 +76,22 @@ function catalogueScraper(command: CatalogueCommand, options: CatalogueRunOption
   });
 }
 
+/** The bulletin blog's entries, or one post's body, read as the maintenance screens read them. */
+async function runBulletinOperation(
+  options: CatalogueRunOptions,
+  operation: BulletinOperation,
+): Promise<InformationList[] | string> {
+  const http = options.http ?? new FetchHttpClient();
+  // A post needs only its own address; the blog's front page is then never read.
+  const bulletin = new BloggerScraper({ http, parser: new Parse5HtmlParser(), blogUrl: operation.url });
+  return operation.name === 'bulletin' ? bulletin.getInformationList() : bulletin.getPostBody(operation.url);
+}
+
 /** The records the operation gives; the home page's four blocks are read as one home load does. */
-async function runOperation(scraper: Scraper, operation: CatalogueOperation): Promise<unknown> {
+async function runOperation(
+  scraper: Scraper,
+  operation: Exclude<CatalogueOperation, BulletinOperation>,
+): Promise<unknown> {
   if (operation.name === 'home') {
     await scraper.loadHome();
     const featured = scraper.getFeatured();

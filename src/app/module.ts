@@ -74,9 +74,15 @@ export const routeTable: RouteTable = {
   '/recently-added': route('/recently-added', 'slide', () =>
     import('../pages/recently_added/view/recently_added_page.tsx').then((m) => m.RecentlyAddedPage),
   ),
-  '/update': route('/update', 'fade'),
-  '/maintenance': route('/maintenance', 'fade'),
-  '/maintenance-detail': route('/maintenance-detail', 'slide'),
+  '/update': route('/update', 'fade', () =>
+    import('../pages/update/view/update_page.tsx').then((m) => m.UpdatePage),
+  ),
+  '/maintenance': route('/maintenance', 'fade', () =>
+    import('../pages/maintenance/view/maintenance_page.tsx').then((m) => m.MaintenancePage),
+  ),
+  '/maintenance-detail': route('/maintenance-detail', 'slide', () =>
+    import('../pages/maintenance/view/maintenance_detail_page.tsx').then((m) => m.MaintenanceDetailPage),
+  ),
 };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];

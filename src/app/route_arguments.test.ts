@@ -3,6 +3,8 @@ import { Chapter } from '../model/chapter.ts';
 import { Detail } from '../model/detail.ts';
 import { Genre } from '../model/genre.ts';
 import { RecordConversionError } from '../model/record_conversion_error.ts';
+import { InformationList } from '../pages/maintenance/model/information_list.ts';
+import { MaintenanceDetailArguments } from '../pages/maintenance/model/maintenance_detail_arguments.ts';
 import { NavigationEntries } from './navigation_entries.ts';
 import { checkRouteArguments, RouteArgumentError } from './route_arguments.ts';
 
@@ -53,9 +55,17 @@ describe('route arguments', () => {
 
   it('reads a bulletin entry without an image', () => {
     const information = { title: 'Server move', snippet: ' Back soon ', url: 'https://blog.test/p/1' };
-    expect(checkRouteArguments('/maintenance-detail', { information })).toEqual({
-      information: { ...information, image: null },
-    });
+    const args = checkRouteArguments('/maintenance-detail', { information });
+    expect(args).toEqual({ information: { ...information, image: null } });
+    expect(args).toBeInstanceOf(MaintenanceDetailArguments);
+    expect(args.information).toBeInstanceOf(InformationList);
+  });
+
+  it('reads back the bulletin entry a card pushed, after a reload', () => {
+    const pushed = new MaintenanceDetailArguments(
+      new InformationList({ title: 'Moving', image: 'https://blog.test/a.png', snippet: 's', url: 'u' }),
+    );
+    expect(checkRouteArguments('/maintenance-detail', reloaded(pushed))).toStrictEqual(pushed);
   });
 
   it('says which route, which key and what was found', () => {

@@ -2,12 +2,8 @@ import { Detail } from '../model/detail.ts';
 import { Genre } from '../model/genre.ts';
 import { MapReader } from '../model/map_reader.ts';
 import { RecordConversionError } from '../model/record_conversion_error.ts';
-import type {
-  MaintenanceDetailArgumentsShape,
-  RouteArguments,
-  RouteName,
-  RoutesWithoutArguments,
-} from '../navigation/routes.ts';
+import type { RouteArguments, RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
+import { MaintenanceDetailArguments } from '../pages/maintenance/model/maintenance_detail_arguments.ts';
 
 /**
  * A route was opened with arguments it cannot be built from. `key` is the path of the bad value
@@ -42,19 +38,8 @@ const argumentReaders: { [R in RoutesWithArguments]: (read: MapReader) => RouteA
   }),
   '/comments': (read) => ({ title: read.string('title'), url: read.string('url') }),
   '/genres-detail': (read) => ({ genre: read.recordOf('genre', Genre.fromMap) }),
-  '/maintenance-detail': (read) => ({ information: read.recordOf('information', readInformation) }),
+  '/maintenance-detail': (read) => MaintenanceDetailArguments.fromReader(read),
 };
-
-/** The bulletin entry shown by "/maintenance-detail"; "image" is absent when the post has none. */
-function readInformation(map: unknown): MaintenanceDetailArgumentsShape['information'] {
-  const read = MapReader.of('InformationList', map);
-  return {
-    title: read.string('title'),
-    image: read.optionalString('image'),
-    snippet: read.string('snippet'),
-    url: read.string('url'),
-  };
-}
 
 function isRouteWithArguments(route: RouteName): route is RoutesWithArguments {
   return Object.hasOwn(argumentReaders, route);

@@ -18,7 +18,10 @@ export interface RouteArguments {
   '/maintenance-detail': MaintenanceDetailArgumentsShape;
 }
 
-/** The bulletin entry handed to "/maintenance-detail" directly, not inside a map. */
+/**
+ * What "/maintenance-detail" is opened with: the object itself, not a map of route values (the
+ * maintenance screen's `MaintenanceDetailArguments` has this shape).
+ */
 export interface MaintenanceDetailArgumentsShape {
   information: { title: string; image: string | null; snippet: string; url: string };
 }

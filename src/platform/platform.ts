@@ -15,6 +15,9 @@ import type { HttpClient } from './http/http_client.ts';
 import type { ImageCache } from './image_cache/image_cache.ts';
 import { CacheStorageImageCache } from './image_cache/image_cache_web.ts';
 import { httpImageDownload } from './image_cache/image_download.ts';
+import type { LinkOpener } from './link_opener/link_opener.ts';
+import { AppLauncherLinkOpener } from './link_opener/link_opener_device.ts';
+import { WindowLinkOpener } from './link_opener/link_opener_web.ts';
 import type { NotificationService } from './notifications/notification_service.ts';
 import { LocalNotificationService } from './notifications/notification_service_device.ts';
 import { WebNotificationService } from './notifications/notification_service_web.ts';
@@ -44,6 +47,7 @@ export interface Platform {
   scheduler: BackgroundScheduler;
   adLayer: AdLayer;
   shareLinks: ShareLinks;
+  linkOpener: LinkOpener;
   systemUi: SystemUi;
   /** The one device-wide cache of downloaded pictures. */
   imageCache: ImageCache;
@@ -69,6 +73,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     shareLinks: native
       ? new AppShareLinks(settings.shareLinkPrefix, shareSheet)
       : new WebShareLinks(settings.shareLinkPrefix, shareSheet, window.location.href),
+    linkOpener: native ? new AppLauncherLinkOpener() : new WindowLinkOpener(),
     systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
     // Native requests are not refused by image hosts that send no CORS headers.
     imageCache: new CacheStorageImageCache(native ? { download: httpImageDownload(http) } : {}),

@@ -5,16 +5,16 @@ import type { GenreItemModel } from '../model/genre_item_model.ts';
 import type { LatestUpdate } from '../model/latest_update.ts';
 import type { SearchItem } from '../model/search.ts';
 import type { HtmlNode, HtmlParser } from '../platform/html/html_parser.ts';
-import type { HttpClient, HttpResponse } from '../platform/http/http_client.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { CatalogueGate } from './catalogue_gate.ts';
 import { extractChapterImages } from './chapter_extractor.ts';
-import { decodeBody } from './charset.ts';
 import { extractDetail } from './detail_extractor.ts';
 import type { ExtractionContext } from './extraction_context.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from './home_extractors.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from './listing_extractors.ts';
-import { MissingSettingError, PageDecodingError, PageFetchError, UnsetFieldError } from './scraper_errors.ts';
+import { fetchPageText } from './page_text.ts';
+import { MissingSettingError, UnsetFieldError } from './scraper_errors.ts';
 import { searchCatalogue } from './search_client.ts';
 import { catalogueAddress } from './text.ts';
 
@@ -110,26 +110,9 @@ export class Scraper {
     return this.#homeDocument;
   }
 
-  /**
-   * One GET of `address`, sent as given. A client error page (a 404 beyond the last page) is
-   * decoded like any other and usually yields no entries; a server error (5xx) throws
-   * `PageFetchError`, as a failed connection does, so the screens show their failure and retry
-   * instead of taking a passing outage for the end of a list. The body is decoded by its content
-   * type's charset, strictly; an invalid body throws `PageDecodingError`.
-   */
+  /** One GET of `address` and its body as text; see `fetchPageText` for what fails and how. */
   async fetchText(address: string): Promise<string> {
-    let response: HttpResponse;
-    try {
-      response = await this.http.get(address);
-    } catch (error) {
-      throw new PageFetchError(address, error);
-    }
-    if (isServerError(response.status)) throw PageFetchError.serverError(address, response.status);
-    try {
-      return decodeBody(response.body, response.contentType);
-    } catch (error) {
-      throw error instanceof PageDecodingError ? error.at(address) : error;
-    }
+    return fetchPageText(this.http, address);
   }
 
   /** `fetchText`, then parsed as an HTML document (parsing never fails). */
@@ -221,8 +204,4 @@ export class Scraper {
     if (baseUrl === undefined) throw new MissingSettingError(BASE_URL_KEY);
     return baseUrl;
   }
-}
-
-function isServerError(status: number): boolean {
-  return status >= 500 && status <= 599;
 }

@@ -52,3 +52,16 @@ it('shows the title, and its back button closes the screen through the app navig
   act(() => view.container.querySelector<HTMLElement>('[aria-label="Back"]')?.click());
   expect(calls).toEqual(['pop']);
 });
+
+it('lets a long title wrap onto the lines it is given', () => {
+  act(() =>
+    view.root.render(
+      <NavigatorContext.Provider value={{} as AppNavigator}>
+        <BackBar title="Scheduled maintenance on December 20" titleLines={4} />
+      </NavigatorContext.Provider>,
+    ),
+  );
+  const title = view.container.querySelector<HTMLElement>('h1');
+  expect(title?.textContent).toBe('Scheduled maintenance on December 20');
+  expect(title?.style.getPropertyValue('--back-bar-title-lines')).toBe('4');
+});

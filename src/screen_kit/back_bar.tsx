@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, chevronBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import './back_bar.css';
 
@@ -12,10 +12,12 @@ export interface BackBarProps {
   centred?: boolean;
   /** Controls at the trailing edge of the bar (a screen's own actions). */
   end?: ReactNode;
+  /** A long title wraps onto up to this many lines, then ends in an ellipsis; one line when absent. */
+  titleLines?: number;
 }
 
 /** A screen's app bar: a back button that closes the screen, then the screen's title. */
-export function BackBar({ title, icon = 'chevron', centred = false, end }: BackBarProps) {
+export function BackBar({ title, icon = 'chevron', centred = false, end, titleLines = 1 }: BackBarProps) {
   const navigator = useAppNavigator();
   return (
     <IonHeader className="back-bar ion-no-border">
@@ -29,9 +31,19 @@ export function BackBar({ title, icon = 'chevron', centred = false, end }: BackB
             <IonIcon slot="icon-only" icon={icon === 'arrow' ? arrowBack : chevronBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle className={centred ? 'back-bar__title back-bar__title--centred' : 'back-bar__title'}>
-          {title}
-        </IonTitle>
+        {titleLines > 1 ? (
+          // Ionic's title keeps to one line; a heading of its own can wrap.
+          <h1
+            className="back-bar__title back-bar__title--lines"
+            style={{ '--back-bar-title-lines': titleLines } as CSSProperties}
+          >
+            {title}
+          </h1>
+        ) : (
+          <IonTitle className={centred ? 'back-bar__title back-bar__title--centred' : 'back-bar__title'}>
+            {title}
+          </IonTitle>
+        )}
         {/* As wide as the back button, so a centred title sits in the middle of the bar. */}
         {centred && !end && <IonButtons slot="end" className="back-bar__balance" aria-hidden="true" />}
         {end && <IonButtons slot="end">{end}</IonButtons>}

@@ -1,4 +1,7 @@
 import { createContext, useContext } from 'react';
+import type { HtmlParser } from '../platform/html/html_parser.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
+import type { LinkOpener } from '../platform/link_opener/link_opener.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { ShareLinks } from '../platform/share_links/share_links.ts';
 import type { WebView } from '../platform/web_view/web_view.ts';
@@ -17,4 +20,14 @@ export function useShareLinksPort(): ShareLinks {
 
 export function useWebViewPort(): WebView {
   return usePlatform().webView;
+}
+
+export function useLinkOpenerPort(): LinkOpener {
+  return usePlatform().linkOpener;
+}
+
+/** The HTTP client and the HTML parser, for screens that read a page outside the catalogue. */
+export function usePageReaderPorts(): { http: HttpClient; parser: HtmlParser } {
+  const { http, parser } = usePlatform();
+  return { http, parser };
 }

@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { people, star } from 'ionicons/icons';
 import { CustomImage } from '../../../components/custom_image.tsx';
 import { InfoItem } from '../../../components/info_item.tsx';
+import { NO_IMAGE_PICTURE } from '../../../components/no_image.ts';
 import { openTitle } from '../../../components/open_title.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
@@ -15,9 +16,6 @@ import './genre_list_item.css';
 
 /** At most this many genre chips on a card. */
 export const MAX_GENRE_CHIPS = 10;
-/** Shown when an entry has no title address to open. */
-
-const NO_IMAGE = `${import.meta.env.BASE_URL}assets/images/no-image-available.jpeg`;
 const RATING_COLOR = '#ffc107';
 const SUBSCRIBERS_COLOR = '#ff5e5f';
 
@@ -65,7 +63,7 @@ export function GenreListItem({ item }: { item: GenreItemModel }) {
           width="calc(95 * var(--w))"
           height="calc(135 * var(--h))"
           radius="calc(8 * var(--r))"
-          fallback={NO_IMAGE}
+          fallback={NO_IMAGE_PICTURE}
         />
       </div>
       <div className="genre-list-item__body">
