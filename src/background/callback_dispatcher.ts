@@ -9,6 +9,7 @@ import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { Scraper } from '../scraper/scraper.ts';
 import type { BookmarkAdvancer } from './bookmark_advancer.ts';
 import { BOOKMARK_DATA_KEY, type Bookmark, readBookmarks } from './bookmark_list.ts';
+import { downloadCover } from './cover_download.ts';
 import { KnownChapters } from './known_chapters.ts';
 import { newChaptersSince, newReleaseBody } from './new_chapters.ts';
 
@@ -122,7 +123,7 @@ class CheckRun {
     const key = `${entry.title}\n${chapter}`;
     if (this.#posted.has(key)) return;
     const { http, notifications } = this.#services;
-    const picture = (await http.get(entry.image)).body;
+    const picture = await downloadCover(http, entry.image);
     await notifications.postNewChapter({
       id: this.#nextId,
       title: entry.title,
