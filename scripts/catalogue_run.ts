@@ -5,7 +5,6 @@ import type { HttpClient } from '../src/platform/http/http_client.ts';
 import { FetchHttpClient } from '../src/platform/http/http_client_web.ts';
 import { MemorySettingsStore } from '../src/platform/settings/settings_store_memory.ts';
 import { BASE_URL_KEY, Scraper } from '../src/scraper/scraper.ts';
-import { ScraperError } from '../src/scraper/scraper_errors.ts';
 import {
   CATALOGUE_USAGE,
   type CatalogueCommand,
@@ -13,6 +12,7 @@ import {
   parseCatalogueArguments,
   UsageError,
 } from './catalogue_cli.ts';
+import { describeFailure } from './describe_failure.ts';
 
 /** Where the checker writes: the JSON result to `out`, failures to `err`. */
 export interface CatalogueOutput {
@@ -91,26 +91,4 @@ async function runOperation(scraper: Scraper, operation: CatalogueOperation): Pr
     case 'search':
       return scraper.search(operation.phrase);
   }
-}
-
-/**
- * "kind: message" for the site client's own failures; anything else is a fault of the checker or
- * an extractor, printed with its stack. The causes follow, since "fetch failed" alone says little.
- */
-function describeFailure(error: unknown): string {
-  const lines =
-    error instanceof ScraperError
-      ? [`${error.kind}: ${error.message}`]
-      : [
-          `unexpected: ${error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error)}`,
-        ];
-  let cause = error instanceof Error ? error.cause : undefined;
-  for (let depth = 0; cause !== undefined && depth < 5; depth++) {
-    const text = cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
-    // A message that already quotes its cause ("GET … failed: fetch failed") needs no repeat.
-    const said = lines.at(-1) ?? '';
-    if (!(cause instanceof Error && said.endsWith(cause.message))) lines.push(`  caused by: ${text}`);
-    cause = cause instanceof Error ? cause.cause : undefined;
-  }
-  return `${lines.join('\n')}\n`;
 }
