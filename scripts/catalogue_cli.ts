@@ -19,8 +19,6 @@ export interface CatalogueCommand {
   operation: CatalogueOperation;
 }
 
-export { UsageError };
-
 export type CatalogueArguments = { help: true } | { help: false; command: CatalogueCommand };
 
 export const CATALOGUE_USAGE = `Runs one operation of the site client against a catalogue site and prints its records as JSON.

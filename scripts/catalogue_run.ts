@@ -10,15 +10,9 @@ import {
   type CatalogueCommand,
   type CatalogueOperation,
   parseCatalogueArguments,
-  UsageError,
 } from './catalogue_cli.ts';
+import { type CommandOutput, commandOrExitCode } from './cli_arguments.ts';
 import { describeFailure } from './describe_failure.ts';
-
-/** Where the checker writes: the JSON result to `out`, failures to `err`. */
-export interface CatalogueOutput {
-  out(text: string): void;
-  err(text: string): void;
-}
 
 export interface CatalogueRunOptions {
   /** The HTTP client the site client uses; `fetch` unless a test gives another. */
@@ -31,22 +25,12 @@ export interface CatalogueRunOptions {
  */
 export async function runCatalogue(
   argv: readonly string[],
-  output: CatalogueOutput,
+  output: CommandOutput,
   options: CatalogueRunOptions = {},
 ): Promise<number> {
-  let command: CatalogueCommand;
-  try {
-    const parsed = parseCatalogueArguments(argv);
-    if (parsed.help) {
-      output.out(`${CATALOGUE_USAGE}\n`);
-      return 0;
-    }
-    command = parsed.command;
-  } catch (error) {
-    if (!(error instanceof UsageError)) throw error;
-    output.err(`usage: ${error.message}\n\n${CATALOGUE_USAGE}\n`);
-    return 1;
-  }
+  const read = commandOrExitCode(() => parseCatalogueArguments(argv), CATALOGUE_USAGE, output);
+  if ('exitCode' in read) return read.exitCode;
+  const { command } = read;
   try {
     const result = await runOperation(catalogueScraper(command, options), command.operation);
     output.out(`${JSON.stringify(result, null, 2)}\n`);

@@ -2,8 +2,6 @@
 import { parseArgs } from 'node:util';
 import { checkBaseUrl, UsageError } from './cli_arguments.ts';
 
-export { UsageError };
-
 export interface CheckUpdatesCommand {
   /** The JSON file of the run's settings, read at the start and written back at the end. */
   statePath: string;

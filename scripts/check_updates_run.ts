@@ -11,19 +11,9 @@ import { FetchHttpClient } from '../src/platform/http/http_client_web.ts';
 import { SettingsTypeError } from '../src/platform/settings/settings_store.ts';
 import { JsonSettingsStore } from '../src/platform/settings/settings_store_json.ts';
 import { BASE_URL_KEY } from '../src/scraper/scraper.ts';
-import {
-  CHECK_UPDATES_USAGE,
-  type CheckUpdatesCommand,
-  parseCheckUpdatesArguments,
-  UsageError,
-} from './check_updates_cli.ts';
+import { CHECK_UPDATES_USAGE, parseCheckUpdatesArguments } from './check_updates_cli.ts';
+import { type CommandOutput, commandOrExitCode } from './cli_arguments.ts';
 import { describeFailure } from './describe_failure.ts';
-
-/** Where the command writes: notifications and advances to `out`, debug lines and failures to `err`. */
-export interface CheckUpdatesOutput {
-  out(text: string): void;
-  err(text: string): void;
-}
 
 export interface CheckUpdatesOptions {
   /** The HTTP client of the run; `fetch` unless a test gives another. */
@@ -42,22 +32,12 @@ const EXPECTED_FAILURES = [EntryListError, RecordConversionError, SettingsTypeEr
  */
 export async function runCheckUpdates(
   argv: readonly string[],
-  output: CheckUpdatesOutput,
+  output: CommandOutput,
   options: CheckUpdatesOptions = {},
 ): Promise<number> {
-  let command: CheckUpdatesCommand;
-  try {
-    const parsed = parseCheckUpdatesArguments(argv);
-    if (parsed.help) {
-      output.out(`${CHECK_UPDATES_USAGE}\n`);
-      return 0;
-    }
-    command = parsed.command;
-  } catch (error) {
-    if (!(error instanceof UsageError)) throw error;
-    output.err(`usage: ${error.message}\n\n${CHECK_UPDATES_USAGE}\n`);
-    return 1;
-  }
+  const read = commandOrExitCode(() => parseCheckUpdatesArguments(argv), CHECK_UPDATES_USAGE, output);
+  if ('exitCode' in read) return read.exitCode;
+  const { command } = read;
 
   let state: Record<string, unknown>;
   try {
@@ -91,7 +71,7 @@ export async function runCheckUpdates(
 
 function services(
   settings: JsonSettingsStore,
-  output: CheckUpdatesOutput,
+  output: CommandOutput,
   options: CheckUpdatesOptions,
 ): BackgroundServices {
   const line = (value: unknown) => output.out(`${JSON.stringify(value)}\n`);

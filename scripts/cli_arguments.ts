@@ -1,4 +1,4 @@
-// Checks shared by the maintainers' command lines.
+// What the maintainers' command lines share: usage errors, the base address, help and usage text.
 
 /** A command line that cannot be run; the message says what is wrong with it. */
 export class UsageError extends Error {
@@ -32,4 +32,31 @@ export function parseHttpUrl(option: string, text: string): URL {
     throw new UsageError(`${option} must be an http or https address, got ${JSON.stringify(text)}`);
   }
   return url;
+}
+
+/** Where a command line writes: its results to `out`, usage text and failures to `err`. */
+export interface CommandOutput {
+  out(text: string): void;
+  err(text: string): void;
+}
+
+/**
+ * The command `parse` reads, or the exit code when there is none to run: 0 after printing
+ * `usage` for --help, 1 after a usage error with the usage text. Other errors are thrown.
+ */
+export function commandOrExitCode<C>(
+  parse: () => { help: true } | { help: false; command: C },
+  usage: string,
+  output: CommandOutput,
+): { command: C } | { exitCode: number } {
+  try {
+    const parsed = parse();
+    if (!parsed.help) return { command: parsed.command };
+    output.out(`${usage}\n`);
+    return { exitCode: 0 };
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    output.err(`usage: ${error.message}\n\n${usage}\n`);
+    return { exitCode: 1 };
+  }
 }
