@@ -16,6 +16,17 @@ async function moonRoad(known = 'Chapter 12') {
   return check;
 }
 
+/** Moon Road (chapters 1 to 12) and Sun Gate (1 to 5), both bookmarked at their newest. */
+async function moonRoadAndSunGate() {
+  const check = await moonRoad();
+  check.site.title('sun-gate', 'Sun Gate', chapters(1, 5));
+  await check.bookmark(
+    bookmarkOf('moon-road', 'Moon Road', 'Chapter 12'),
+    bookmarkOf('sun-gate', 'Sun Gate', 'Chapter 5'),
+  );
+  return check;
+}
+
 describe('one run', () => {
   it('notifies nothing while the known chapter is still the newest', async () => {
     const check = await moonRoad();
@@ -142,12 +153,7 @@ describe('runs one after another with the app closed', () => {
   });
 
   it('leave the chapters a failed run did not notify to the next run, and notify none twice', async () => {
-    const check = new CheckFixture();
-    check.site.title('moon-road', 'Moon Road', chapters(1, 12)).title('sun-gate', 'Sun Gate', chapters(1, 5));
-    await check.bookmark(
-      bookmarkOf('moon-road', 'Moon Road', 'Chapter 12'),
-      bookmarkOf('sun-gate', 'Sun Gate', 'Chapter 5'),
-    );
+    const check = await moonRoadAndSunGate();
     check.site.release('moon-road', 'Chapter 13');
     check.site.release('sun-gate', 'Chapter 6');
     check.site.release('sun-gate', 'Chapter 7');
@@ -173,12 +179,7 @@ describe('runs one after another with the app closed', () => {
   });
 
   it('leave the titles after a page that failed to a later run', async () => {
-    const check = new CheckFixture();
-    check.site.title('moon-road', 'Moon Road', chapters(1, 12)).title('sun-gate', 'Sun Gate', chapters(1, 5));
-    await check.bookmark(
-      bookmarkOf('moon-road', 'Moon Road', 'Chapter 12'),
-      bookmarkOf('sun-gate', 'Sun Gate', 'Chapter 5'),
-    );
+    const check = await moonRoadAndSunGate();
     check.site.release('moon-road', 'Chapter 13');
     check.site.release('sun-gate', 'Chapter 6');
     check.site.fail(`${BASE_URL}manga/sun-gate`);
