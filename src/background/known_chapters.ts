@@ -49,7 +49,7 @@ export class KnownChapters {
   /** The notified chapter that the bookmark's document has not been advanced to yet, or null. */
   pendingAdvance(index: number): BaseUpdate | null {
     const entry = this.entryOf(index);
-    return entry !== null && entry.time === null ? entry : null;
+    return entry !== null && entry.time === null && entry.chapter !== null ? entry : null;
   }
 
   /** Keeps `entry`, just posted, as the newest chapter of the bookmark at `index`; its advance is still to be made. */
