@@ -1,7 +1,7 @@
-// Builds a benchmark's page bundle with Vite, apart from the app's own configuration.
+// Builds a benchmark's bundles with Vite, apart from the app's own configuration.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, type LibraryOptions } from 'vite';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(projectRoot, 'bench', 'dist');
@@ -10,7 +10,22 @@ const outDir = join(projectRoot, 'bench', 'dist');
  * Bundles `entry` (relative to bench/browser/) as one script that sets the global `globalName`,
  * minified as the app is, into bench/dist/<file>; answers the file's path.
  */
-export async function buildBrowserBundle(entry: string, globalName: string, file: string): Promise<string> {
+export function buildBrowserBundle(entry: string, globalName: string, file: string): Promise<string> {
+  return bundle(
+    { entry: join(projectRoot, 'bench', 'browser', entry), name: globalName, formats: ['iife'] },
+    file,
+  );
+}
+
+/**
+ * Bundles `entry` (relative to bench/node/) as one plain JavaScript module, minified, into
+ * bench/dist/<file>, for Node modes that cannot strip types (`--jitless`); answers its path.
+ */
+export function buildNodeBundle(entry: string, file: string): Promise<string> {
+  return bundle({ entry: join(projectRoot, 'bench', 'node', entry), formats: ['es'] }, file);
+}
+
+async function bundle(lib: Omit<LibraryOptions, 'fileName'>, file: string): Promise<string> {
   await build({
     configFile: false,
     root: projectRoot,
@@ -21,12 +36,7 @@ export async function buildBrowserBundle(entry: string, globalName: string, file
       emptyOutDir: false,
       minify: true,
       target: 'es2022',
-      lib: {
-        entry: join(projectRoot, 'bench', 'browser', entry),
-        name: globalName,
-        formats: ['iife'],
-        fileName: () => file,
-      },
+      lib: { ...lib, fileName: () => file },
     },
   });
   return join(outDir, file);

@@ -1,5 +1,6 @@
 // The command line of `npm run catalogue`: which site client operation to run, against which site.
 import { parseArgs } from 'node:util';
+import { checkBaseUrl, parseHttpUrl, UsageError } from './cli_arguments.ts';
 
 export type CatalogueOperation =
   | { name: 'home' }
@@ -51,14 +52,6 @@ operations:
   post URL              the HTML of a bulletin post's body, from the post's page at URL
 
 A failure prints its kind and message on stderr and exits with 1.`;
-
-/** A command line that cannot be run; the message says what is wrong with it. */
-export class UsageError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UsageError';
-  }
-}
 
 /** How many arguments each operation takes, and their names for the usage message. */
 const OPERATION_ARGUMENTS: Record<CatalogueOperation['name'], readonly string[]> = {
@@ -149,17 +142,6 @@ function readPage(text: string): number {
   return page;
 }
 
-function checkBaseUrl(text: string): string {
-  const url = parseHttpUrl('--base-url', text);
-  // Page addresses are the base address followed by a path without a leading "/", so a base
-  // address without its final "/" would run the path into the last segment.
-  if (!text.endsWith('/')) throw new UsageError(`--base-url must end with "/", got ${JSON.stringify(text)}`);
-  if (url.search !== '' || url.hash !== '') {
-    throw new UsageError(`--base-url must not have a query or fragment, got ${JSON.stringify(text)}`);
-  }
-  return text;
-}
-
 function checkOrigin(text: string): string {
   const url = parseHttpUrl('--origin', text);
   if (url.origin !== text) {
@@ -168,17 +150,4 @@ function checkOrigin(text: string): string {
     );
   }
   return text;
-}
-
-function parseHttpUrl(option: string, text: string): URL {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new UsageError(`${option} is not an absolute address: ${JSON.stringify(text)}`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new UsageError(`${option} must be an http or https address, got ${JSON.stringify(text)}`);
-  }
-  return url;
 }

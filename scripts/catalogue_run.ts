@@ -7,21 +7,15 @@ import type { HttpClient } from '../src/platform/http/http_client.ts';
 import { FetchHttpClient } from '../src/platform/http/http_client_web.ts';
 import { MemorySettingsStore } from '../src/platform/settings/settings_store_memory.ts';
 import { BASE_URL_KEY, Scraper } from '../src/scraper/scraper.ts';
-import { ScraperError } from '../src/scraper/scraper_errors.ts';
 import {
   type BulletinOperation,
   CATALOGUE_USAGE,
   type CatalogueCommand,
   type CatalogueOperation,
   parseCatalogueArguments,
-  UsageError,
 } from './catalogue_cli.ts';
-
-/** Where the checker writes: the JSON result to `out`, failures to `err`. */
-export interface CatalogueOutput {
-  out(text: string): void;
-  err(text: string): void;
-}
+import { type CommandOutput, commandOrExitCode } from './cli_arguments.ts';
+import { describeFailure } from './describe_failure.ts';
 
 export interface CatalogueRunOptions {
   /** The HTTP client the site client uses; `fetch` unless a test gives another. */
@@ -34,22 +28,12 @@ export interface CatalogueRunOptions {
  */
 export async function runCatalogue(
   argv: readonly string[],
-  output: CatalogueOutput,
+  output: CommandOutput,
   options: CatalogueRunOptions = {},
 ): Promise<number> {
-  let command: CatalogueCommand;
-  try {
-    const parsed = parseCatalogueArguments(argv);
-    if (parsed.help) {
-      output.out(`${CATALOGUE_USAGE}\n`);
-      return 0;
-    }
-    command = parsed.command;
-  } catch (error) {
-    if (!(error instanceof UsageError)) throw error;
-    output.err(`usage: ${error.message}\n\n${CATALOGUE_USAGE}\n`);
-    return 1;
-  }
+  const read = commandOrExitCode(() => parseCatalogueArguments(argv), CATALOGUE_USAGE, output);
+  if ('exitCode' in read) return read.exitCode;
+  const { command } = read;
   try {
     const result =
       'baseUrl' in command
@@ -114,26 +98,4 @@ async function runOperation(
     case 'search':
       return scraper.search(operation.phrase);
   }
-}
-
-/**
- * "kind: message" for the site client's own failures; anything else is a fault of the checker or
- * an extractor, printed with its stack. The causes follow, since "fetch failed" alone says little.
- */
-function describeFailure(error: unknown): string {
-  const lines =
-    error instanceof ScraperError
-      ? [`${error.kind}: ${error.message}`]
-      : [
-          `unexpected: ${error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error)}`,
-        ];
-  let cause = error instanceof Error ? error.cause : undefined;
-  for (let depth = 0; cause !== undefined && depth < 5; depth++) {
-    const text = cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
-    // A message that already quotes its cause ("GET … failed: fetch failed") needs no repeat.
-    const said = lines.at(-1) ?? '';
-    if (!(cause instanceof Error && said.endsWith(cause.message))) lines.push(`  caused by: ${text}`);
-    cause = cause instanceof Error ? cause.cause : undefined;
-  }
-  return `${lines.join('\n')}\n`;
 }

@@ -1,5 +1,4 @@
 import { ReplaySubject } from 'rxjs';
-import { ReceivedNotification } from './model/received_notification.ts';
 import type { NotificationService } from './platform/notifications/notification_service.ts';
 
 /** Payloads of notifications the user tapped; a late subscriber gets the latest one first. */
@@ -21,25 +20,12 @@ export function addNotificationTap(payload: string | null): void {
   selectNotificationSubject.next(payload);
 }
 
-/** One value per notification delivered while the app was in the foreground. */
-export const didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>(1);
-
-/** The one handle on the local notification service, set by start-up. */
-export let notificationService: NotificationService | null = null;
-
-/** Android drawable of the notification small icon. */
-export const NOTIFICATION_SMALL_ICON = '@drawable/ic_notifications';
-
-/** Handler for notification responses that arrive while the app is not running: nothing to do. */
-export function notificationTapBackground(_response: unknown): void {}
-
+/**
+ * Sets up the notification service and hands every tap to `selectNotificationSubject` for the
+ * rest of the run. Resolves whether notifications can be shown (start-up does not look).
+ */
 export async function initializeNotifications(service: NotificationService): Promise<boolean> {
-  notificationService = service;
-  return service.initialize({
-    androidSmallIcon: NOTIFICATION_SMALL_ICON,
-    handlers: {
-      onSelect: addNotificationTap,
-      onForegroundDelivery: () => didReceiveLocalNotificationSubject.next(new ReceivedNotification()),
-    },
-  });
+  // Subscribed first, so a tap reported while the service starts is not lost.
+  service.taps.subscribe(addNotificationTap);
+  return service.initialize();
 }

@@ -13,9 +13,6 @@ import { NavigationEntries } from './navigation_entries.ts';
 import { settings } from './settings.ts';
 import { App } from './view.tsx';
 
-/** Name of the background entry point the scheduler wakes. */
-const BACKGROUND_ENTRY_POINT = 'callbackDispatcher';
-
 /**
  * Start-up: each platform service is up before the next, and the error reporter starts the UI.
  * `earlyConfig` is the configuration document the entry module asked for before this code loaded.
@@ -24,7 +21,6 @@ export async function main(earlyConfig: Promise<RemoteConfigDocument>): Promise<
   const platform = createPlatform(settings);
 
   if (settings.firebase) await initializeCloudCore(settings.firebase);
-  await platform.scheduler.initialize(BACKGROUND_ENTRY_POINT, { debug: false });
   await initializeNotifications(platform.notifications);
 
   const module = new AppModule({

@@ -36,7 +36,6 @@ export function createAppRegistry(
           siteClient,
           settings: platform.settings,
           scheduler: platform.scheduler,
-          appId: settings.appId,
         }),
     )
     .register(NavigationCubit, () => new NavigationCubit())

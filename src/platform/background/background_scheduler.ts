@@ -1,18 +1,9 @@
-/** The platform's handle on the background entry point; null where the platform has none. */
-export type CallbackHandle = string;
-
-export interface PeriodicTaskRequest {
-  uniqueName: string;
-  taskName: string;
-  frequencySeconds: number;
-  replaceExisting: boolean;
-  requiresNetwork: boolean;
-}
-
-/** The operating system's periodic background task scheduler. */
+/** The operating system's periodic background task scheduler, as the app uses it. */
 export interface BackgroundScheduler {
-  /** Tells the scheduler where background work enters. Rejects when the platform refuses. */
-  initialize(entryPoint: CallbackHandle, options: { debug: boolean }): Promise<void>;
-  /** Registers (or replaces) the periodic task. Rejects when registration fails. */
-  registerPeriodic(request: PeriodicTaskRequest): Promise<void>;
+  /**
+   * Makes sure the hourly new-chapter check is registered, to run only on a connected network;
+   * registering again replaces the earlier registration, so there is never more than one. Rejects
+   * when the platform refuses (on devices: when the check may not post notifications).
+   */
+  ensureHourlyCheck(): Promise<void>;
 }

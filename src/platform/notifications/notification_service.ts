@@ -1,19 +1,30 @@
-/** What the app does with notification events; set once at start-up. */
-export interface NotificationHandlers {
-  /** The user tapped the notification itself; its payload, possibly absent. Action buttons are not reported. */
-  onSelect(payload: string | null): void;
-  /** A notification was delivered while the app was in the foreground (Apple platforms). */
-  onForegroundDelivery(): void;
+import type { Observable } from 'rxjs';
+
+/** One new-chapter notification, as the background check posts it. */
+export interface NewChapterNotification {
+  /** Within the 32-bit signed range; a notification posted with the id of one still shown replaces it. */
+  id: number;
+  title: string;
+  body: string;
+  /** The title's cover as downloaded: the big picture and the large icon. */
+  picture: Uint8Array;
+  /** The library entry in its JSON form, handed back when the user taps the notification. */
+  payload: string;
 }
 
-export interface NotificationInitOptions {
-  /** Android drawable used as the small icon of every notification. */
-  androidSmallIcon: string;
-  handlers: NotificationHandlers;
-}
-
-/** The device's local notification service. */
+/** The device's local notification service, as the app uses it. */
 export interface NotificationService {
-  /** Sets up the service and its handlers. Resolves whether the service accepted; never prompts on the web. */
-  initialize(options: NotificationInitOptions): Promise<boolean>;
+  /**
+   * Sets the service up (and asks for permission where the platform asks at start; the web never
+   * prompts here). Resolves whether notifications can be shown; rejects when the platform fails.
+   */
+  initialize(): Promise<boolean>;
+  /** Shows one new-chapter notification. Rejects when the platform refuses it. */
+  postNewChapter(notification: NewChapterNotification): Promise<void>;
+  /**
+   * The payload of every notification the user taps (the notification itself; action buttons are
+   * not reported), null for one without a payload. Taps arrive from `initialize` on; nothing is
+   * replayed to a late subscriber.
+   */
+  readonly taps: Observable<string | null>;
 }

@@ -40,7 +40,7 @@ export function decodeTyped(key: string, text: string): TypedValue {
 }
 
 /** Names what a foreign JSON value is, so a warning says what was found under the key. */
-function jsonKind(value: unknown): string {
+export function jsonKind(value: unknown): string {
   if (value === null) return 'JSON null';
   if (Array.isArray(value)) return `JSON array of ${value.length}`;
   return `JSON ${typeof value}`;

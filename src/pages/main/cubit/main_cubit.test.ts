@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
-import type {
-  BackgroundScheduler,
-  PeriodicTaskRequest,
-} from '../../../platform/background/background_scheduler.ts';
+import type { BackgroundScheduler } from '../../../platform/background/background_scheduler.ts';
 import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
 import { MainCubit, WORK_MANAGER_REGISTERED_KEY } from './main_cubit.ts';
 import { MainError, MainLoaded, MainLoading, type MainState } from './main_state.ts';
@@ -14,11 +11,10 @@ function setup(
   const settings = new MemorySettingsStore(
     options.registered === undefined ? {} : { [WORK_MANAGER_REGISTERED_KEY]: options.registered },
   );
-  const registrations: PeriodicTaskRequest[] = [];
+  const registrations: string[] = [];
   const scheduler: BackgroundScheduler = {
-    initialize: async () => {},
-    registerPeriodic: async (request) => {
-      registrations.push(request);
+    ensureHourlyCheck: async () => {
+      registrations.push('hourly check');
       await options.register?.();
     },
   };
@@ -26,7 +22,6 @@ function setup(
     siteClient: { loadHome: options.home ?? (async () => {}) },
     settings,
     scheduler,
-    appId: 'app.inkvale',
     logger: new RecordingLogger(),
   });
   const states: MainState[] = [];
@@ -41,15 +36,7 @@ describe('MainCubit.load', () => {
     const { cubit, settings, registrations, states } = setup();
     await cubit.load();
     expect(kinds(states)).toEqual([MainLoading, MainLoaded]);
-    expect(registrations).toEqual([
-      {
-        uniqueName: 'app.inkvale.periodic',
-        taskName: 'app.inkvale.checkUpdatesTask',
-        frequencySeconds: 3600,
-        replaceExisting: true,
-        requiresNetwork: true,
-      },
-    ]);
+    expect(registrations).toEqual(['hourly check']);
     await Promise.resolve();
     expect(await settings.getBool(WORK_MANAGER_REGISTERED_KEY)).toBe(true);
   });

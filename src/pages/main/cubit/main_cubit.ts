@@ -11,8 +11,6 @@ export interface MainCubitDependencies {
   siteClient: { loadHome(): Promise<void> };
   settings: SettingsStore;
   scheduler: BackgroundScheduler;
-  /** The app's package identifier; the background task names are formed from it. */
-  appId: string;
   logger?: Logger;
 }
 
@@ -26,18 +24,12 @@ export class MainCubit extends Cubit<MainState> {
   }
 
   async load(): Promise<void> {
-    const { siteClient, settings, scheduler, appId, logger = consoleLogger('main') } = this.#deps;
+    const { siteClient, settings, scheduler, logger = consoleLogger('main') } = this.#deps;
     this.emit(new MainLoading());
     try {
       await siteClient.loadHome();
       if ((await settings.getBool(WORK_MANAGER_REGISTERED_KEY)) !== true) {
-        await scheduler.registerPeriodic({
-          uniqueName: `${appId}.periodic`,
-          taskName: `${appId}.checkUpdatesTask`,
-          frequencySeconds: 3600,
-          replaceExisting: true,
-          requiresNetwork: true,
-        });
+        await scheduler.ensureHourlyCheck();
       }
     } catch (error) {
       logger.debug(`Main load failed: ${errorText(error)}`);

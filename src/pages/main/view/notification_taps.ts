@@ -1,11 +1,7 @@
 import { useEffect } from 'react';
 import { BaseUpdate } from '../../../model/base_update.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
-import {
-  didReceiveLocalNotificationSubject,
-  notificationTapCount,
-  selectNotificationSubject,
-} from '../../../notification.ts';
+import { notificationTapCount, selectNotificationSubject } from '../../../notification.ts';
 
 /** The last tap a main page has opened; shared so a main page created anew does not reopen it. */
 let lastHandledTap = 0;
@@ -22,29 +18,29 @@ export function chapterOfPayload(payload: string | null): BaseUpdate | null {
 }
 
 /**
- * While the main page is mounted, each tapped new-chapter notification opens the reader on that
- * chapter. The subscriptions end with the page; a tap added before the first subscription still
- * arrives, because the stream replays its latest value.
+ * Opens the reader on the chapter of each tapped new-chapter notification while `isActive` says
+ * the main page is shown, until the returned function ends the subscription. A tap added before
+ * the first subscription still arrives, because the stream replays its latest value; a tap one
+ * main page has handled does not reopen the reader on the next.
  */
-export function useNotificationTaps(navigator: AppNavigator, active: { readonly current: boolean }): void {
-  useEffect(() => {
-    const taps = selectNotificationSubject.subscribe((payload) => {
-      const tap = notificationTapCount();
-      if (tap <= lastHandledTap || !active.current) return;
-      lastHandledTap = tap;
-      const entry = chapterOfPayload(payload);
-      if (!entry || entry.chapterUrl === null) return;
-      void navigator.push('/chapter', {
-        detail: null,
-        chapterTitle: entry.chapter ?? '',
-        title: entry.title,
-        url: entry.chapterUrl,
-      });
+export function openTappedChapters(navigator: AppNavigator, isActive: () => boolean): () => void {
+  const taps = selectNotificationSubject.subscribe((payload) => {
+    const tap = notificationTapCount();
+    if (tap <= lastHandledTap || !isActive()) return;
+    lastHandledTap = tap;
+    const entry = chapterOfPayload(payload);
+    if (!entry || entry.chapterUrl === null) return;
+    void navigator.push('/chapter', {
+      detail: null,
+      chapterTitle: entry.chapter ?? '',
+      title: entry.title,
+      url: entry.chapterUrl,
     });
-    const deliveries = didReceiveLocalNotificationSubject.subscribe(() => {});
-    return () => {
-      taps.unsubscribe();
-      deliveries.unsubscribe();
-    };
-  }, [navigator, active]);
+  });
+  return () => taps.unsubscribe();
+}
+
+/** `openTappedChapters` for as long as the main page is mounted. */
+export function useNotificationTaps(navigator: AppNavigator, active: { readonly current: boolean }): void {
+  useEffect(() => openTappedChapters(navigator, () => active.current), [navigator, active]);
 }

@@ -1,0 +1,242 @@
+import { describe, expect, it } from 'vitest';
+import { BOOKMARK_DATA_KEY } from './bookmark_list.ts';
+import { IOS_BACKGROUND_FETCH } from './callback_dispatcher.ts';
+import { BACKGROUND_BOOKMARK_DATA_KEY } from './known_chapters.ts';
+import { bookmarkOf, CheckFixture } from './testing/check_fixture.ts';
+import { BASE_URL, chapterAddress, coverBytes } from './testing/fake_catalogue.ts';
+
+const chapters = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `Chapter ${to - i}`);
+
+/** Moon Road with chapters 1 to 12, bookmarked at `known`. */
+async function moonRoad(known = 'Chapter 12') {
+  const check = new CheckFixture();
+  check.site.title('moon-road', 'Moon Road', chapters(1, 12));
+  await check.bookmark(bookmarkOf('moon-road', 'Moon Road', known));
+  return check;
+}
+
+/** Moon Road (chapters 1 to 12) and Sun Gate (1 to 5), both bookmarked at their newest. */
+async function moonRoadAndSunGate() {
+  const check = await moonRoad();
+  check.site.title('sun-gate', 'Sun Gate', chapters(1, 5));
+  await check.bookmark(
+    bookmarkOf('moon-road', 'Moon Road', 'Chapter 12'),
+    bookmarkOf('sun-gate', 'Sun Gate', 'Chapter 5'),
+  );
+  return check;
+}
+
+describe('one run', () => {
+  it('notifies nothing while the known chapter is still the newest', async () => {
+    const check = await moonRoad();
+    expect(await check.run()).toEqual({ result: true, error: null, notifications: [] });
+    expect(check.library.advances).toEqual([]);
+    expect(await check.known()).toBeUndefined();
+  });
+
+  it('notifies nothing when the known label is no longer in the list', async () => {
+    const check = await moonRoad('Chapter 12 (raw)');
+    check.site.release('moon-road', 'Chapter 13');
+    expect((await check.run()).notifications).toEqual([]);
+    expect(check.library.advances).toEqual([]);
+  });
+
+  it('notifies three newer chapters oldest first as 0, 1, 2 and leaves the document at the newest', async () => {
+    const check = await moonRoad();
+    for (const label of ['Chapter 13', 'Chapter 14', 'Chapter 15']) check.site.release('moon-road', label);
+    expect(await check.run()).toEqual({
+      result: true,
+      error: null,
+      notifications: [
+        '0 Moon Road: New release chapter 13',
+        '1 Moon Road: New release chapter 14',
+        '2 Moon Road: New release chapter 15',
+      ],
+    });
+    const [first] = check.posted;
+    expect(first?.picture).toEqual(coverBytes('moon-road'));
+    expect(first?.payload).toBe(
+      JSON.stringify({
+        title: 'Moon Road',
+        image: `${BASE_URL}uploads/covers/moon-road.png`,
+        url: `${BASE_URL}manga/moon-road`,
+        chapterUrl: chapterAddress('moon-road', 'Chapter 13'),
+        time: null,
+        chapter: 'Chapter 13',
+        firestoreDocumentId: 'doc-moon-road',
+      }),
+    );
+    expect(check.library.advances).toEqual([
+      'doc-moon-road Chapter 13',
+      'doc-moon-road Chapter 14',
+      'doc-moon-road Chapter 15',
+    ]);
+    expect(check.library.documents.get('doc-moon-road')).toEqual({
+      chapter: 'Chapter 15',
+      chapterUrl: chapterAddress('moon-road', 'Chapter 15'),
+    });
+    expect(check.logger.lines).toEqual([
+      'Previous Data: null & null',
+      'Current Data ProcessLength: 3',
+      '=========================================',
+    ]);
+  });
+
+  it.each(['Chapter 13', '13'])(
+    'gives the chapter labelled %j the body "New release chapter 13"',
+    async (label) => {
+      const check = await moonRoad();
+      check.site.release('moon-road', label);
+      expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 13']);
+    },
+  );
+
+  it('is done at once without "bookmarkData", leaving "backgroundBookmarkData" untouched', async () => {
+    const check = new CheckFixture();
+    await check.settings.setString(BACKGROUND_BOOKMARK_DATA_KEY, 'kept as it was');
+    expect(await check.run()).toEqual({ result: true, error: null, notifications: [] });
+    expect(check.initializations).toBe(1);
+    expect(check.site.requests).toEqual([]);
+    expect(await check.settings.getString(BACKGROUND_BOOKMARK_DATA_KEY)).toBe('kept as it was');
+  });
+
+  it('says when iOS woke it for a background fetch', async () => {
+    const check = await moonRoad();
+    await check.run(IOS_BACKGROUND_FETCH);
+    expect(check.logger.lines[0]).toBe('The iOS background fetch was triggered');
+  });
+
+  it('notifies a title bookmarked twice once per chapter and advances both documents', async () => {
+    const check = new CheckFixture();
+    check.site.title('moon-road', 'Moon Road', chapters(1, 12));
+    await check.bookmark(
+      bookmarkOf('moon-road', 'Moon Road', 'Chapter 12', 'phone'),
+      bookmarkOf('moon-road', 'Moon Road', 'Chapter 12', 'tablet'),
+    );
+    check.site.release('moon-road', 'Chapter 13');
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 13']);
+    expect(check.library.advances).toEqual(['phone Chapter 13', 'tablet Chapter 13']);
+    expect((await check.run()).notifications).toEqual([]);
+  });
+});
+
+describe('runs one after another with the app closed', () => {
+  it('take the newest chapter notified as known, not the oldest of a batch', async () => {
+    const check = await moonRoad();
+    for (const label of ['Chapter 13', 'Chapter 14', 'Chapter 15']) check.site.release('moon-road', label);
+    expect((await check.run()).notifications).toHaveLength(3);
+    expect((await check.run()).notifications).toEqual([]);
+    expect(check.logger.lines.slice(0, 2)).toEqual([
+      'Previous Data: Moon Road & Chapter 15',
+      'Previous Data ProcessLength: 0',
+    ]);
+    check.site.release('moon-road', 'Chapter 16');
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 16']);
+    expect(check.library.advances.at(-1)).toBe('doc-moon-road Chapter 16');
+  });
+
+  it('keep what they know through runs that find nothing, though "bookmarkData" stays old', async () => {
+    const check = await moonRoad();
+    expect((await check.run()).notifications).toEqual([]);
+    check.site.release('moon-road', 'Chapter 13');
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 13']);
+    for (let run = 0; run < 3; run++) expect((await check.run()).notifications).toEqual([]);
+    expect(check.library.advances).toEqual(['doc-moon-road Chapter 13']);
+    expect(await check.known()).toEqual([
+      expect.objectContaining({
+        title: 'Moon Road',
+        chapter: 'Chapter 13',
+        firestoreDocumentId: 'doc-moon-road',
+      }),
+    ]);
+  });
+
+  it('leave the chapters a failed run did not notify to the next run, and notify none twice', async () => {
+    const check = await moonRoadAndSunGate();
+    check.site.release('moon-road', 'Chapter 13');
+    check.site.release('sun-gate', 'Chapter 6');
+    check.site.release('sun-gate', 'Chapter 7');
+    const cover = `${BASE_URL}uploads/covers/sun-gate.png`;
+    check.site.fail(cover);
+
+    const failed = await check.run();
+    expect(failed.notifications).toEqual(['0 Moon Road: New release chapter 13']);
+    expect(failed.error).toBeInstanceOf(Error);
+    expect(check.reported).toEqual([failed.error]);
+
+    check.site.heal(cover);
+    expect((await check.run()).notifications).toEqual([
+      '0 Sun Gate: New release chapter 6',
+      '1 Sun Gate: New release chapter 7',
+    ]);
+    expect((await check.run()).notifications).toEqual([]);
+    expect(check.library.advances).toEqual([
+      'doc-moon-road Chapter 13',
+      'doc-sun-gate Chapter 6',
+      'doc-sun-gate Chapter 7',
+    ]);
+  });
+
+  it('leave the titles after a page that failed to a later run', async () => {
+    const check = await moonRoadAndSunGate();
+    check.site.release('moon-road', 'Chapter 13');
+    check.site.release('sun-gate', 'Chapter 6');
+    check.site.fail(`${BASE_URL}manga/sun-gate`);
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 13']);
+    check.site.heal(`${BASE_URL}manga/sun-gate`);
+    expect((await check.run()).notifications).toEqual(['0 Sun Gate: New release chapter 6']);
+  });
+
+  it('try a failed advance again in a later run without notifying again', async () => {
+    const check = await moonRoad();
+    check.site.release('moon-road', 'Chapter 13');
+    check.library.failure = new Error('no signed-in user');
+    const failed = await check.run();
+    expect(failed.notifications).toEqual(['0 Moon Road: New release chapter 13']);
+    expect(failed.error).toBe(check.library.failure);
+    expect(await check.known()).toEqual([expect.objectContaining({ chapter: 'Chapter 13', time: null })]);
+
+    check.library.failure = null;
+    expect((await check.run()).notifications).toEqual([]);
+    expect(check.library.advances).toEqual(['doc-moon-road Chapter 13']);
+    expect(await check.known()).toEqual([
+      expect.objectContaining({ chapter: 'Chapter 13', time: check.clock }),
+    ]);
+    expect((await check.run()).notifications).toEqual([]);
+    expect(check.library.advances).toEqual(['doc-moon-road Chapter 13']);
+  });
+});
+
+describe('a failed run', () => {
+  it.each([
+    ['no base address is stored', async (check: CheckFixture) => check.settings.remove('base_url')],
+    [
+      '"bookmarkData" is not JSON',
+      async (check: CheckFixture) => check.settings.setString(BOOKMARK_DATA_KEY, '[{'),
+    ],
+    [
+      'a bookmark has no document',
+      async (check: CheckFixture) =>
+        check.bookmark({
+          ...bookmarkOf('moon-road', 'Moon Road', 'Chapter 12'),
+          firestoreDocumentId: null as unknown as string,
+        }),
+    ],
+    [
+      '"backgroundBookmarkData" holds no list',
+      async (check: CheckFixture) => check.settings.setString(BACKGROUND_BOOKMARK_DATA_KEY, '{}'),
+    ],
+    [
+      'the title page cannot be fetched',
+      async (check: CheckFixture) => check.site.fail(`${BASE_URL}manga/moon-road`),
+    ],
+  ])('reports its error and completes with it when %s', async (_case, arrange) => {
+    const check = await moonRoad();
+    await arrange(check);
+    const { result, error } = await check.run();
+    expect(result).toBeNull();
+    expect(error).toBeInstanceOf(Error);
+    expect(check.reported).toEqual([error]);
+  });
+});

@@ -1,0 +1,143 @@
+import type { Logger } from '../cubit/logger.ts';
+import { BaseUpdate } from '../model/base_update.ts';
+import type { Chapter } from '../model/chapter.ts';
+import type { ErrorReporter } from '../platform/error_reporter/error_reporter.ts';
+import type { HtmlParser } from '../platform/html/html_parser.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
+import type { NotificationService } from '../platform/notifications/notification_service.ts';
+import type { SettingsStore } from '../platform/settings/settings_store.ts';
+import { Scraper } from '../scraper/scraper.ts';
+import type { BookmarkAdvancer } from './bookmark_advancer.ts';
+import { BOOKMARK_DATA_KEY, type Bookmark, readBookmarks } from './bookmark_list.ts';
+import { downloadCover } from './cover_download.ts';
+import { KnownChapters } from './known_chapters.ts';
+import { newChaptersSince, newReleaseBody } from './new_chapters.ts';
+
+/** The task name under which iOS wakes the app for a background fetch. */
+export const IOS_BACKGROUND_FETCH = 'iOSPerformFetch';
+
+/**
+ * Everything a run talks to. The check runs in an execution context of its own (the phone's
+ * background runner, a browser worker, the command line), so it gets all of it from whoever
+ * starts it and shares nothing with the app but the settings, the documents and the
+ * notifications.
+ */
+export interface BackgroundServices {
+  settings: SettingsStore;
+  http: HttpClient;
+  parser: HtmlParser;
+  notifications: Pick<NotificationService, 'initialize' | 'postNewChapter'>;
+  library: BookmarkAdvancer;
+  errorReporter: Pick<ErrorReporter, 'report'>;
+  /** Gets the run's debug lines. */
+  logger: Logger;
+  /** Milliseconds since the Unix epoch; the device clock unless a test gives another. */
+  now?: () => number;
+}
+
+/**
+ * What the scheduler calls: a task name and input data, which is ignored. Resolves true when the
+ * run finished or had nothing to do; rejects with the run's error otherwise.
+ */
+export type BackgroundTask = (taskName: string, inputData?: unknown) => Promise<true>;
+
+/**
+ * The background entry point: the hourly new-chapter check over the given services. Each run
+ * re-reads every bookmarked title page, posts one notification per chapter newer than the one
+ * known, and advances the bookmark documents. Any error ends the run and goes to the error
+ * reporter; what was done before it stays done.
+ */
+export function callbackDispatcher(services: BackgroundServices): BackgroundTask {
+  return async (taskName) => {
+    try {
+      await checkBookmarks(services, taskName);
+      return true;
+    } catch (error) {
+      services.errorReporter.report(error);
+      throw error;
+    }
+  };
+}
+
+async function checkBookmarks(services: BackgroundServices, taskName: string): Promise<void> {
+  const { settings, http, parser, notifications, logger } = services;
+  // A site client of the run's own; it reads title pages only, so it needs no search origin.
+  const scraper = new Scraper({ settings, http, parser, siteOrigin: '' });
+  await scraper.loadBaseUrl();
+  if (taskName === IOS_BACKGROUND_FETCH) logger.debug('The iOS background fetch was triggered');
+  await notifications.initialize();
+
+  const bookmarkText = await settings.getString(BOOKMARK_DATA_KEY);
+  if (bookmarkText === undefined) return;
+  const bookmarks = readBookmarks(bookmarkText);
+  const run = new CheckRun(services, await KnownChapters.read(settings, bookmarks));
+  // One title at a time, its notifications posted before the next page is asked for: a run that
+  // fails or is stopped half-way has notified everything it found before that point.
+  for (const [index, bookmark] of bookmarks.entries()) {
+    await run.check(index, bookmark, (await scraper.getDetail(bookmark.url)).chapters);
+  }
+}
+
+/** One run's notifications: identifiers from 0, each chapter of a title posted once. */
+class CheckRun {
+  readonly #services: BackgroundServices;
+  readonly #known: KnownChapters;
+  #nextId = 0;
+  /** Title and label of every chapter posted in this run. */
+  readonly #posted = new Set<string>();
+
+  constructor(services: BackgroundServices, known: KnownChapters) {
+    this.#services = services;
+    this.#known = known;
+  }
+
+  async check(index: number, bookmark: Bookmark, chapters: readonly Chapter[]): Promise<void> {
+    const { logger } = this.#services;
+    const previous = this.#known.entryOf(index);
+    logger.debug(`Previous Data: ${previous?.title ?? null} & ${previous?.chapter ?? null}`);
+    const fresh = newChaptersSince(chapters, previous === null ? bookmark.chapter : previous.chapter);
+    logger.debug(`${previous === null ? 'Current' : 'Previous'} Data ProcessLength: ${fresh.length}`);
+    const source = previous ?? bookmark;
+    for (const chapter of fresh) {
+      const entry = new BaseUpdate({
+        title: source.title,
+        image: source.image,
+        url: source.url,
+        chapter: chapter.title,
+        chapterUrl: chapter.url,
+        firestoreDocumentId: bookmark.firestoreDocumentId,
+      });
+      await this.#notify(entry);
+      await this.#known.notified(index, entry);
+      await this.#advance(index, entry);
+    }
+    // A document whose advance failed in an earlier run is advanced now, without a notification.
+    const pending = this.#known.pendingAdvance(index);
+    if (pending !== null) await this.#advance(index, pending);
+    logger.debug('=========================================');
+  }
+
+  async #notify(entry: BaseUpdate): Promise<void> {
+    const chapter = entry.chapter ?? '';
+    // A title bookmarked twice (two documents) is notified once per chapter.
+    const key = `${entry.title}\n${chapter}`;
+    if (this.#posted.has(key)) return;
+    const { http, notifications } = this.#services;
+    const picture = await downloadCover(http, entry.image);
+    await notifications.postNewChapter({
+      id: this.#nextId,
+      title: entry.title,
+      body: newReleaseBody(chapter),
+      picture,
+      payload: JSON.stringify(entry.toMap()),
+    });
+    this.#nextId += 1;
+    this.#posted.add(key);
+  }
+
+  async #advance(index: number, entry: BaseUpdate): Promise<void> {
+    const { library, now = Date.now } = this.#services;
+    await library.advance(entry.firestoreDocumentId ?? '', entry.chapter ?? '', entry.chapterUrl);
+    await this.#known.advanced(index, now());
+  }
+}
