@@ -71,8 +71,6 @@ export function installTestHooks(
       addHistory: (title: string, url: string, image: string, chapterUrl: string, chapter: string) =>
         registry.get(HistoryCubit).addHistory(title, url, image, chapterUrl, chapter),
     },
-    /** The account screen's "Logout", for tests written before that screen. */
-    logout: () => registry.get(AuthCubit).logout(),
     stateName(which: 'ads' | 'main' | 'auth'): string {
       if (which === 'auth') {
         return nameOf(registry.get(AuthCubit).state, [
