@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import { fileTrayFullOutline, informationCircleOutline, logOutOutline, mailOutline } from 'ionicons/icons';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { Authenticated } from '../../../blocs/auth/auth_state.ts';
@@ -27,10 +27,11 @@ export function AccountPage() {
         <IonListHeader className="account-page__section">Common</IonListHeader>
         <IonItem lines="full">
           <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-          <IonLabel>Email</IonLabel>
-          <IonNote slot="end" className="account-page__value">
-            {state.user.email || '-'}
-          </IonNote>
+          {/* The address under its title, as the platform's settings tiles show a value: it may be long. */}
+          <IonLabel>
+            <span className="account-page__title">Email</span>
+            <p className="account-page__value">{state.user.email || '-'}</p>
+          </IonLabel>
         </IonItem>
         <IonItem lines="full" button detail={false} onClick={() => cache.clearCache()}>
           <IonIcon slot="start" icon={fileTrayFullOutline} aria-hidden="true" />
