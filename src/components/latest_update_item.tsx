@@ -16,6 +16,7 @@ import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';
 import { openTitle } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
+import './card_open_area.css';
 import './latest_update_item.css';
 
 /** How many of an entry's chapters get a chip. */
@@ -95,7 +96,7 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
       {/* Spans the whole card under the chips, so a tap anywhere but a chip opens the title. */}
       <button
         type="button"
-        className="latest-update-item__open ion-activatable"
+        className="latest-update-item__open card-open-area ion-activatable"
         onClick={() => openTitle(item, latestUpdateHeroTag, navigator, showSnack)}
         aria-label={item.title}
       >

@@ -15,6 +15,7 @@ import type { BaseUpdate } from '../../../model/base_update.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { CANT_OPEN_CHAPTER } from '../../../screen_kit/failure_messages.ts';
 import { historyChapterLine, readingTime } from './history_labels.ts';
+import '../../../components/card_open_area.css';
 import './history_item.css';
 
 export interface HistoryItemProps {
@@ -57,7 +58,7 @@ export const HistoryItem = memo(function HistoryItem({ entry, compact, onDelete 
           {/* Spans the whole row under the button, so a tap anywhere else opens the title. */}
           <button
             type="button"
-            className="history-item__open ion-activatable"
+            className="history-item__open card-open-area ion-activatable"
             aria-label={entry.title}
             onClick={() => openTitle(entry, historyHeroTag, navigator, showSnack)}
           >
