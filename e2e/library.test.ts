@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { recordSnacks } from './app_hooks.ts';
 import { demoHits, resetDemo } from './demo_control.ts';
 import {
   addBookmark,
@@ -125,6 +126,8 @@ test('the Account tab shows the address; "Clear cache" says so each time and cov
   page,
 }) => {
   const address = newAddress();
+  // In place from the reload below on.
+  const snacks = await recordSnacks(page);
   await signUpAndIn(page, address);
   await addBookmark(page, tide);
   await tab(page, 'Bookmarks').click();
@@ -143,17 +146,6 @@ test('the Account tab shows the address; "Clear cache" says so each time and cov
   await expect(account.getByText('Common')).toBeVisible();
   await expect(account.getByText(address)).toBeVisible();
 
-  await page.evaluate(() => {
-    const shown: string[] = [];
-    Object.assign(window, { __snacks: shown });
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
-            shown.push(String((node as HTMLElement & { message?: unknown }).message));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  const snacks = () => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
   const clearCache = account.getByText('Clear cache', { exact: true });
   await clearCache.click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Cache cleared' }).last()).toBeVisible();
