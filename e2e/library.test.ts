@@ -9,6 +9,7 @@ import {
   historyPage,
   logOut,
   readChapter,
+  reloadSignedIn,
   signInFromDialog,
   signUpAndIn,
   slideLeft,
@@ -88,7 +89,7 @@ test("a reload keeps the signed-in user's library", async ({ page }) => {
   await signUpAndIn(page, newAddress());
   await addBookmark(page, tide);
   await readChapter(page, moon);
-  await page.reload();
+  await reloadSignedIn(page);
   await tab(page, 'Bookmarks').click();
   await expect(bookmarkTitles(page)).toHaveText([tide.title]);
   await tab(page, 'History').click();
@@ -136,7 +137,7 @@ test('the Account tab shows the address; "Clear cache" says so each time and cov
   const coverPath = new URL(tide.image).pathname;
   expect((await demoHits())[coverPath]).toBe(1);
   // Kept on the device: a reload shows it without a download.
-  await page.reload();
+  await reloadSignedIn(page);
   await tab(page, 'Bookmarks').click();
   await expect(cover).toHaveAttribute('data-shown', 'true');
   expect((await demoHits())[coverPath]).toBe(1);
@@ -154,7 +155,7 @@ test('the Account tab shows the address; "Clear cache" says so each time and cov
 
   // The device cache is gone once its storage has been deleted; the next showing downloads.
   await expect.poll(() => page.evaluate(() => caches.has('inkvale-images'))).toBe(false);
-  await page.reload();
+  await reloadSignedIn(page);
   await tab(page, 'Bookmarks').click();
   await expect(cover).toHaveAttribute('data-shown', 'true');
   expect((await demoHits())[coverPath]).toBe(2);

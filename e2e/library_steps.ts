@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Catalogue } from '../demo/catalogue.ts';
+import { stateOf } from './app_hooks.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 /** A bottom-navigation tab by its label. */
@@ -33,6 +34,15 @@ export async function signInFromDialog(page: Page, email: string, password = 'lo
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.locator('.login-page__submit').getByText('Login', { exact: true }).click();
   await expect(page.locator('.login-page__heading')).toHaveCount(0);
+}
+
+/**
+ * Reloads the app and waits until the sign-in check has found the user: a library tab tapped
+ * before that would get the sign-in dialog.
+ */
+export async function reloadSignedIn(page: Page): Promise<void> {
+  await page.reload();
+  await expect.poll(() => stateOf(page, 'auth')).toBe('Authenticated');
 }
 
 /** Signs out with the Account tab's "Logout"; the main page goes back to Home. */
