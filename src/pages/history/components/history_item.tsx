@@ -9,11 +9,11 @@ import {
 import { timeOutline, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { CustomImage } from '../../../components/custom_image.tsx';
+import { openChapter } from '../../../components/open_chapter.ts';
 import { openTitle } from '../../../components/open_title.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
-import { CANT_OPEN_CHAPTER } from '../../../screen_kit/failure_messages.ts';
 import { historyChapterLine, readingTime } from './history_labels.ts';
 import '../../../components/card_open_area.css';
 import './history_item.css';
@@ -37,19 +37,8 @@ export function historyHeroTag(url: string): string {
 export const HistoryItem = memo(function HistoryItem({ entry, compact, onDelete }: HistoryItemProps) {
   const navigator = useAppNavigator();
 
-  const readOn = () => {
-    // An entry recorded without the chapter's address has nothing to open.
-    if (!entry.chapterUrl) {
-      void showSnack(CANT_OPEN_CHAPTER, false);
-      return;
-    }
-    void navigator.push('/chapter', {
-      detail: null,
-      chapterTitle: entry.chapter ?? '',
-      title: entry.title,
-      url: entry.chapterUrl,
-    });
-  };
+  // An entry recorded without the chapter's address (the reader did not know it) opens nothing.
+  const readOn = () => openChapter(entry, entry.chapterUrl, navigator, showSnack);
 
   return (
     <IonItemSliding className="history-item">
