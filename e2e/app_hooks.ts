@@ -123,3 +123,22 @@ export async function recordPolicyViolations(page: Page): Promise<() => Promise<
   return () =>
     page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations);
 }
+
+/**
+ * Records the text of every message bar the page creates from its next load on, so a repeated
+ * message shows up as two entries. Resolves with the reader of the texts so far.
+ */
+export async function recordSnacks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { __snacks: shown });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+            // The toast controller sets the message as a property before it adds the element.
+            shown.push(String((node as HTMLElement & { message?: unknown }).message));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __snacks?: string[] }).__snacks ?? []);
+}

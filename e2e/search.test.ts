@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { presetSkipLogin, stateOf } from './app_hooks.ts';
+import { presetSkipLogin, recordSnacks, stateOf } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
 
 /** The search screen; earlier pages stay in the document under it. */
@@ -123,18 +123,7 @@ test('the search icon with an empty field sends an empty phrase', async ({ page 
 });
 
 test('a failed request shows the failure message once and keeps the placeholders', async ({ page }) => {
-  // Counts every message bar the page creates, so a repeated one would show up.
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    Object.assign(window, { __snacks: shown });
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
-            // The toast controller sets the message as a property before it adds the element.
-            shown.push(String((node as HTMLElement & { message?: unknown }).message));
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const snacks = await recordSnacks(page);
   await demoControl({ action: 'fault', path: '/service/search', kind: 'drop' });
   await openSearch(page);
   await submit(page, 'lanternfish');
@@ -143,6 +132,5 @@ test('a failed request shows the failure message once and keeps the placeholders
   await expect(results(page)).toHaveAttribute('data-search-state', 'error');
   await expect(screen(page).locator('[data-search-placeholders] > .search-results__cell')).toHaveCount(12);
   await expect(cards(page)).toHaveCount(0);
-  const snacks = await page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
-  expect(snacks.filter((message) => message === 'Failed search content')).toHaveLength(1);
+  expect((await snacks()).filter((message) => message === 'Failed search content')).toHaveLength(1);
 });

@@ -3,6 +3,7 @@ import { flame, timeOutline } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { Authenticated } from '../blocs/auth/auth_state.ts';
+import { chapterNumber } from '../blocs/library/chapter_number.ts';
 import { useCubit } from '../cubit/cubit_provider.tsx';
 import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
@@ -15,6 +16,7 @@ import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';
 import { openTitle } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
+import './card_open_area.css';
 import './latest_update_item.css';
 
 /** How many of an entry's chapters get a chip. */
@@ -38,8 +40,7 @@ export function latestUpdateHeroTag(url: string): string {
 export function historyLine(entry: BaseUpdate | null, isLoggedIn: boolean, isGrid: boolean): string | null {
   if (!isLoggedIn || entry === null || entry.chapter === null) return null;
   const label = isGrid ? 'Last Read' : 'Last Page Read';
-  // The chapter number of a chapter label: the label with every "Chapter" removed.
-  return `${label}: ${entry.chapter.replaceAll('Chapter', '').trim()}`;
+  return `${label}: ${chapterNumber(entry.chapter)}`;
 }
 
 /**
@@ -95,7 +96,7 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
       {/* Spans the whole card under the chips, so a tap anywhere but a chip opens the title. */}
       <button
         type="button"
-        className="latest-update-item__open ion-activatable"
+        className="latest-update-item__open card-open-area ion-activatable"
         onClick={() => openTitle(item, latestUpdateHeroTag, navigator, showSnack)}
         aria-label={item.title}
       >

@@ -38,9 +38,9 @@ describe('openFeaturedChapter', () => {
     expect(r.snacks).toEqual([]);
   });
 
-  it('says it cannot open an entry without an address and goes nowhere', () => {
+  it.each([null, ''])('says it cannot open an entry with the address %j and goes nowhere', (url) => {
     const r = recorder();
-    openFeaturedChapter(entry({ chapter: 'Chapter 1', url: null }), r.navigator, r.snack);
+    openFeaturedChapter(entry({ chapter: 'Chapter 1', url }), r.navigator, r.snack);
     expect(r.pushes).toEqual([]);
     expect(r.snacks).toEqual([[CANT_OPEN_CHAPTER, false]]);
   });

@@ -1,7 +1,7 @@
+import { openChapter } from '../../../components/open_chapter.ts';
 import { openTitle } from '../../../components/open_title.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
-import { CANT_OPEN_CHAPTER } from '../../../screen_kit/failure_messages.ts';
 import { popularHeroTag } from './card_labels.ts';
 
 export type Snack = (text: string, success: boolean) => unknown;
@@ -15,16 +15,7 @@ export function openFeaturedChapter(
   navigator: Pick<AppNavigator, 'push'>,
   snack: Snack,
 ): void {
-  if (item.url === null) {
-    snack(CANT_OPEN_CHAPTER, false);
-    return;
-  }
-  void navigator.push('/chapter', {
-    detail: null,
-    chapterTitle: item.chapter ?? '',
-    title: item.title,
-    url: item.url,
-  });
+  openChapter(item, item.url, navigator, snack);
 }
 
 /** A popular card opens the title screen, its cover flying over under the card's hero tag. */

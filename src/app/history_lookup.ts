@@ -1,0 +1,14 @@
+import type { HistoryLookup } from '../components/history_entry.ts';
+import type { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
+import { HistoryLoaded } from '../pages/history/cubit/history_state.ts';
+
+/** The history holder as the shared cards see it: its lookup, and `HistoryLoaded` as the change signal. */
+export function historyLookupOf(history: HistoryCubit): HistoryLookup {
+  return {
+    findHistory: (title) => history.findHistory(title),
+    onHistoryChanged: (onChange) =>
+      history.subscribe((state) => {
+        if (state instanceof HistoryLoaded) onChange();
+      }),
+  };
+}
