@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
-import type { RemoteConfigDocument } from '../blocs/ads/remote_config_loader.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
 import { initializeNotifications } from '../notification.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
 import { createPlatform } from '../platform/platform.ts';
 import { createAppRegistry } from './app_registry.ts';
+import type { EarlyRequests } from './early_config.ts';
 import { IonicNavigator } from './ionic_navigator.ts';
 import { AppModule, preloadStartScreens, routeTable } from './module.ts';
 import { NavigationEntries } from './navigation_entries.ts';
@@ -15,9 +15,9 @@ import { App } from './view.tsx';
 
 /**
  * Start-up: each platform service is up before the next, and the error reporter starts the UI.
- * `earlyConfig` is the configuration document the entry module asked for before this code loaded.
+ * `early` holds what the entry module asked for before this code loaded.
  */
-export async function main(earlyConfig: Promise<RemoteConfigDocument>): Promise<void> {
+export async function main(early: EarlyRequests): Promise<void> {
   const platform = createPlatform(settings);
 
   if (settings.firebase) await initializeCloudCore(settings.firebase);
@@ -29,10 +29,11 @@ export async function main(earlyConfig: Promise<RemoteConfigDocument>): Promise<
     parser: platform.parser,
     siteOrigin: settings.siteOrigin,
     imageCache: platform.imageCache,
+    earlyHome: early.home,
   });
   const entries = new NavigationEntries();
   const navigator = new IonicNavigator(entries, routeTable);
-  const registry = createAppRegistry(module, platform, navigator, settings, earlyConfig);
+  const registry = createAppRegistry(module, platform, navigator, settings, early.config);
   // The main page starts the configuration load when it is created; a run that opens on another
   // screen (a reload, a link) starts it here, and that screen's requests wait for it.
   if (window.location.pathname !== '/') void registry.get(AdsCubit).loadConfiguration();

@@ -6,7 +6,7 @@ import type { HttpClient } from '../platform/http/http_client.ts';
 import type { ImageCache } from '../platform/image_cache/image_cache.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { CatalogueGate } from '../scraper/catalogue_gate.ts';
-import { Scraper } from '../scraper/scraper.ts';
+import { type EarlyHomePage, Scraper } from '../scraper/scraper.ts';
 import type { ScreenProps } from '../screen_kit/screen_props.ts';
 import { checkRouteArguments } from './route_arguments.ts';
 import type { Transition } from './transitions.ts';
@@ -104,6 +104,8 @@ export interface ModuleDependencies {
   parser: HtmlParser;
   siteOrigin: string;
   imageCache: ImageCache;
+  /** The home page the entry module asked for; the site client's first home load takes it. */
+  earlyHome?: Promise<EarlyHomePage | null>;
 }
 
 /**

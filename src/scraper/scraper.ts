@@ -29,6 +29,14 @@ export interface ScraperOptions {
   siteOrigin: string;
   /** Catalogue requests wait until it opens; open from the start when not given. */
   gate?: CatalogueGate;
+  /** A home page asked for before the client existed (at start-up); the first `loadHome` takes it. */
+  earlyHome?: Promise<EarlyHomePage | null>;
+}
+
+/** A home page request already on its way: its address and its text (or failure). */
+export interface EarlyHomePage {
+  url: string;
+  text: Promise<string>;
 }
 
 /**
@@ -47,6 +55,7 @@ export class Scraper {
   /** The parsed `homeResponse`, made on first use and dropped whenever a new home page is kept. */
   #homeDocument: HtmlNode | undefined;
   #ensuringHome: Promise<void> | undefined;
+  #earlyHome: Promise<EarlyHomePage | null> | undefined;
 
   constructor(options: ScraperOptions) {
     this.#settings = options.settings;
@@ -54,6 +63,7 @@ export class Scraper {
     this.parser = options.parser;
     this.siteOrigin = options.siteOrigin;
     this.#gate = options.gate ?? CatalogueGate.opened();
+    this.#earlyHome = options.earlyHome;
   }
 
   /** The catalogue site's base address (ends with "/"); throws `UnsetFieldError` before it is loaded. */
@@ -82,9 +92,20 @@ export class Scraper {
     await this.#gate.whenOpen();
     const baseUrl = await this.#readBaseUrl();
     this.#baseUrl = baseUrl;
-    const text = await this.fetchText(baseUrl);
+    const text = await this.#homeText(baseUrl);
     this.#homeResponse = text;
     this.#homeDocument = undefined;
+  }
+
+  /**
+   * The text of the home page at `baseUrl`: the first load takes the request made at start-up when
+   * it was for the same address (its failure is this load's failure); every other load fetches.
+   */
+  async #homeText(baseUrl: string): Promise<string> {
+    const early = await this.#earlyHome;
+    this.#earlyHome = undefined;
+    if (early && early.url === baseUrl) return early.text;
+    return this.fetchText(baseUrl);
   }
 
   /**

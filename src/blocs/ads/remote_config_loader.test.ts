@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AdManager } from '../../ads/ad_manager.ts';
 import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
 import { AdsConfig } from '../../model/ads_config.ts';
-import { fetchRemoteConfig, type RemoteConfigDocument, RemoteConfigLoader } from './remote_config_loader.ts';
+import {
+  catalogueOpensFor,
+  fetchRemoteConfig,
+  type RemoteConfigDocument,
+  RemoteConfigLoader,
+} from './remote_config_loader.ts';
 import {
   type AdsCubitHarnessOptions,
   baseUrlReader,
@@ -283,5 +288,20 @@ describe('RemoteConfigLoader version gate', () => {
 
     expect(needUpdate).toBe(false);
     expect(h.logger.lines.at(-1)).toBe('navigator gone');
+  });
+});
+
+describe('catalogueOpensFor', () => {
+  it.each([
+    ['no gate', {}, '1.1.2', true],
+    ['update gate, lower version', { status_app: '1', current_version: '1.1.3' }, '1.1.2', false],
+    ['update gate, same version', { status_app: '1', current_version: '1.1.2' }, '1.1.2', true],
+    ['maintenance, same version', { maintenance: '1', current_version: '1.1.2' }, '1.1.2', false],
+    ['maintenance, higher version', { maintenance: '1', current_version: '1.1.1' }, '1.1.2', true],
+    ['a word as the configured version', { status_app: '1', current_version: 'soon' }, '1.1.2', true],
+  ])('%s', (_case, overrides, installed, opens) => {
+    const entry = AdsConfig.fromJson(JSON.parse(adsDocument(adsEntry(overrides)))).ads[0];
+    if (!entry) throw new Error('no entry');
+    expect(catalogueOpensFor(entry, installed)).toBe(opens);
   });
 });

@@ -40,6 +40,27 @@ export async function fetchRemoteConfig(http: HttpClient, configUrl: string): Pr
   return { text, config, first };
 }
 
+/** Which screen, if any, the version gate puts in front of the app for an installed version. */
+export type VersionGate = 'update' | 'maintenance' | 'none';
+
+/**
+ * The version gate's rule: versions compare as whole numbers with their dots removed (an app
+ * version that is not a number counts as 0, a configured one as 1); "status_app" "1" sends lower
+ * versions to the update screen, "maintenance" "1" stops the equal version.
+ */
+export function versionGate(entry: ADS, appVersion: number, configVersion: number): VersionGate {
+  if (entry.statusApp === '1' && appVersion < configVersion) return 'update';
+  if (entry.maintenance === '1' && appVersion === configVersion) return 'maintenance';
+  return 'none';
+}
+
+/** Whether the catalogue will open for the installed `versionName` under `entry`'s gate. */
+export function catalogueOpensFor(entry: ADS, versionName: string): boolean {
+  const appVersion = parseDottedVersion(versionName) ?? 0;
+  const configVersion = parseDottedVersion(entry.currentVersion) ?? 1;
+  return versionGate(entry, appVersion, configVersion) === 'none';
+}
+
 export interface RemoteConfigLoaderOptions {
   http: HttpClient;
   /** Address of the remote configuration document. */
@@ -106,7 +127,7 @@ export class RemoteConfigLoader {
       this.#options.logger.debug(
         `Update Version Check version (${appVersion}) > configVersion (${configVersion}) : ${appVersion > configVersion}`,
       );
-      const needUpdate = entry.statusApp === '1' && appVersion < configVersion;
+      const needUpdate = versionGate(entry, appVersion, configVersion) === 'update';
       if (needUpdate) sendToUpdate(entry.linkRedirect);
       return needUpdate;
     } catch (error) {
@@ -126,7 +147,7 @@ export class RemoteConfigLoader {
       this.#options.logger.debug(
         `Maintenance Version Check version (${appVersion}) = configVersion (${configVersion}) : ${appVersion === configVersion}`,
       );
-      const inMaintenance = entry.maintenance === '1' && appVersion === configVersion;
+      const inMaintenance = versionGate(entry, appVersion, configVersion) === 'maintenance';
       if (inMaintenance) openMaintenance();
       return inMaintenance;
     } catch (error) {
