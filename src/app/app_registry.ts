@@ -5,6 +5,8 @@ import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
+import { ChapterSettingsCubit } from '../pages/chapter_settings/cubit/chapter_settings_cubit.ts';
+import { DetailCubit } from '../pages/detail/cubit/detail_cubit.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
 import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
@@ -17,7 +19,7 @@ import type { AppModule } from './module.ts';
 
 /**
  * The app-wide state holders, each created on its first read and shared by every screen. Holders
- * of later screens (title, library, reader settings, banners) are added with those screens.
+ * of later screens (library, banners) are added with those screens.
  */
 export function createAppRegistry(
   module: AppModule,
@@ -41,6 +43,7 @@ export function createAppRegistry(
     )
     .register(NavigationCubit, () => new NavigationCubit())
     .register(HomeCubit, () => new HomeCubit({ siteClient }))
+    .register(DetailCubit, () => new DetailCubit({ siteClient }))
     .register(AuthCubit, () => new AuthCubit(createAuthServices(settings.firebase)))
     .register(
       AdsCubit,
@@ -61,5 +64,6 @@ export function createAppRegistry(
     )
     .register(CacheCubit, () => new CacheCubit(module.imageCache))
     .register(GenreCubit, () => new GenreCubit({ siteClient }))
+    .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: platform.settings }))
     .register(LoginCubit, () => new LoginCubit({ settings: platform.settings }));
 }
