@@ -1,16 +1,16 @@
 import { IonRippleEffect } from '@ionic/react';
 import { people, star } from 'ionicons/icons';
 import { CustomImage } from '../../../components/custom_image.tsx';
+import { ExpandableText } from '../../../components/expandable_text.tsx';
+import { GenreItem } from '../../../components/genre_item.tsx';
 import { InfoItem } from '../../../components/info_item.tsx';
 import { openTitle } from '../../../components/open_title.ts';
+import { ratingText } from '../../../components/rating_text.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { withKeys } from '../../../screen_kit/with_keys.ts';
-import { ExpandableText } from './expandable_text.tsx';
-import { GenreItem } from './genre_item.tsx';
-import { ratingText } from './rating_text.ts';
 import './genre_list_item.css';
 
 /** At most this many genre chips on a card. */
