@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { people, star } from 'ionicons/icons';
 import { CustomImage } from '../../../components/custom_image.tsx';
+import { excerptText } from '../../../components/excerpt_text.ts';
 import { ExpandableText } from '../../../components/expandable_text.tsx';
 import { GenreItem } from '../../../components/genre_item.tsx';
 import { InfoItem } from '../../../components/info_item.tsx';
@@ -20,11 +21,6 @@ export const MAX_GENRE_CHIPS = 10;
 const NO_IMAGE = `${import.meta.env.BASE_URL}assets/images/no-image-available.jpeg`;
 const RATING_COLOR = '#ffc107';
 const SUBSCRIBERS_COLOR = '#ff5e5f';
-
-/** Excerpts mark their line breaks with the two characters backslash and "n"; shown as breaks. */
-export function excerptText(description: string): string {
-  return description.replaceAll('\\n', '\n');
-}
 
 /** The hero tag a listing card gives its cover: the title's address followed by "-genre". */
 export function genreHeroTag(url: string): string {
