@@ -13,7 +13,7 @@ import { withKeys } from '../screen_kit/with_keys.ts';
 import { chapterAddress } from './chapter_address.ts';
 import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';
-import { openTitle } from './open_title.ts';
+import { openTitle, tappedCover } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
 import './latest_update_item.css';
 
@@ -96,7 +96,7 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
       <button
         type="button"
         className="latest-update-item__open ion-activatable"
-        onClick={() => openTitle(item, latestUpdateHeroTag, navigator, showSnack)}
+        onClick={(event) => openTitle(item, latestUpdateHeroTag, navigator, showSnack, tappedCover(event))}
         aria-label={item.title}
       >
         <IonRippleEffect />

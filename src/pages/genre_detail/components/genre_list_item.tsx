@@ -5,7 +5,7 @@ import { excerptText } from '../../../components/excerpt_text.ts';
 import { ExpandableText } from '../../../components/expandable_text.tsx';
 import { GenreItem } from '../../../components/genre_item.tsx';
 import { InfoItem } from '../../../components/info_item.tsx';
-import { openTitle } from '../../../components/open_title.ts';
+import { openTitle, tappedCover } from '../../../components/open_title.ts';
 import { ratingText } from '../../../components/rating_text.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
@@ -32,8 +32,9 @@ export function openGenreTitle(
   item: GenreItemModel,
   navigator: Pick<AppNavigator, 'push'>,
   snack: (text: string, success: boolean) => unknown,
+  cover: HTMLElement | null = null,
 ): void {
-  openTitle(item, genreHeroTag, navigator, snack);
+  openTitle(item, genreHeroTag, navigator, snack, cover);
 }
 
 /**
@@ -50,7 +51,14 @@ export function GenreListItem({ item }: { item: GenreItemModel }) {
         type="button"
         className="genre-list-item__open"
         aria-label={item.title}
-        onClick={() => openGenreTitle(item, navigator, (text, success) => void showSnack(text, success))}
+        onClick={(event) =>
+          openGenreTitle(
+            item,
+            navigator,
+            (text, success) => void showSnack(text, success),
+            tappedCover(event),
+          )
+        }
       />
       <div
         className="genre-list-item__cover"
