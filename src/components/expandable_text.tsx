@@ -54,7 +54,12 @@ export function ExpandableText({ text, lines = 2, className }: ExpandableTextPro
       {line}
     </Fragment>
   ));
-  const classes = ['expandable-text', expanded ? 'is-expanded' : 'is-collapsed', className]
+  const classes = [
+    'expandable-text',
+    expanded ? 'is-expanded' : 'is-collapsed',
+    overflows && 'overflows',
+    className,
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -1,8 +1,13 @@
 import { App } from '@capacitor/app';
-import type { ShareLinks } from './share_links.ts';
+import type { SharedTitle, ShareLinks } from './share_links.ts';
 
 /** App links on devices, through the App plugin's launch address and its url-open events. */
 export class AppShareLinks implements ShareLinks {
+  /** Share links are not built yet: that comes with sharing. */
+  async buildTitleLink(_title: SharedTitle): Promise<string | null> {
+    return null;
+  }
+
   async initialLink(): Promise<string | null> {
     return (await App.getLaunchUrl())?.url ?? null;
   }
