@@ -3,23 +3,41 @@ import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import type { RemoteConfigDocument } from '../blocs/ads/remote_config_loader.ts';
 import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
+import { BookmarkLibrary } from '../blocs/library/bookmark_library.ts';
+import { HistoryLibrary } from '../blocs/library/history_library.ts';
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
+import { BookmarkCubit } from '../pages/bookmark/cubit/bookmark_cubit.ts';
 import { ChapterSettingsCubit } from '../pages/chapter_settings/cubit/chapter_settings_cubit.ts';
 import { DetailCubit } from '../pages/detail/cubit/detail_cubit.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
+import { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
 import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
 import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { NavigationCubit } from '../pages/main/cubit/navigation_cubit.ts';
-import { createAuthServices } from '../platform/auth/create_auth_services.ts';
+import { type AuthServices, createAuthServices } from '../platform/auth/create_auth_services.ts';
 import type { BuildSettings } from '../platform/build_settings.ts';
+import { createDocumentStore } from '../platform/document_store/create_document_store.ts';
+import type { DocumentStore } from '../platform/document_store/document_store.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { AppModule } from './module.ts';
 
+/** A value made on its first read and the same afterwards. */
+function lazy<T>(create: () => T): () => T {
+  let value: { made: T } | null = null;
+  return () => {
+    value ??= { made: create() };
+    return value.made;
+  };
+}
+
 /**
  * The app-wide state holders, each created on its first read and shared by every screen. Holders
- * of later screens (library, banners) are added with those screens.
+ * of later screens (banners) are added with those screens.
+ *
+ * The sign-in service is one for the whole app: the library asks it for the current user at
+ * every operation, so it must be the one the sign-in holder signs in with.
  */
 export function createAppRegistry(
   module: AppModule,
@@ -30,6 +48,9 @@ export function createAppRegistry(
 ): CubitRegistry {
   const adManager = new AdManager();
   const siteClient = module.scraper;
+  const authServices: () => AuthServices = lazy(() => createAuthServices(settings.firebase));
+  const documentStore: () => DocumentStore = lazy(() => createDocumentStore(settings.firebase));
+  const library = () => ({ auth: authServices().auth, store: documentStore() });
   return new CubitRegistry()
     .register(
       MainCubit,
@@ -44,7 +65,7 @@ export function createAppRegistry(
     .register(NavigationCubit, () => new NavigationCubit())
     .register(HomeCubit, () => new HomeCubit({ siteClient }))
     .register(DetailCubit, () => new DetailCubit({ siteClient }))
-    .register(AuthCubit, () => new AuthCubit(createAuthServices(settings.firebase)))
+    .register(AuthCubit, () => new AuthCubit(authServices()))
     .register(
       AdsCubit,
       () =>
@@ -63,6 +84,11 @@ export function createAppRegistry(
         }),
     )
     .register(CacheCubit, () => new CacheCubit(module.imageCache))
+    .register(
+      BookmarkCubit,
+      () => new BookmarkCubit({ library: new BookmarkLibrary(library()), settings: platform.settings }),
+    )
+    .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()) }))
     .register(GenreCubit, () => new GenreCubit({ siteClient }))
     .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: platform.settings }))
     .register(LoginCubit, () => new LoginCubit({ settings: platform.settings }));

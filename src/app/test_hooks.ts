@@ -13,6 +13,8 @@ import {
   Unauthenticated,
 } from '../blocs/auth/auth_state.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
+import { BookmarkCubit } from '../pages/bookmark/cubit/bookmark_cubit.ts';
+import { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
 import { htmlParserContractCases } from '../platform/html/html_parser_contract.ts';
@@ -62,6 +64,13 @@ export function installTestHooks(
     registry,
     navigator,
     extract,
+    /** Library entries written as the title screen and the reader write them, for tests written before those screens. */
+    library: {
+      addBookmark: (title: string, url: string, image: string, chapter: string) =>
+        registry.get(BookmarkCubit).addBookmark(title, url, image, chapter),
+      addHistory: (title: string, url: string, image: string, chapterUrl: string, chapter: string) =>
+        registry.get(HistoryCubit).addHistory(title, url, image, chapterUrl, chapter),
+    },
     /** The account screen's "Logout", for tests written before that screen. */
     logout: () => registry.get(AuthCubit).logout(),
     stateName(which: 'ads' | 'main' | 'auth'): string {

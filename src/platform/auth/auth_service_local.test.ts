@@ -19,8 +19,8 @@ function device() {
   return { name, open };
 }
 
-afterEach(() => {
-  for (const service of opened) service.close();
+afterEach(async () => {
+  await Promise.all(opened.map((service) => service.close()));
   opened = [];
 });
 
@@ -92,6 +92,14 @@ describe('LocalAuthService', () => {
     expect(await afterReload.currentUser()).toEqual(user);
     await afterReload.signOut();
     expect(await open().currentUser()).toBeNull();
+  });
+
+  it('answers "signed out" on a device without accounts without making the database', async () => {
+    const { name, open } = device();
+    const auth = open();
+    expect(await auth.currentUser()).toBeNull();
+    await auth.signOut();
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(name);
   });
 
   it('keeps the password only as a salted hash', async () => {

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Dexie, Table } from 'dexie';
 import { type AuthService, AuthServiceError, type AuthUser } from './auth_service.ts';
 import type { GoogleCredentialTokens } from './google_sign_in.ts';
 import {
@@ -49,26 +49,31 @@ export interface LocalAuthServiceOptions {
  * Google sign-in needs the cloud project: `signInWithGoogleCredential` rejects with
  * "operation-not-allowed" (the local Google client refuses even earlier, see
  * `LocalGoogleSignIn`).
+ *
+ * Dexie is loaded with the first call that needs the database. On a device where no account
+ * was ever made there is no database yet, and asking who is signed in answers without it, so
+ * the first screen does not download it.
  */
 export class LocalAuthService implements AuthService {
-  readonly #db: AuthDatabase;
+  readonly #databaseName: string;
   readonly #iterations: number;
+  #database: Promise<AuthDatabase> | null = null;
 
   constructor({
     databaseName = LOCAL_AUTH_DATABASE,
     iterations = PASSWORD_HASH_ITERATIONS,
   }: LocalAuthServiceOptions = {}) {
-    const db = new Dexie(databaseName) as AuthDatabase;
-    db.version(1).stores({ accounts: 'email, &uid', session: 'key' });
-    this.#db = db;
+    this.#databaseName = databaseName;
     this.#iterations = iterations;
   }
 
   currentUser(): Promise<AuthUser | null> {
     return guarded('read the session', async () => {
-      const session = await this.#db.session.get('current');
+      if (!(await this.#databaseMayExist())) return null;
+      const db = await this.#open();
+      const session = await db.session.get('current');
       if (!session) return null;
-      const account = await this.#db.accounts.where('uid').equals(session.uid).first();
+      const account = await db.accounts.where('uid').equals(session.uid).first();
       return account ? userOf(account) : null;
     });
   }
@@ -76,12 +81,13 @@ export class LocalAuthService implements AuthService {
   signInWithEmail(email: string, password: string): Promise<AuthUser> {
     return guarded('sign in', async () => {
       const address = checkedAddress(email);
-      const account = await this.#db.accounts.get(address);
+      const db = await this.#open();
+      const account = await db.accounts.get(address);
       // One code for both, as the cloud service answers: nobody learns which addresses exist.
       if (!account || !(await verifyPassword(password, account))) {
         throw new AuthServiceError('user-not-found', 'No account with this address and password');
       }
-      await this.#db.session.put({ key: 'current', uid: account.uid });
+      await db.session.put({ key: 'current', uid: account.uid });
       return userOf(account);
     });
   }
@@ -103,13 +109,14 @@ export class LocalAuthService implements AuthService {
         createdAt: Date.now(),
         ...hash,
       };
-      await this.#db.transaction('rw', this.#db.accounts, this.#db.session, async () => {
-        if (await this.#db.accounts.get(address)) {
+      const db = await this.#open();
+      await db.transaction('rw', db.accounts, db.session, async () => {
+        if (await db.accounts.get(address)) {
           throw new AuthServiceError('email-already-in-use', 'An account already uses this address');
         }
-        await this.#db.accounts.add(account);
+        await db.accounts.add(account);
         // Like the cloud service, a new account is signed in at once.
-        await this.#db.session.put({ key: 'current', uid: account.uid });
+        await db.session.put({ key: 'current', uid: account.uid });
       });
       return userOf(account);
     });
@@ -123,12 +130,40 @@ export class LocalAuthService implements AuthService {
   }
 
   signOut(): Promise<void> {
-    return guarded('sign out', () => this.#db.session.delete('current'));
+    return guarded('sign out', async () => {
+      if (!(await this.#databaseMayExist())) return;
+      await (await this.#open()).session.delete('current');
+    });
   }
 
-  /** Closes the database connection (tests, and a build switching adapters). */
-  close(): void {
-    this.#db.close();
+  /** Closes the database connection once it is open (tests, and a build switching adapters). */
+  async close(): Promise<void> {
+    const database = this.#database;
+    this.#database = null;
+    (await database?.catch(() => null))?.close();
+  }
+
+  #open(): Promise<AuthDatabase> {
+    this.#database ??= import('dexie').then(({ Dexie }) => {
+      const db = new Dexie(this.#databaseName) as AuthDatabase;
+      db.version(1).stores({ accounts: 'email, &uid', session: 'key' });
+      return db;
+    });
+    // A failed load (offline first start) is tried again on the next call instead of sticking.
+    this.#database.catch(() => {
+      this.#database = null;
+    });
+    return this.#database;
+  }
+
+  /**
+   * False only when the browser says there is no such database: then nobody can be signed in.
+   * Where it cannot say (`databases()` is missing), the database is opened to find out.
+   */
+  async #databaseMayExist(): Promise<boolean> {
+    if (this.#database !== null || typeof indexedDB?.databases !== 'function') return true;
+    const databases = await indexedDB.databases();
+    return databases.some((database) => database.name === this.#databaseName);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Auth } from 'firebase/auth';
 import type { FirebaseOptions } from '../build_settings.ts';
+import { firebaseApp } from '../cloud/firebase_app.ts';
 
 let instance: Promise<Auth> | null = null;
 
@@ -15,11 +16,7 @@ let instance: Promise<Auth> | null = null;
  */
 export function firebaseAuth(options: FirebaseOptions, native: boolean): Promise<Auth> {
   instance ??= (async () => {
-    const [{ getApp, getApps, initializeApp }, authModule] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-    ]);
-    const app = getApps().length > 0 ? getApp() : initializeApp({ ...options });
+    const [app, authModule] = await Promise.all([firebaseApp(options), import('firebase/auth')]);
     if (!native) return authModule.getAuth(app);
     try {
       return authModule.initializeAuth(app, { persistence: authModule.indexedDBLocalPersistence });
