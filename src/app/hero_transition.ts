@@ -1,7 +1,6 @@
 import { type Animation, createAnimation } from '@ionic/react';
 import { consoleLogger } from '../cubit/logger.ts';
 import { HERO_TRANSITION_NAME, type HeroFlights } from '../navigation/hero_flight.ts';
-import './hero_transition.css';
 
 const log = consoleLogger('hero');
 

@@ -1,7 +1,8 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Route, Routes } from 'react-router-dom';
+import { HistoryLookupContext } from '../components/history_entry.ts';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { NavigatorContext } from '../navigation/navigator_context.tsx';
@@ -13,6 +14,8 @@ import { BuildSettingsContext } from '../screen_kit/build_settings_context.tsx';
 import { PlatformContext } from '../screen_kit/platform_context.tsx';
 import { SiteClientContext } from '../screen_kit/site_client_context.tsx';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
+import { historyLookup } from './history_lookup.ts';
+import './hero_transition.css';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
@@ -67,42 +70,45 @@ const FIRST_PAGE_FALLBACK_MS = 1500;
 export function App({ registry, routes, entries, navigator, platform, siteClient, settings }: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
+  const history = useMemo(() => historyLookup(registry), [registry]);
   return (
     <BuildSettingsContext.Provider value={settings}>
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
           <SiteClientContext.Provider value={siteClient}>
             <CubitProvider registry={registry}>
-              <ImageCacheProvider cache={platform.imageCache}>
-                <IonApp>
-                  <IonReactRouter future={ROUTER_FUTURE}>
-                    <NavigatorBridge navigator={navigator} />
-                    <IonRouterOutlet>
-                      <Routes>
-                        {routeNames.flatMap((name) => {
-                          const definition = routes[name] as RouteDefinition<RouteName>;
-                          const host = (
-                            <RouteHost
-                              key={name}
-                              name={name}
-                              definition={definition}
-                              entries={entries}
-                              navigator={navigator}
-                            />
-                          );
-                          return name === '/'
-                            ? [<Route key={name} path="/" element={host} />]
-                            : [
-                                <Route key={name} path={name} element={host} />,
-                                <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
-                              ];
-                        })}
-                        <Route path="*" element={<NotFoundPage />} />
-                      </Routes>
-                    </IonRouterOutlet>
-                  </IonReactRouter>
-                </IonApp>
-              </ImageCacheProvider>
+              <HistoryLookupContext.Provider value={history}>
+                <ImageCacheProvider cache={platform.imageCache}>
+                  <IonApp>
+                    <IonReactRouter future={ROUTER_FUTURE}>
+                      <NavigatorBridge navigator={navigator} />
+                      <IonRouterOutlet>
+                        <Routes>
+                          {routeNames.flatMap((name) => {
+                            const definition = routes[name] as RouteDefinition<RouteName>;
+                            const host = (
+                              <RouteHost
+                                key={name}
+                                name={name}
+                                definition={definition}
+                                entries={entries}
+                                navigator={navigator}
+                              />
+                            );
+                            return name === '/'
+                              ? [<Route key={name} path="/" element={host} />]
+                              : [
+                                  <Route key={name} path={name} element={host} />,
+                                  <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
+                                ];
+                          })}
+                          <Route path="*" element={<NotFoundPage />} />
+                        </Routes>
+                      </IonRouterOutlet>
+                    </IonReactRouter>
+                  </IonApp>
+                </ImageCacheProvider>
+              </HistoryLookupContext.Provider>
             </CubitProvider>
           </SiteClientContext.Provider>
         </NavigatorContext.Provider>

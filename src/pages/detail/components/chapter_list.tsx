@@ -1,10 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { isChapterRead } from '../../../blocs/library/chapter_number.ts';
 import { ChapterItem } from '../../../components/chapter_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import type { BaseUpdate } from '../../../model/base_update.ts';
 import type { Chapter } from '../../../model/chapter.ts';
-import { isChapterRead } from '../../../model/chapter_number.ts';
 import { placeholderKeys } from '../../../screen_kit/with_keys.ts';
 
 /** A row's height before it is measured: the title, the date line and the inset above. */
@@ -56,7 +56,7 @@ export function ChapterList({ chapters, history, onOpen, scroller }: ChapterList
               <ChapterItem
                 index={row.index}
                 chapter={chapter}
-                isRead={isChapterRead(chapter.title, history)}
+                isRead={isChapterRead(history, chapter.title)}
                 onTap={() => onOpen(chapter)}
               />
             </div>
