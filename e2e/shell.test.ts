@@ -1,18 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
-
-const tab = (page: Page, label: string) => page.locator('.bottom-navigation__item', { hasText: label });
-
-async function register(page: Page, email: string, password: string) {
-  await page.getByText('Create account', { exact: true }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
-  await page.getByRole('button', { name: 'Create Account' }).click();
-  await expect(page.getByText('Register success, continue login')).toBeVisible();
-  await page.getByText('Login', { exact: true }).last().click();
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+import { logOut, signUpAndIn, tab } from './library_steps.ts';
 
 test.beforeEach(async () => {
   await resetDemo();
@@ -42,16 +31,13 @@ test('logging in from the dialog comes back to the main page with the library ta
   await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Welcome')).toBeVisible();
 
-  await register(page, `reader${Date.now()}@example.com`, 'long enough');
+  await signUpAndIn(page, `reader${Date.now()}@example.com`);
   await expect(page.getByText('Welcome')).toBeHidden();
   await tab(page, 'Bookmarks').click();
   await expect(tab(page, 'Bookmarks')).toHaveAttribute('aria-current', 'page');
 
-  // Signing out (the account screen's button, reached here through the test hooks) returns to Home.
-  await page.evaluate(() =>
-    (window as unknown as { __inkvale: { logout(): Promise<void> } }).__inkvale.logout(),
-  );
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  // Signing out with the Account tab's "Logout" returns to Home.
+  await logOut(page);
 });
 
 test('the side bar opens the listings and shows the version', async ({ page }) => {

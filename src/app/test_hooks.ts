@@ -76,8 +76,6 @@ export function installTestHooks(
       const { showReaderSettings } = await import('./reader_settings_harness.tsx');
       showReaderSettings(registry, detailMap, load);
     },
-    /** The account screen's "Logout", for tests written before that screen. */
-    logout: () => registry.get(AuthCubit).logout(),
     stateName(which: 'ads' | 'main' | 'auth'): string {
       if (which === 'auth') {
         return nameOf(registry.get(AuthCubit).state, [

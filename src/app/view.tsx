@@ -7,6 +7,7 @@ import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { NavigatorContext } from '../navigation/navigator_context.tsx';
 import type { RouteName } from '../navigation/routes.ts';
+import { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
 import type { BuildSettings } from '../platform/build_settings.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { Scraper } from '../scraper/scraper.ts';
@@ -14,7 +15,7 @@ import { BuildSettingsContext } from '../screen_kit/build_settings_context.tsx';
 import { PlatformContext } from '../screen_kit/platform_context.tsx';
 import { SiteClientContext } from '../screen_kit/site_client_context.tsx';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
-import { historyLookup } from './history_lookup.ts';
+import { historyLookupOf } from './history_lookup.ts';
 import './hero_transition.css';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
@@ -70,14 +71,14 @@ const FIRST_PAGE_FALLBACK_MS = 1500;
 export function App({ registry, routes, entries, navigator, platform, siteClient, settings }: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
-  const history = useMemo(() => historyLookup(registry), [registry]);
+  const historyLookup = useMemo(() => historyLookupOf(registry.get(HistoryCubit)), [registry]);
   return (
     <BuildSettingsContext.Provider value={settings}>
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
           <SiteClientContext.Provider value={siteClient}>
             <CubitProvider registry={registry}>
-              <HistoryLookupContext.Provider value={history}>
+              <HistoryLookupContext.Provider value={historyLookup}>
                 <ImageCacheProvider cache={platform.imageCache}>
                   <IonApp>
                     <IonReactRouter future={ROUTER_FUTURE}>

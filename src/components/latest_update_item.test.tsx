@@ -8,7 +8,7 @@ import { historyLine, LatestUpdateItem } from './latest_update_item.tsx';
 import { showSnack } from './show_snack.ts';
 import { type RenderedCard, renderCard } from './testing/render_card.tsx';
 
-// The reading history is not built yet: the tests say what it holds for the card's title.
+// The tests say what the reading history holds for the card's title.
 const history = vi.hoisted(() => ({ entry: null as BaseUpdate | null }));
 vi.mock('./history_entry.ts', () => ({ useHistoryEntry: () => history.entry }));
 vi.mock('./show_snack.ts', () => ({ showSnack: vi.fn(async () => {}) }));

@@ -3,6 +3,7 @@ import { flame, timeOutline } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { Authenticated } from '../blocs/auth/auth_state.ts';
+import { chapterNumber } from '../blocs/library/chapter_number.ts';
 import { useCubit } from '../cubit/cubit_provider.tsx';
 import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
@@ -38,8 +39,7 @@ export function latestUpdateHeroTag(url: string): string {
 export function historyLine(entry: BaseUpdate | null, isLoggedIn: boolean, isGrid: boolean): string | null {
   if (!isLoggedIn || entry === null || entry.chapter === null) return null;
   const label = isGrid ? 'Last Read' : 'Last Page Read';
-  // The chapter number of a chapter label: the label with every "Chapter" removed.
-  return `${label}: ${entry.chapter.replaceAll('Chapter', '').trim()}`;
+  return `${label}: ${chapterNumber(entry.chapter)}`;
 }
 
 /**

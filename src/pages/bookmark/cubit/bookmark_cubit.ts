@@ -1,4 +1,5 @@
 import type { BookmarkLibrary } from '../../../blocs/library/bookmark_library.ts';
+import type { LibraryWatcher } from '../../../blocs/library/library_collection.ts';
 import {
   BACKGROUND_BOOKMARK_DATA_KEY,
   BOOKMARK_DATA_KEY,
@@ -53,6 +54,14 @@ export class BookmarkCubit extends Cubit<BookmarkState> {
   /** The current bookmark list, as last loaded. */
   get bookmarks(): readonly BaseUpdate[] {
     return this.#bookmarks;
+  }
+
+  /**
+   * Starts the live query of the current user's bookmarks, for the Bookmarks tab; each result
+   * goes back to `loadBookmarks`. Returns the function that ends the query.
+   */
+  watchBookmarks(watcher: LibraryWatcher): () => void {
+    return this.#library.watchBookmarks(watcher);
   }
 
   /** Replaces the list (the states are emitted at once); resolves once "bookmarkData" holds it. */

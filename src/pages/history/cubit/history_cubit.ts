@@ -1,4 +1,5 @@
 import type { HistoryLibrary } from '../../../blocs/library/history_library.ts';
+import type { LibraryWatcher } from '../../../blocs/library/library_collection.ts';
 import { Cubit } from '../../../cubit/cubit.ts';
 import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
@@ -35,6 +36,14 @@ export class HistoryCubit extends Cubit<HistoryState> {
   /** The current history list, as last loaded. */
   get histories(): readonly BaseUpdate[] {
     return this.#histories;
+  }
+
+  /**
+   * Starts the live query of the current user's history, for the History tab; each result goes
+   * back to `loadHistories`. Returns the function that ends the query.
+   */
+  watchHistory(watcher: LibraryWatcher): () => void {
+    return this.#library.watchHistory(watcher);
   }
 
   loadHistories(histories: readonly BaseUpdate[]): void {

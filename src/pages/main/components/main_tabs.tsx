@@ -1,3 +1,6 @@
+import { AccountPage } from '../../account/view/account_page.tsx';
+import { BookmarkPage } from '../../bookmark/view/bookmark_page.tsx';
+import { HistoryPage } from '../../history/view/history_page.tsx';
 import { HomeTab } from './home_tab.tsx';
 import { TabPane } from './tab_pane.tsx';
 
@@ -9,13 +12,13 @@ export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh:
         <HomeTab />
       </TabPane>
       <TabPane visible={selected === 1} onRefresh={onRefresh}>
-        <section className="tab-empty" data-tab="History" />
+        <HistoryPage />
       </TabPane>
       <TabPane visible={selected === 2} onRefresh={onRefresh}>
-        <section className="tab-empty" data-tab="Bookmarks" />
+        <BookmarkPage />
       </TabPane>
       <TabPane visible={selected === 3} onRefresh={onRefresh}>
-        <section className="tab-empty" data-tab="Account" />
+        <AccountPage />
       </TabPane>
     </div>
   );

@@ -1,0 +1,219 @@
+import { expect, type Page, test } from '@playwright/test';
+import { demoHits, resetDemo } from './demo_control.ts';
+import {
+  addBookmark,
+  bookmarkPage,
+  type DemoTitle,
+  demoTitles,
+  historyPage,
+  logOut,
+  readChapter,
+  signInFromDialog,
+  signUpAndIn,
+  slideLeft,
+  tab,
+} from './library_steps.ts';
+
+// The cloud options are empty in the test build: accounts and the library live in the browser's
+// IndexedDB, which every test starts without (a fresh browser context each). Entries are written
+// through the library as the title screen and the reader write them (the test hooks).
+
+const [moon, star, tide] = demoTitles(3) as [DemoTitle, DemoTitle, DemoTitle];
+const historyTitles = (page: Page) => historyPage(page).locator('.history-item__title');
+const bookmarkTitles = (page: Page) => bookmarkPage(page).locator('.base-item__title');
+
+let accounts = 0;
+const newAddress = () => `reader${Date.now()}-${++accounts}@example.com`;
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login\//);
+});
+
+test('entries written to the library appear live in Bookmarks and History, the newest reading on top', async ({
+  page,
+}) => {
+  await signUpAndIn(page, newAddress());
+  await tab(page, 'Bookmarks').click();
+  await expect(bookmarkPage(page)).toHaveAttribute('data-library-view', 'empty');
+  await expect(bookmarkPage(page).getByText('No bookmarks yet')).toBeVisible();
+
+  await addBookmark(page, moon);
+  await addBookmark(page, star);
+  // The grid keeps the order the library delivers (by document id), so the titles compare as a set.
+  await expect
+    .poll(async () => (await bookmarkTitles(page).allTextContents()).sort())
+    .toEqual([moon.title, star.title].sort());
+
+  await tab(page, 'History').click();
+  await expect(historyPage(page)).toHaveAttribute('data-library-view', 'empty');
+  await readChapter(page, moon, 'Chapter 1');
+  await expect(historyTitles(page)).toHaveText([moon.title]);
+  await readChapter(page, star);
+  await expect(historyTitles(page)).toHaveText([star.title, moon.title]);
+  // Reading the older title again moves it to the top; it stays one entry.
+  await readChapter(page, moon, 'Chapter 2');
+  await expect(historyTitles(page)).toHaveText([moon.title, star.title]);
+  const moonRow = historyPage(page).locator('.history-item').first();
+  await expect(moonRow.locator('.history-item__chapter')).toHaveText('Chapter 2');
+  await expect(moonRow.locator('.history-item__time')).toHaveText(/^\d\d-\d\d-\d{4} \d\d:\d\d$/);
+});
+
+test('sliding a history row reveals "Delete" over half the row, and tapping it removes the entry', async ({
+  page,
+}) => {
+  await signUpAndIn(page, newAddress());
+  await readChapter(page, moon);
+  await readChapter(page, star);
+  await tab(page, 'History').click();
+  await expect(historyTitles(page)).toHaveText([star.title, moon.title]);
+
+  const row = historyPage(page).locator('.history-item').first();
+  await slideLeft(page, row);
+  const remove = row.getByText('Delete', { exact: true });
+  await expect(remove).toBeVisible();
+  const [rowBox, optionBox] = await Promise.all([
+    row.boundingBox(),
+    row.locator('ion-item-option').boundingBox(),
+  ]);
+  expect(Math.abs((optionBox?.width ?? 0) - (rowBox?.width ?? 0) / 2)).toBeLessThanOrEqual(2);
+
+  await remove.click();
+  await expect(historyTitles(page)).toHaveText([moon.title]);
+});
+
+test("a reload keeps the signed-in user's library", async ({ page }) => {
+  await signUpAndIn(page, newAddress());
+  await addBookmark(page, tide);
+  await readChapter(page, moon);
+  await page.reload();
+  await tab(page, 'Bookmarks').click();
+  await expect(bookmarkTitles(page)).toHaveText([tide.title]);
+  await tab(page, 'History').click();
+  await expect(historyTitles(page)).toHaveText([moon.title]);
+});
+
+test("signing in as another user shows only that user's entries", async ({ page }) => {
+  const first = newAddress();
+  await signUpAndIn(page, first);
+  await addBookmark(page, moon);
+  await readChapter(page, moon);
+  await tab(page, 'Bookmarks').click();
+  await expect(bookmarkTitles(page)).toHaveText([moon.title]);
+
+  await logOut(page);
+  await tab(page, 'History').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
+  await signUpAndIn(page, newAddress());
+  await tab(page, 'Bookmarks').click();
+  await expect(bookmarkPage(page)).toHaveAttribute('data-library-view', 'empty');
+  await tab(page, 'History').click();
+  await expect(historyPage(page)).toHaveAttribute('data-library-view', 'empty');
+  await readChapter(page, star);
+  await expect(historyTitles(page)).toHaveText([star.title]);
+
+  await logOut(page);
+  await signInFromDialog(page, first);
+  await tab(page, 'History').click();
+  await expect(historyTitles(page)).toHaveText([moon.title]);
+  await tab(page, 'Bookmarks').click();
+  await expect(bookmarkTitles(page)).toHaveText([moon.title]);
+});
+
+test('the Account tab shows the address; "Clear cache" says so each time and covers are downloaded again', async ({
+  page,
+}) => {
+  const address = newAddress();
+  await signUpAndIn(page, address);
+  await addBookmark(page, tide);
+  await tab(page, 'Bookmarks').click();
+  const cover = bookmarkPage(page).locator('img.inkvale-image-picture');
+  await expect(cover).toHaveAttribute('data-shown', 'true');
+  const coverPath = new URL(tide.image).pathname;
+  expect((await demoHits())[coverPath]).toBe(1);
+  // Kept on the device: a reload shows it without a download.
+  await page.reload();
+  await tab(page, 'Bookmarks').click();
+  await expect(cover).toHaveAttribute('data-shown', 'true');
+  expect((await demoHits())[coverPath]).toBe(1);
+
+  await tab(page, 'Account').click();
+  const account = page.locator('.account-page');
+  await expect(account.getByText('Common')).toBeVisible();
+  await expect(account.getByText(address)).toBeVisible();
+
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    Object.assign(window, { __snacks: shown });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+            shown.push(String((node as HTMLElement & { message?: unknown }).message));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const snacks = () => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+  const clearCache = account.getByText('Clear cache', { exact: true });
+  await clearCache.click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Cache cleared' }).last()).toBeVisible();
+  await clearCache.click();
+  await expect.poll(snacks).toEqual(['Cache cleared', 'Cache cleared']);
+
+  // The device cache is gone once its storage has been deleted; the next showing downloads.
+  await expect.poll(() => page.evaluate(() => caches.has('inkvale-images'))).toBe(false);
+  await page.reload();
+  await tab(page, 'Bookmarks').click();
+  await expect(cover).toHaveAttribute('data-shown', 'true');
+  expect((await demoHits())[coverPath]).toBe(2);
+});
+
+test('"Logout" empties the library tabs, forgets the background lists and returns to Home', async ({
+  page,
+}) => {
+  await signUpAndIn(page, newAddress());
+  await addBookmark(page, moon);
+  await readChapter(page, moon);
+  await tab(page, 'Bookmarks').click();
+  await expect(bookmarkTitles(page)).toHaveText([moon.title]);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.bookmarkData')))
+    .toContain(moon.title);
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.backgroundBookmarkData', JSON.stringify(['string', '[]'])),
+  );
+
+  await logOut(page);
+  await expect(bookmarkPage(page)).toHaveAttribute('data-library-view', 'signed-out');
+  await expect(historyPage(page)).toHaveAttribute('data-library-view', 'signed-out');
+  await expect(bookmarkTitles(page)).toHaveCount(0);
+  await expect(historyTitles(page)).toHaveCount(0);
+  await expect(page.locator('.account-page').getByText('Logout')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.bookmarkData'),
+        localStorage.getItem('CapacitorStorage.backgroundBookmarkData'),
+      ]),
+    )
+    .toEqual([null, null]);
+});
+
+test('a latest-update card of a title read before tells how far the reader got', async ({
+  page,
+}, testInfo) => {
+  await signUpAndIn(page, newAddress());
+  await expect(page.locator('[data-home-state="HomeLoaded"]')).toBeAttached();
+  const card = page.locator('.latest-block .latest-update-item').first();
+  const title = (await card.locator('.latest-update-item__title').textContent()) ?? '';
+  await expect(card.locator('.latest-update-item__history')).toHaveText('');
+
+  // The card looks the title up by its name.
+  await readChapter(page, { ...moon, title }, 'Chapter 5');
+  // The wide layout shows the latest updates as a grid, whose cards say "Last Read".
+  const label = testInfo.project.name === 'wide' ? 'Last Read' : 'Last Page Read';
+  await expect(card.locator('.latest-update-item__history')).toHaveText(`${label}: 5`);
+
+  await logOut(page);
+  await expect(card.locator('.latest-update-item__history')).toHaveText('');
+});

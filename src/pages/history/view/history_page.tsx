@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
+import { useCubit } from '../../../cubit/cubit_provider.tsx';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { useLibraryStream } from '../../../screen_kit/use_library_stream.ts';
+import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
+import { HistoryItem } from '../components/history_item.tsx';
+import { newestFirst } from '../components/history_labels.ts';
+import { HistoryCubit } from '../cubit/history_cubit.ts';
+import './history_page.css';
+
+export const HISTORY_FAILED_TEXT = 'Failed get your history';
+const PLACEHOLDERS = placeholderKeys('history-placeholder', 10);
+
+/**
+ * The History tab: one row per title the signed-in user read, the newest reading on top,
+ * following the library live. Signed out, it shows nothing.
+ */
+export function HistoryPage() {
+  const cubit = useCubit(HistoryCubit);
+  const { wide } = useDesignUnits();
+  const view = useLibraryStream({
+    name: 'history',
+    watch: (watcher) => cubit.watchHistory(watcher),
+    onEntries: (entries) => {
+      // Sorted before it is handed over, so lookups find the newest of two entries of one title.
+      const sorted = newestFirst(entries);
+      cubit.loadHistories(sorted);
+      return sorted;
+    },
+    onUserLeft: () => cubit.forgetUser(),
+  });
+  const remove = useCallback((entryId: string) => void cubit.deleteHistory(entryId), [cubit]);
+
+  switch (view.kind) {
+    case 'signed-out':
+      return <section className="history-page" data-library-view={view.kind} />;
+    case 'waiting':
+      return (
+        <section className="history-page" data-library-view={view.kind} aria-busy="true">
+          <div className="history-list">
+            {PLACEHOLDERS.map((key) => (
+              <ShimmerWidget
+                key={key}
+                className="history-list__placeholder"
+                height="calc(116 * var(--h))"
+                width="100%"
+                radius="calc(10 * var(--r))"
+              />
+            ))}
+          </div>
+        </section>
+      );
+    case 'failed':
+      return (
+        <section className="history-page history-page--centred" data-library-view={view.kind}>
+          <p className="history-page__text">{HISTORY_FAILED_TEXT}</p>
+        </section>
+      );
+    case 'loaded':
+      return (
+        <section className="history-page" data-library-view={view.entries.length === 0 ? 'empty' : view.kind}>
+          <div className="history-list">
+            {withKeys(view.entries, (entry) => entry.firestoreDocumentId ?? entry.title).map(
+              ({ key, item }) => (
+                <HistoryItem key={key} entry={item} compact={wide} onDelete={remove} />
+              ),
+            )}
+          </div>
+        </section>
+      );
+  }
+}
