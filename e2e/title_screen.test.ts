@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { collectLog, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { bookmarkPage, historyPage, readChapter, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 import { pullToRefresh } from './pull_to_refresh.ts';
 
@@ -209,4 +210,83 @@ test('a title screen reloaded in the browser comes back with its title and loads
   await loaded(page);
   await expect(titleScreen(page).locator('.detail-header__title')).toHaveText('Endless Tower');
   await expect(titleScreen(page).locator('.chapter-item').first()).toContainText('Chapter 2000');
+});
+
+test.describe('the library on the title screen', () => {
+  const tower = {
+    title: 'Endless Tower',
+    url: `${E2E_DEMO_ORIGIN}/manga/endless-tower`,
+    image: `${E2E_DEMO_ORIGIN}/uploads/covers/endless-tower.png`,
+  };
+  const bookmarkButton = (page: Page) => titleScreen(page).getByRole('button', { name: 'Bookmark' });
+  const newAddress = () => `title-reader-${Date.now()}@example.com`;
+
+  test('bookmarking asks a signed-out reader to sign in; signed in, it adds and removes the bookmark, and the Bookmarks tab follows', async ({
+    page,
+  }) => {
+    await openTitle(page, 'endless-tower', tower.title);
+    await bookmarkButton(page).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('You need to log in to be able to access this feature');
+    // Signing in from the prompt comes back to this screen, which now may bookmark.
+    await dialog.getByRole('button', { name: 'Login' }).click();
+    await signUpAndIn(page, newAddress());
+    await loaded(page);
+
+    await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await bookmarkButton(page).click();
+    await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'Bookmarks').click();
+    await expect(bookmarkPage(page).locator('.base-item__title')).toHaveText([tower.title]);
+
+    await bookmarkPage(page).getByRole('button', { name: tower.title }).click();
+    await loaded(page);
+    await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await bookmarkButton(page).click();
+    await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(bookmarkPage(page).getByText('No bookmarks yet')).toBeVisible();
+  });
+
+  test('a title read earlier offers "Continue Read" to the chapter read last and marks its chapters "Read Again"', async ({
+    page,
+  }) => {
+    await openTitle(page, 'endless-tower', tower.title);
+    await expect(titleScreen(page).getByRole('button', { name: 'Read Now' })).toBeVisible();
+    await bookmarkButton(page).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
+    await signUpAndIn(page, newAddress());
+    await loaded(page);
+    const reading = (n: number) => ({
+      ...tower,
+      chapter: `Chapter ${n}`,
+      chapterUrl: `${E2E_DEMO_ORIGIN}/manga/endless-tower/${n}/all-pages`,
+    });
+    // Readings recorded meanwhile (as by the reader on top) reach the open screen.
+    await readChapter(page, reading(1999));
+    await readChapter(page, reading(1998));
+    await expect(titleScreen(page).getByRole('button', { name: 'Continue Read' })).toBeVisible();
+    await expect(titleScreen(page).locator('.chapter-item', { hasText: 'Chapter 1998' })).toContainText(
+      'Read Again',
+    );
+    await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'History').click();
+    await expect(historyPage(page).locator('.history-item__title')).toHaveText([tower.title]);
+
+    await historyPage(page).getByRole('button', { name: tower.title, exact: true }).click();
+    await loaded(page);
+    await expect(titleScreen(page).getByRole('button', { name: 'Continue Read' })).toBeVisible();
+    const row = (n: number) => titleScreen(page).locator('.chapter-item', { hasText: `Chapter ${n}` });
+    await expect(row(1999)).toContainText('Read Again');
+    await expect(row(1998)).toContainText('Read Again');
+    await expect(row(2000).locator('.chapter-item__read')).toHaveText('Read');
+
+    await titleScreen(page).getByRole('button', { name: 'Continue Read' }).click();
+    await expect(page).toHaveURL(/\/chapter\//);
+    expect(await openedWith(page)).toMatchObject({
+      chapterTitle: 'Chapter 1998',
+      url: reading(1998).chapterUrl,
+    });
+  });
 });
