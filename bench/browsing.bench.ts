@@ -15,9 +15,9 @@
 //     by the gap between animation frames, and long-animation-frame entries are counted too.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { DemoControl } from '../demo/demo_control.ts';
-import { type DemoServer, startDemoServer } from '../demo/server.ts';
+import type { DemoServer } from '../demo/server.ts';
 import type { BenchOutcome, Cell } from './bench_module.ts';
+import { met, NO_CHROMIUM, runDemoRounds, type Summary, summary } from './browsing/demo_rounds.ts';
 import {
   type CatalogueMilestones,
   catalogueMilestones,
@@ -29,9 +29,7 @@ import {
   timeNextPageAppend,
   watchFirstFeatured,
 } from './browsing/page_probes.ts';
-import { type ProductionApp, startProductionApp } from './browsing/production_app.ts';
-import { chromiumPath, launchChromium } from './chromium.ts';
-import { median } from './measure.ts';
+import type { ProductionApp } from './browsing/production_app.ts';
 
 export const title =
   'Browsing (production build, demo catalogue with 100 ms per request, phone profile): first featured card, JavaScript before it, one more latest-updates page, home scrolling';
@@ -67,32 +65,22 @@ interface RunFigures {
 }
 
 export async function run(): Promise<BenchOutcome> {
-  const executablePath = chromiumPath();
-  if (executablePath === null) {
-    const note = 'Chromium: not found (set CHROMIUM_PATH or install chromium); nothing measured';
-    return { name: 'browsing', columns: ['measure'], rows: [], verdicts: [note], results: { skipped: note } };
+  const measured = await runDemoRounds({
+    latencyMs: LATENCY_MS,
+    warmup: WARMUP,
+    runs: RUNS,
+    measure: measureOneRun,
+  });
+  if (measured === null) {
+    return {
+      name: 'browsing',
+      columns: ['measure'],
+      rows: [],
+      verdicts: [NO_CHROMIUM],
+      results: { skipped: NO_CHROMIUM },
+    };
   }
-
-  const demo = await startDemoServer({ port: 0 });
-  let app: ProductionApp | null = null;
-  let browser: Browser | null = null;
-  const runs: RunFigures[] = [];
-  try {
-    app = await startProductionApp(demo.origin);
-    browser = await launchChromium(executablePath);
-    const control = new DemoControl(demo.url);
-    await control.reset();
-    await control.latency(LATENCY_MS);
-    for (let round = 0; round < WARMUP + RUNS; round++) {
-      const figures = await measureOneRun(browser, app, demo);
-      if (round >= WARMUP) runs.push(figures);
-    }
-    return outcome(runs, browser.version());
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await demo.close();
-  }
+  return outcome(measured.runs, measured.chromium);
 }
 
 async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<RunFigures> {
@@ -164,12 +152,6 @@ async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoSer
 }
 
 function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
-  const summary = (values: number[]) => ({
-    median: median(values),
-    min: Math.min(...values),
-    max: Math.max(...values),
-    samples: values,
-  });
   const firstFeatured = summary(runs.map((r) => r.firstFeaturedMs));
   const scripts = summary(runs.map((r) => r.scriptGzipBytes / KB));
   const appendMs = summary(runs.flatMap((r) => r.appends.map((a) => a.ms)));
@@ -183,7 +165,7 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
   const home = milestone('homeArrived');
   const cover = milestone('firstCoverArrived');
 
-  const row = (measure: string, s: ReturnType<typeof summary>, target: string): Record<string, Cell> => ({
+  const row = (measure: string, s: Summary, target: string): Record<string, Cell> => ({
     measure,
     median: s.median,
     min: s.min,
@@ -254,8 +236,4 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
       verdicts,
     },
   };
-}
-
-function met(ok: boolean): string {
-  return ok ? 'met   ' : 'MISSED';
 }

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { isChapterRead } from '../../../blocs/library/chapter_number.ts';
 import { ChapterItem } from '../../../components/chapter_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
@@ -53,11 +53,11 @@ export function ChapterList({ chapters, history, onOpen, scroller }: ChapterList
           const chapter = chapters[row.index] as Chapter;
           return (
             <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
-              <ChapterItem
+              <ChapterRow
                 index={row.index}
                 chapter={chapter}
                 isRead={isChapterRead(history, chapter.title)}
-                onTap={() => onOpen(chapter)}
+                onOpen={onOpen}
               />
             </div>
           );
@@ -66,6 +66,19 @@ export function ChapterList({ chapters, history, onOpen, scroller }: ChapterList
     </div>
   );
 }
+
+interface ChapterRowProps {
+  index: number;
+  chapter: Chapter;
+  isRead: boolean;
+  onOpen: (chapter: Chapter) => void;
+}
+
+/** One row, drawn again only when its own chapter, mark or action changes (not on every scroll). */
+const ChapterRow = memo(function ChapterRow({ index, chapter, isRead, onOpen }: ChapterRowProps) {
+  const onTap = useCallback(() => onOpen(chapter), [onOpen, chapter]);
+  return <ChapterItem index={index} chapter={chapter} isRead={isRead} onTap={onTap} />;
+});
 
 /**
  * Where the list starts within the page's scrolling content; it moves when the header or the

@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 
 /** Scroll time of the way back to the top. */
 const SCROLL_TO_TOP_MS = 1000;
@@ -21,15 +21,23 @@ export function scrollToTop(scroller: HTMLElement): void {
   requestAnimationFrame(step);
 }
 
-/** The floating button (a double chevron up) that takes the page back to its top. */
+/**
+ * The floating button (a double chevron up) that takes the page back to its top. A plain button
+ * rather than Ionic's: its floating-button elements would join the start-up script.
+ */
 export function ScrollToTopButton({ onClick }: { onClick: () => void }) {
   return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton aria-label="Scroll to top" onClick={onClick}>
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="scroll-to-top__icon">
-          <path d="M6 17l6-6 6 6M6 11l6-6 6 6" fill="none" stroke="currentColor" strokeWidth="2.2" />
-        </svg>
-      </IonFabButton>
-    </IonFab>
+    <button
+      type="button"
+      slot="fixed"
+      className="scroll-to-top ion-activatable"
+      aria-label="Scroll to top"
+      onClick={onClick}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path d="M6 17l6-6 6 6M6 11l6-6 6 6" fill="none" stroke="currentColor" strokeWidth="2.2" />
+      </svg>
+      <IonRippleEffect />
+    </button>
   );
 }

@@ -106,11 +106,18 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
     void detailCubit.fetchDetail(url).finally(() => refresher.complete());
   };
 
-  const follow = (choice: ReadChoice) => {
-    if ('failure' in choice) void showSnack(choice.failure, false);
-    else void navigator.push('/chapter', choice.open);
-  };
-  const openChapter = (chapter: Chapter) => detail && follow(chapterChoice(detail, title, chapter));
+  const follow = useCallback(
+    (choice: ReadChoice) => {
+      if ('failure' in choice) void showSnack(choice.failure, false);
+      else void navigator.push('/chapter', choice.open);
+    },
+    [navigator],
+  );
+  // Kept the same while the title page is, so the chapter rows are not drawn again on a scroll.
+  const openChapter = useCallback(
+    (chapter: Chapter) => detail && follow(chapterChoice(detail, title, chapter)),
+    [detail, title, follow],
+  );
   const openGenre = (genre: Genre) => void navigator.push('/genres-detail', { genre });
   const share = async () => {
     const link = await shareLinks.buildTitleLink({ url, title, image });
