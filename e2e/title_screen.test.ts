@@ -129,7 +129,9 @@ test('the header shows the title block while open, hides it once collapsed, and 
   await expect(block).toBeVisible();
   await expect(block.locator('.detail-info')).toContainText('Park Ji-ho');
   await expect(titleScreen(page).locator('.detail-bar')).not.toHaveClass(/detail-bar--collapsed/);
-  await scrollTo(page, 400);
+  // Past the collapse point: the open height less the bar's 56 pixels and 50 h-units.
+  const openHeight = (await titleScreen(page).locator('.detail-header').boundingBox())?.height ?? 0;
+  await scrollTo(page, openHeight - 56);
   await expect(block).toHaveCount(0);
   await expect(titleScreen(page).locator('.detail-bar')).toHaveClass(/detail-bar--collapsed/);
   await scrollTo(page, 20);
