@@ -16,8 +16,8 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import type { DemoServer } from '../demo/server.ts';
-import type { BenchOutcome, Cell } from './bench_module.ts';
-import { met, NO_CHROMIUM, runDemoRounds, type Summary, summary } from './browsing/demo_rounds.ts';
+import type { BenchOutcome } from './bench_module.ts';
+import { met, PHONE, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
 import {
   type CatalogueMilestones,
   catalogueMilestones,
@@ -46,13 +46,6 @@ const FIRST_FEATURED_TARGET_MS = 3 * LATENCY_MS + 200;
 const SCRIPT_TARGET_BYTES = 250 * KB;
 const LONG_FRAME_MS = 50;
 
-const PHONE = {
-  viewport: { width: 360, height: 690 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-} as const;
-
 interface RunFigures {
   firstFeaturedMs: number;
   firstFeaturedSeenMs: number;
@@ -64,23 +57,12 @@ interface RunFigures {
   scroll: ScrollFrames;
 }
 
-export async function run(): Promise<BenchOutcome> {
-  const measured = await runDemoRounds({
-    latencyMs: LATENCY_MS,
-    warmup: WARMUP,
-    runs: RUNS,
-    measure: measureOneRun,
-  });
-  if (measured === null) {
-    return {
-      name: 'browsing',
-      columns: ['measure'],
-      rows: [],
-      verdicts: [NO_CHROMIUM],
-      results: { skipped: NO_CHROMIUM },
-    };
-  }
-  return outcome(measured.runs, measured.chromium);
+export function run(): Promise<BenchOutcome> {
+  return runDemoBench(
+    'browsing',
+    { latencyMs: LATENCY_MS, warmup: WARMUP, runs: RUNS, measure: measureOneRun },
+    outcome,
+  );
 }
 
 async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<RunFigures> {
@@ -165,24 +147,17 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
   const home = milestone('homeArrived');
   const cover = milestone('firstCoverArrived');
 
-  const row = (measure: string, s: Summary, target: string): Record<string, Cell> => ({
-    measure,
-    median: s.median,
-    min: s.min,
-    max: s.max,
-    target,
-  });
   const rows = [
-    row('(a) first featured card shown, ms', firstFeatured, `<= ${FIRST_FEATURED_TARGET_MS}`),
-    row('    configuration asked for, ms', configRequested, ''),
-    row('    configuration arrived, ms', config, ''),
-    row('    home page arrived, ms', home, ''),
-    row('    first cover arrived, ms', cover, ''),
-    row('(b) JavaScript before it, KB gzipped', scripts, `<= ${SCRIPT_TARGET_BYTES / KB}`),
-    row('(c) one more latest-updates page, ms', appendMs, ''),
-    row('(d) home scroll: frames > 50 ms', longFrames, '0'),
-    row('    home scroll: longest frame, ms', longestFrame, ''),
-    row('    home scroll: long animation frames > 50 ms', longAnimationFrames, ''),
+    summaryRow('(a) first featured card shown, ms', firstFeatured, `<= ${FIRST_FEATURED_TARGET_MS}`),
+    summaryRow('    configuration asked for, ms', configRequested, ''),
+    summaryRow('    configuration arrived, ms', config, ''),
+    summaryRow('    home page arrived, ms', home, ''),
+    summaryRow('    first cover arrived, ms', cover, ''),
+    summaryRow('(b) JavaScript before it, KB gzipped', scripts, `<= ${SCRIPT_TARGET_BYTES / KB}`),
+    summaryRow('(c) one more latest-updates page, ms', appendMs, ''),
+    summaryRow('(d) home scroll: frames > 50 ms', longFrames, '0'),
+    summaryRow('    home scroll: longest frame, ms', longestFrame, ''),
+    summaryRow('    home scroll: long animation frames > 50 ms', longAnimationFrames, ''),
   ];
 
   const anyLongFrame = runs.some((r) => r.scroll.framesOver50Ms > 0);
@@ -195,7 +170,7 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
 
   return {
     name: 'browsing',
-    columns: ['measure', 'median', 'min', 'max', 'target'],
+    columns: SUMMARY_COLUMNS,
     rows,
     verdicts,
     results: {

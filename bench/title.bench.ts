@@ -14,8 +14,8 @@
 //     120 px per animation frame; frames are timed by the gap between animation frames, and
 //     long-animation-frame entries over 50 ms are counted too.
 import type { Browser, Page } from 'playwright-core';
-import type { BenchOutcome, Cell } from './bench_module.ts';
-import { met, NO_CHROMIUM, runDemoRounds, type Summary, summary } from './browsing/demo_rounds.ts';
+import type { BenchOutcome } from './bench_module.ts';
+import { met, PHONE, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
 import type { ProductionApp } from './browsing/production_app.ts';
 import {
   type ListScrollFrames,
@@ -35,13 +35,6 @@ const OPEN_TARGET_MS = 2 * LATENCY_MS + 300;
 const LONG_FRAME_MS = 50;
 const CARD = '.genre-detail-page .genre-list-item';
 
-const PHONE = {
-  viewport: { width: 360, height: 690 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-} as const;
-
 interface RunFigures {
   firstRowMs: number;
   rowAnswerMs: number;
@@ -49,23 +42,12 @@ interface RunFigures {
   scroll: ListScrollFrames;
 }
 
-export async function run(): Promise<BenchOutcome> {
-  const measured = await runDemoRounds({
-    latencyMs: LATENCY_MS,
-    warmup: WARMUP,
-    runs: RUNS,
-    measure: measureOneRun,
-  });
-  if (measured === null) {
-    return {
-      name: 'title',
-      columns: ['measure'],
-      rows: [],
-      verdicts: [NO_CHROMIUM],
-      results: { skipped: NO_CHROMIUM },
-    };
-  }
-  return outcome(measured.runs, measured.chromium);
+export function run(): Promise<BenchOutcome> {
+  return runDemoBench(
+    'title',
+    { latencyMs: LATENCY_MS, warmup: WARMUP, runs: RUNS, measure: measureOneRun },
+    outcome,
+  );
 }
 
 async function measureOneRun(browser: Browser, app: ProductionApp): Promise<RunFigures> {
@@ -136,21 +118,14 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
   const longFrames = summary(runs.map((r) => r.scroll.framesOver50Ms));
   const longAnimationFrames = summary(runs.map((r) => r.scroll.longAnimationFramesOver50Ms));
   const rowsAtEnd = summary(runs.map((r) => r.scroll.rowsAtEnd));
-  const row = (measure: string, s: Summary, target: string): Record<string, Cell> => ({
-    measure,
-    median: s.median,
-    min: s.min,
-    max: s.max,
-    target,
-  });
   const rows = [
-    row('(a) card tapped to first chapter row shown, ms', firstRow, ''),
-    row('(b) row tapped to the reader opened, ms', rowAnswer, ''),
-    row('    (a) + (b), ms', both, `<= ${OPEN_TARGET_MS}`),
-    row('(c) list scrolled to the end: longest frame, ms', longestFrame, `<= ${LONG_FRAME_MS}`),
-    row('    frames > 50 ms', longFrames, '0'),
-    row('    long animation frames > 50 ms', longAnimationFrames, ''),
-    row('    chapter rows in the page at the end', rowsAtEnd, ''),
+    summaryRow('(a) card tapped to first chapter row shown, ms', firstRow, ''),
+    summaryRow('(b) row tapped to the reader opened, ms', rowAnswer, ''),
+    summaryRow('    (a) + (b), ms', both, `<= ${OPEN_TARGET_MS}`),
+    summaryRow('(c) list scrolled to the end: longest frame, ms', longestFrame, `<= ${LONG_FRAME_MS}`),
+    summaryRow('    frames > 50 ms', longFrames, '0'),
+    summaryRow('    long animation frames > 50 ms', longAnimationFrames, ''),
+    summaryRow('    chapter rows in the page at the end', rowsAtEnd, ''),
   ];
   const verdicts = [
     `${met(both.median <= OPEN_TARGET_MS)} card to first chapter row and its tap answered: median ${both.median.toFixed(0)} ms (${firstRow.median.toFixed(0)} + ${rowAnswer.median.toFixed(0)}; target at most ${OPEN_TARGET_MS} ms: 2 × ${LATENCY_MS} ms + 300 ms)`,
@@ -158,7 +133,7 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
   ];
   return {
     name: 'title',
-    columns: ['measure', 'median', 'min', 'max', 'target'],
+    columns: SUMMARY_COLUMNS,
     rows,
     verdicts,
     results: {

@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { DemoControl } from '../../demo/demo_control.ts';
 import { type DemoServer, startDemoServer } from '../../demo/server.ts';
+import type { BenchOutcome, Cell } from '../bench_module.ts';
 import { chromiumPath, launchChromium } from '../chromium.ts';
 import { median } from '../measure.ts';
 import { type ProductionApp, startProductionApp } from './production_app.ts';
@@ -43,8 +44,42 @@ export async function runDemoRounds<R>(
   }
 }
 
-/** What a benchmark says when there is no Chromium to run it in. */
-export const NO_CHROMIUM = 'Chromium: not found (set CHROMIUM_PATH or install chromium); nothing measured';
+const NO_CHROMIUM = 'Chromium: not found (set CHROMIUM_PATH or install chromium); nothing measured';
+
+/** Runs the rounds and makes the benchmark's outcome of them; without Chromium, an outcome that says so. */
+export async function runDemoBench<R>(
+  name: string,
+  rounds: DemoRounds<R>,
+  outcome: (runs: R[], chromium: string) => BenchOutcome,
+): Promise<BenchOutcome> {
+  const measured = await runDemoRounds(rounds);
+  if (measured === null) {
+    return {
+      name,
+      columns: ['measure'],
+      rows: [],
+      verdicts: [NO_CHROMIUM],
+      results: { skipped: NO_CHROMIUM },
+    };
+  }
+  return outcome(measured.runs, measured.chromium);
+}
+
+/** The phone profile both browser benchmarks run on. */
+export const PHONE = {
+  viewport: { width: 360, height: 690 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+} as const;
+
+/** The columns of a table of summaries. */
+export const SUMMARY_COLUMNS = ['measure', 'median', 'min', 'max', 'target'] as const;
+
+/** A table row: what is measured, its summary and the target. */
+export function summaryRow(measure: string, s: Summary, target: string): Record<string, Cell> {
+  return { measure, median: s.median, min: s.min, max: s.max, target };
+}
 
 export interface Summary {
   median: number;
