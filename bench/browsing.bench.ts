@@ -15,9 +15,9 @@
 //     by the gap between animation frames, and long-animation-frame entries are counted too.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { DemoControl } from '../demo/demo_control.ts';
-import { type DemoServer, startDemoServer } from '../demo/server.ts';
-import type { BenchOutcome, Cell } from './bench_module.ts';
+import type { DemoServer } from '../demo/server.ts';
+import type { BenchOutcome } from './bench_module.ts';
+import { met, PHONE, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
 import {
   type CatalogueMilestones,
   catalogueMilestones,
@@ -29,9 +29,7 @@ import {
   timeNextPageAppend,
   watchFirstFeatured,
 } from './browsing/page_probes.ts';
-import { type ProductionApp, startProductionApp } from './browsing/production_app.ts';
-import { chromiumPath, launchChromium } from './chromium.ts';
-import { median } from './measure.ts';
+import type { ProductionApp } from './browsing/production_app.ts';
 
 export const title =
   'Browsing (production build, demo catalogue with 100 ms per request, phone profile): first featured card, JavaScript before it, one more latest-updates page, home scrolling';
@@ -48,13 +46,6 @@ const FIRST_FEATURED_TARGET_MS = 3 * LATENCY_MS + 200;
 const SCRIPT_TARGET_BYTES = 250 * KB;
 const LONG_FRAME_MS = 50;
 
-const PHONE = {
-  viewport: { width: 360, height: 690 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-} as const;
-
 interface RunFigures {
   firstFeaturedMs: number;
   firstFeaturedSeenMs: number;
@@ -66,33 +57,12 @@ interface RunFigures {
   scroll: ScrollFrames;
 }
 
-export async function run(): Promise<BenchOutcome> {
-  const executablePath = chromiumPath();
-  if (executablePath === null) {
-    const note = 'Chromium: not found (set CHROMIUM_PATH or install chromium); nothing measured';
-    return { name: 'browsing', columns: ['measure'], rows: [], verdicts: [note], results: { skipped: note } };
-  }
-
-  const demo = await startDemoServer({ port: 0 });
-  let app: ProductionApp | null = null;
-  let browser: Browser | null = null;
-  const runs: RunFigures[] = [];
-  try {
-    app = await startProductionApp(demo.origin);
-    browser = await launchChromium(executablePath);
-    const control = new DemoControl(demo.url);
-    await control.reset();
-    await control.latency(LATENCY_MS);
-    for (let round = 0; round < WARMUP + RUNS; round++) {
-      const figures = await measureOneRun(browser, app, demo);
-      if (round >= WARMUP) runs.push(figures);
-    }
-    return outcome(runs, browser.version());
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await demo.close();
-  }
+export function run(): Promise<BenchOutcome> {
+  return runDemoBench(
+    'browsing',
+    { latencyMs: LATENCY_MS, warmup: WARMUP, runs: RUNS, measure: measureOneRun },
+    outcome,
+  );
 }
 
 async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<RunFigures> {
@@ -164,12 +134,6 @@ async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoSer
 }
 
 function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
-  const summary = (values: number[]) => ({
-    median: median(values),
-    min: Math.min(...values),
-    max: Math.max(...values),
-    samples: values,
-  });
   const firstFeatured = summary(runs.map((r) => r.firstFeaturedMs));
   const scripts = summary(runs.map((r) => r.scriptGzipBytes / KB));
   const appendMs = summary(runs.flatMap((r) => r.appends.map((a) => a.ms)));
@@ -183,24 +147,17 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
   const home = milestone('homeArrived');
   const cover = milestone('firstCoverArrived');
 
-  const row = (measure: string, s: ReturnType<typeof summary>, target: string): Record<string, Cell> => ({
-    measure,
-    median: s.median,
-    min: s.min,
-    max: s.max,
-    target,
-  });
   const rows = [
-    row('(a) first featured card shown, ms', firstFeatured, `<= ${FIRST_FEATURED_TARGET_MS}`),
-    row('    configuration asked for, ms', configRequested, ''),
-    row('    configuration arrived, ms', config, ''),
-    row('    home page arrived, ms', home, ''),
-    row('    first cover arrived, ms', cover, ''),
-    row('(b) JavaScript before it, KB gzipped', scripts, `<= ${SCRIPT_TARGET_BYTES / KB}`),
-    row('(c) one more latest-updates page, ms', appendMs, ''),
-    row('(d) home scroll: frames > 50 ms', longFrames, '0'),
-    row('    home scroll: longest frame, ms', longestFrame, ''),
-    row('    home scroll: long animation frames > 50 ms', longAnimationFrames, ''),
+    summaryRow('(a) first featured card shown, ms', firstFeatured, `<= ${FIRST_FEATURED_TARGET_MS}`),
+    summaryRow('    configuration asked for, ms', configRequested, ''),
+    summaryRow('    configuration arrived, ms', config, ''),
+    summaryRow('    home page arrived, ms', home, ''),
+    summaryRow('    first cover arrived, ms', cover, ''),
+    summaryRow('(b) JavaScript before it, KB gzipped', scripts, `<= ${SCRIPT_TARGET_BYTES / KB}`),
+    summaryRow('(c) one more latest-updates page, ms', appendMs, ''),
+    summaryRow('(d) home scroll: frames > 50 ms', longFrames, '0'),
+    summaryRow('    home scroll: longest frame, ms', longestFrame, ''),
+    summaryRow('    home scroll: long animation frames > 50 ms', longAnimationFrames, ''),
   ];
 
   const anyLongFrame = runs.some((r) => r.scroll.framesOver50Ms > 0);
@@ -213,7 +170,7 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
 
   return {
     name: 'browsing',
-    columns: ['measure', 'median', 'min', 'max', 'target'],
+    columns: SUMMARY_COLUMNS,
     rows,
     verdicts,
     results: {
@@ -254,8 +211,4 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
       verdicts,
     },
   };
-}
-
-function met(ok: boolean): string {
-  return ok ? 'met   ' : 'MISSED';
 }

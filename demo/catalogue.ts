@@ -182,7 +182,13 @@ function specialTitles(): TitleDraft[] {
       name: 'The Long Scroll',
       alternativeName: '',
       type: 'Korean Manhwa',
-      synopsis: 'One unbroken scroll, read from top to bottom, three hundred panels at a time.',
+      // Long enough to be cut to four lines on the title screen ("Show more").
+      synopsis:
+        'One unbroken scroll, read from top to bottom, three hundred panels at a time. A painter ' +
+        'in a mountain monastery began it four centuries ago and never stopped; every abbot since ' +
+        'has added a panel on the morning of their first day. Now the scroll has reached the ' +
+        'monastery gate, and the young novice who must paint the next panel has seen, in the ' +
+        'oldest ones, a face that looks exactly like her own.',
       credits: [credit('Artist', 'Lee Seo-yeon')],
       baseChapterCount: 4,
       longChapters: true,

@@ -49,20 +49,20 @@ test('two pushes of the same route are two pages, and a push completes when its 
   await settled(page);
   await pushDetail(page, 2);
   await expect.poll(() => page.url()).not.toBe(first);
-  await expect(page.locator('[data-route="/detail"]')).toHaveCount(2);
+  await expect(page.locator('.detail-page')).toHaveCount(2);
   await settled(page);
 
   await page.evaluate(() => (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.pop());
   await expect.poll(() => page.url()).toBe(first);
-  await expect(page.locator('[data-route="/detail"]')).toHaveCount(1);
+  await expect(page.locator('.detail-page')).toHaveCount(1);
   await expect.poll(() => popped(page)).toBe(1);
 });
 
 test('a page keeps its arguments across a reload', async ({ page }) => {
   await pushDetail(page, 3);
-  await expect(page.locator('[data-route="/detail"]')).toBeVisible();
+  await expect(page.locator('.detail-page')).toBeVisible();
   await page.reload();
-  await expect(page.locator('[data-route="/detail"]')).toBeVisible();
+  await expect(page.locator('.detail-page')).toBeVisible();
   await expect(page.getByText("This page can't be opened")).toHaveCount(0);
 });
 

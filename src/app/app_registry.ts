@@ -8,6 +8,8 @@ import { HistoryLibrary } from '../blocs/library/history_library.ts';
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { BookmarkCubit } from '../pages/bookmark/cubit/bookmark_cubit.ts';
+import { ChapterSettingsCubit } from '../pages/chapter_settings/cubit/chapter_settings_cubit.ts';
+import { DetailCubit } from '../pages/detail/cubit/detail_cubit.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
 import { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
 import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
@@ -32,7 +34,7 @@ function lazy<T>(create: () => T): () => T {
 
 /**
  * The app-wide state holders, each created on its first read and shared by every screen. Holders
- * of later screens (title, reader settings, banners) are added with those screens.
+ * of later screens (banners) are added with those screens.
  *
  * The sign-in service is one for the whole app: the library asks it for the current user at
  * every operation, so it must be the one the sign-in holder signs in with.
@@ -61,6 +63,7 @@ export function createAppRegistry(
     )
     .register(NavigationCubit, () => new NavigationCubit())
     .register(HomeCubit, () => new HomeCubit({ siteClient }))
+    .register(DetailCubit, () => new DetailCubit({ siteClient }))
     .register(AuthCubit, () => new AuthCubit(authServices()))
     .register(
       AdsCubit,
@@ -86,5 +89,6 @@ export function createAppRegistry(
     )
     .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()) }))
     .register(GenreCubit, () => new GenreCubit({ siteClient }))
+    .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: platform.settings }))
     .register(LoginCubit, () => new LoginCubit({ settings: platform.settings }));
 }

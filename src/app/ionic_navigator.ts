@@ -1,7 +1,9 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator, PushArguments } from '../navigation/app_navigator.ts';
-import type { RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
+import { type HeroFlights, heroFlights } from '../navigation/hero_flight.ts';
+import type { RouteArguments, RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
+import { flyBack, flyForward, instantTransition, viewTransitions } from './hero_transition.ts';
 import type { RouteTable } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { transitions } from './transitions.ts';
@@ -60,10 +62,14 @@ export class IonicNavigator implements AppNavigator {
   /** The navigation last asked for; the next one starts when it has settled. */
   #last: Promise<void> = Promise.resolve();
   #gated = false;
+  readonly #heroes: HeroFlights;
+  /** Title screens whose cover flew in from a card, by entry key: the cover flies back on close. */
+  readonly #flights = new Map<string, { tag: string; card: HTMLElement }>();
 
-  constructor(entries: NavigationEntries, routes: RouteTable) {
+  constructor(entries: NavigationEntries, routes: RouteTable, heroes: HeroFlights = heroFlights) {
     this.#entries = entries;
     this.#routes = routes;
+    this.#heroes = heroes;
   }
 
   attach(router: UseIonRouterResult): void {
@@ -108,10 +114,22 @@ export class IonicNavigator implements AppNavigator {
   push<R extends RouteName>(route: R, ...args: PushArguments<R>): Promise<void> {
     const key = this.#entries.create(args[0]);
     const animation = transitions[this.#routes[route].transition];
+    const tag = route === '/detail' ? (args[0] as RouteArguments['/detail']).heroTag : '';
+    // Taken now, in the tap that launched it: a later push must not fly from this card.
+    const card = tag === '' ? null : this.#heroes.take(tag);
     return new Promise<void>((resolve) => {
       this.#popped.set(key, resolve);
       this.#navigate((router) => {
-        router.push(entryPath(route, key), 'forward', 'push', undefined, animation);
+        const path = entryPath(route, key);
+        const start = viewTransitions();
+        if (card?.isConnected && start) {
+          this.#flights.set(key, { tag, card });
+          flyForward(start, this.#heroes, tag, card, () =>
+            router.push(path, 'forward', 'push', undefined, instantTransition),
+          );
+        } else {
+          router.push(path, 'forward', 'push', undefined, animation);
+        }
         return true;
       }, route);
     });
@@ -177,10 +195,19 @@ export class IonicNavigator implements AppNavigator {
 
   pop(): void {
     this.#navigate((router) => {
-      if (router.canGoBack()) router.goBack();
       // Opened straight at its address (a reload, a link), the page has nothing under it: the
       // home screen takes its place, as a back button's default address would.
-      else router.push('/', 'back', 'pop');
+      if (!router.canGoBack()) {
+        router.push('/', 'back', 'pop');
+        return true;
+      }
+      const flight = this.#flights.get(entryKeyOf(window.location.pathname));
+      const start = viewTransitions();
+      const flown =
+        flight !== undefined &&
+        start !== null &&
+        flyBack(start, this.#heroes, flight.tag, flight.card, () => router.goBack(instantTransition));
+      if (!flown) router.goBack();
       return true;
     });
   }
@@ -188,6 +215,7 @@ export class IonicNavigator implements AppNavigator {
   /** Called when a page leaves the stack: its push completes. */
   entryClosed(key: string): void {
     this.#entries.forget(key);
+    this.#flights.delete(key);
     const resolve = this.#popped.get(key);
     this.#popped.delete(key);
     resolve?.();

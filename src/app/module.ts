@@ -51,7 +51,9 @@ export const routeTable: RouteTable = {
   // The first screen is part of the start-up bundle: a separate chunk would cost a round trip
   // before the configuration is even asked for.
   '/': route('/', 'fade', async () => MainPage),
-  '/detail': route('/detail', 'slide'),
+  '/detail': route('/detail', 'slide', () =>
+    import('../pages/detail/view/detail_page.tsx').then((m) => m.DetailPage),
+  ),
   '/chapter': route('/chapter', 'slide'),
   '/login': route('/login', 'slide', () =>
     import('../pages/login/view/login_page.tsx').then((m) => m.LoginPage),

@@ -16,6 +16,7 @@ import { PlatformContext } from '../screen_kit/platform_context.tsx';
 import { SiteClientContext } from '../screen_kit/site_client_context.tsx';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
 import { historyLookupOf } from './history_lookup.ts';
+import './hero_transition.css';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';

@@ -1,9 +1,9 @@
 import { IonRippleEffect } from '@ionic/react';
-import { memo } from 'react';
+import { type MouseEvent, memo } from 'react';
 import type { BaseUpdate } from '../model/base_update.ts';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import { CustomImage } from './custom_image.tsx';
-import { openTitle } from './open_title.ts';
+import { openTitle, tappedCover } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
 import './base_item.css';
 
@@ -28,10 +28,10 @@ export const BaseItem = memo(function BaseItem({ item, small = false }: BaseItem
   const { url } = item;
   const heroTag = url === null ? undefined : baseItemHeroTag(url);
 
-  const open = () => {
+  const open = (event: MouseEvent<HTMLButtonElement>) => {
     if (url === null) return;
     console.debug(`Url: ${url}`);
-    openTitle(item, baseItemHeroTag, navigator, showSnack);
+    openTitle(item, baseItemHeroTag, navigator, showSnack, tappedCover(event));
   };
 
   return (

@@ -14,7 +14,7 @@ import { withKeys } from '../screen_kit/with_keys.ts';
 import { chapterAddress } from './chapter_address.ts';
 import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';
-import { openTitle } from './open_title.ts';
+import { openTitle, tappedCover } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
 import './card_open_area.css';
 import './latest_update_item.css';
@@ -97,7 +97,7 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
       <button
         type="button"
         className="latest-update-item__open card-open-area ion-activatable"
-        onClick={() => openTitle(item, latestUpdateHeroTag, navigator, showSnack)}
+        onClick={(event) => openTitle(item, latestUpdateHeroTag, navigator, showSnack, tappedCover(event))}
         aria-label={item.title}
       >
         <IonRippleEffect />

@@ -26,6 +26,9 @@ describe('isChapterRead', () => {
     [entry, 'Chapter 13', false],
     [new BaseUpdate({ title: 'T', image: 'I' }), 'Chapter 12', false],
     [null, 'Chapter 12', false],
+    // Compared as equal text: "07" is not chapter 7's number, nor is the whole title.
+    [new BaseUpdate({ title: 'T', image: 'I', readedChapters: ['07', 'Chapter 7'] }), 'Chapter 7', false],
+    [new BaseUpdate({ title: 'T', image: 'I', readedChapters: ['7'] }), 'Chapter 7', true],
   ])('entry %#: %j read is %s', (history, label, read) => {
     expect(isChapterRead(history, label)).toBe(read);
   });

@@ -1,28 +1,24 @@
 import { IonRippleEffect } from '@ionic/react';
 import { people, star } from 'ionicons/icons';
 import { CustomImage } from '../../../components/custom_image.tsx';
+import { excerptText } from '../../../components/excerpt_text.ts';
+import { ExpandableText } from '../../../components/expandable_text.tsx';
+import { GenreItem } from '../../../components/genre_item.tsx';
 import { InfoItem } from '../../../components/info_item.tsx';
 import { NO_IMAGE_PICTURE } from '../../../components/no_image.ts';
-import { openTitle } from '../../../components/open_title.ts';
+import { openTitle, tappedCover } from '../../../components/open_title.ts';
+import { ratingText } from '../../../components/rating_text.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { withKeys } from '../../../screen_kit/with_keys.ts';
-import { ExpandableText } from './expandable_text.tsx';
-import { GenreItem } from './genre_item.tsx';
-import { ratingText } from './rating_text.ts';
 import './genre_list_item.css';
 
 /** At most this many genre chips on a card. */
 export const MAX_GENRE_CHIPS = 10;
 const RATING_COLOR = '#ffc107';
 const SUBSCRIBERS_COLOR = '#ff5e5f';
-
-/** Excerpts mark their line breaks with the two characters backslash and "n"; shown as breaks. */
-export function excerptText(description: string): string {
-  return description.replaceAll('\\n', '\n');
-}
 
 /** The hero tag a listing card gives its cover: the title's address followed by "-genre". */
 export function genreHeroTag(url: string): string {
@@ -34,8 +30,9 @@ export function openGenreTitle(
   item: GenreItemModel,
   navigator: Pick<AppNavigator, 'push'>,
   snack: (text: string, success: boolean) => unknown,
+  cover: HTMLElement | null = null,
 ): void {
-  openTitle(item, genreHeroTag, navigator, snack);
+  openTitle(item, genreHeroTag, navigator, snack, cover);
 }
 
 /**
@@ -52,7 +49,14 @@ export function GenreListItem({ item }: { item: GenreItemModel }) {
         type="button"
         className="genre-list-item__open"
         aria-label={item.title}
-        onClick={() => openGenreTitle(item, navigator, (text, success) => void showSnack(text, success))}
+        onClick={(event) =>
+          openGenreTitle(
+            item,
+            navigator,
+            (text, success) => void showSnack(text, success),
+            tappedCover(event),
+          )
+        }
       />
       <div
         className="genre-list-item__cover"

@@ -23,6 +23,7 @@ export function openPopularTitle(
   item: BaseUpdate,
   navigator: Pick<AppNavigator, 'push'>,
   snack: Snack,
+  cover: HTMLElement | null = null,
 ): void {
-  openTitle(item, popularHeroTag, navigator, snack);
+  openTitle(item, popularHeroTag, navigator, snack, cover);
 }

@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import { CustomImage } from '../../../components/custom_image.tsx';
+import { tappedCover } from '../../../components/open_title.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
@@ -18,7 +19,7 @@ export function PopularItem({ item, wide }: { item: BaseUpdate; wide: boolean })
       type="button"
       className={`popular-item ion-activatable${wide ? ' popular-item--wide' : ''}`}
       aria-label={item.title}
-      onClick={() => openPopularTitle(item, navigator, showSnack)}
+      onClick={(event) => openPopularTitle(item, navigator, showSnack, tappedCover(event))}
     >
       <span className="popular-item__circle">
         <span

@@ -3,6 +3,7 @@ import { LOGOUT_FAILED_MESSAGE } from '../../../blocs/auth/auth_cubit.ts';
 import { AuthError, Authenticated, type AuthState, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
 import { CacheClearSuccess, type CacheState } from '../../../blocs/cache/cache_state.ts';
 import type { Cubit } from '../../../cubit/cubit.ts';
+import { LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import { MainError, MainLoaded, type MainState } from '../cubit/main_state.ts';
 import { NavigationSelected, type NavigationState } from '../cubit/navigation_state.ts';
 
@@ -48,7 +49,7 @@ export function reactToAppState(holders: MainPageHolders, surface: MainPageSurfa
         void holders.home.getHome();
         void holders.genres.getGenres();
       } else if (state instanceof MainError) {
-        surface.showSnack('Failed load content, please try again', false);
+        surface.showSnack(LOAD_FAILED_TRY_AGAIN, false);
       }
     }),
     on(holders.auth, (state) => {

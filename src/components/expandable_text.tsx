@@ -1,18 +1,20 @@
-import { Fragment, type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
-import { withKeys } from '../../../screen_kit/with_keys.ts';
+import { type CSSProperties, Fragment, type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { withKeys } from '../screen_kit/with_keys.ts';
 import './expandable_text.css';
 
 export interface ExpandableTextProps {
   text: string;
+  /** Lines shown while collapsed; two when absent. */
+  lines?: number;
   className?: string;
 }
 
 /**
- * Justified text cut to two lines with "… Show more" at the end of the second line, which
+ * Justified text cut to `lines` lines with "… Show more" at the end of the last one, which
  * expands it in place and becomes "Show less". The link appears only when the text overflows.
  * Line breaks ("\n") in the text are kept; other white space flows as usual.
  */
-export function ExpandableText({ text, className }: ExpandableTextProps) {
+export function ExpandableText({ text, lines = 2, className }: ExpandableTextProps) {
   const body = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
@@ -52,11 +54,16 @@ export function ExpandableText({ text, className }: ExpandableTextProps) {
       {line}
     </Fragment>
   ));
-  const classes = ['expandable-text', expanded ? 'is-expanded' : 'is-collapsed', className]
+  const classes = [
+    'expandable-text',
+    expanded ? 'is-expanded' : 'is-collapsed',
+    overflows && 'overflows',
+    className,
+  ]
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={classes}>
+    <div className={classes} style={{ '--expandable-lines': lines } as CSSProperties}>
       <div ref={body} className="expandable-text__body">
         {!expanded && overflows && link('Show more')}
         {shown}

@@ -1,0 +1,29 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Drags a screen's content down from `from` pixels below its top, as a finger pulls to refresh.
+ * Gestures are held while a page slides in, and the refresher sets its gesture up a moment after
+ * the page is drawn: the drag waits for both.
+ */
+export async function pullToRefresh(page: Page, content: Locator, from = 30): Promise<void> {
+  await page.evaluate(() =>
+    (
+      window as unknown as { __inkvale: { navigator: { settled(): Promise<void> } } }
+    ).__inkvale.navigator.settled(),
+  );
+  const refresher = content.locator('ion-refresher');
+  await expect
+    .poll(() => refresher.evaluate((element) => (element as { gesture?: unknown }).gesture !== undefined))
+    .toBe(true);
+  await content.evaluate((el) =>
+    (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+  );
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the screen has no content box');
+  const x = box.x + box.width / 3;
+  const y = box.y + from;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}

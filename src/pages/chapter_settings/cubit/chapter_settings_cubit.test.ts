@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { FlakySettingsStore } from '../../../blocs/ads/testing/flaky_settings_store.ts';
+import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
+import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
+import { SettingsTypeError } from '../../../platform/settings/settings_store.ts';
+import { ChapterSettingsCubit } from './chapter_settings_cubit.ts';
+import {
+  ChapterSettingsError,
+  ChapterSettingsInitial,
+  ChapterSettingsLoaded,
+  ChapterSettingsLoading,
+  type ChapterSettingsState,
+} from './chapter_settings_state.ts';
+
+function setup(settings: SettingsStore = new FlakySettingsStore()) {
+  const logger = new RecordingLogger();
+  const cubit = new ChapterSettingsCubit({ settings, logger });
+  const states: ChapterSettingsState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, states, logger };
+}
+
+describe('ChapterSettingsCubit.loadSettings', () => {
+  it('starts in ChapterSettingsInitial', () => {
+    expect(setup().cubit.state).toStrictEqual(new ChapterSettingsInitial());
+  });
+
+  it.each<[string, Record<string, boolean>, boolean, boolean]>([
+    ['nothing stored: both true', {}, true, true],
+    ['"readerType" false', { readerType: false }, false, true],
+    ['"autoShowNextChapter" false', { autoShowNextChapter: false }, true, false],
+    ['both false', { readerType: false, autoShowNextChapter: false }, false, false],
+  ])('%s', async (_case, stored, readerType, autoShowNextChapter) => {
+    const { cubit, states } = setup(new FlakySettingsStore(stored));
+    await cubit.loadSettings();
+    expect(states).toStrictEqual([
+      new ChapterSettingsLoading(),
+      new ChapterSettingsLoaded(readerType, autoShowNextChapter),
+    ]);
+  });
+
+  it.each([
+    ['a string under "readerType"', { readerType: 'vertical' }],
+    ['a number under "autoShowNextChapter"', { autoShowNextChapter: 1 }],
+  ])('%s fails with ChapterSettingsError', async (_case, stored) => {
+    const { cubit, states, logger } = setup(new FlakySettingsStore(stored));
+    await cubit.loadSettings();
+    expect(states).toStrictEqual([new ChapterSettingsLoading(), new ChapterSettingsError()]);
+    expect(logger.entries[0]?.detail).toBeInstanceOf(SettingsTypeError);
+  });
+
+  it('a store that cannot be read fails with ChapterSettingsError', async () => {
+    const broken = new FlakySettingsStore();
+    broken.getBool = () => Promise.reject(new Error('store closed'));
+    const { cubit, states } = setup(broken);
+    await cubit.loadSettings();
+    expect(states).toStrictEqual([new ChapterSettingsLoading(), new ChapterSettingsError()]);
+  });
+});
+
+describe('ChapterSettingsCubit.saveSettings', () => {
+  it('writes "readerType" then "autoShowNextChapter" and emits the values given, without a loading state', async () => {
+    const settings = new FlakySettingsStore();
+    const { cubit, states } = setup(settings);
+    await cubit.saveSettings(false, true);
+    expect(settings.writes).toEqual([
+      ['readerType', false],
+      ['autoShowNextChapter', true],
+    ]);
+    expect(states).toStrictEqual([new ChapterSettingsLoaded(false, true)]);
+    // What was saved is what the next load reads.
+    await cubit.loadSettings();
+    expect(states.at(-1)).toStrictEqual(new ChapterSettingsLoaded(false, true));
+  });
+
+  it.each(['readerType', 'autoShowNextChapter'])(
+    'a failing write of "%s" emits ChapterSettingsError only',
+    async (key) => {
+      const settings = new FlakySettingsStore();
+      settings.failNextWrite(key);
+      const { cubit, states } = setup(settings);
+      await cubit.saveSettings(false, false);
+      expect(states).toStrictEqual([new ChapterSettingsError()]);
+    },
+  );
+});

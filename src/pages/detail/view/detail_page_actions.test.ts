@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { BaseUpdate } from '../../../model/base_update.ts';
+import { Chapter } from '../../../model/chapter.ts';
+import { Detail } from '../../../model/detail.ts';
+import { chapterChoice, type ReadChoice, readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
+
+const URL = 'https://site.test/manga/endless-tower';
+const chapter = (n: number) => new Chapter({ title: `Chapter ${n}`, url: `${URL}/${n}/all-pages` });
+
+function makeDetail(chapters: Chapter[]): Detail {
+  return new Detail({
+    title: 'Endless Tower (Official)',
+    description: '',
+    img: '',
+    url: URL,
+    type: 'Korean Manhwa',
+    totalChapter: String(chapters.length),
+    subscribe: 0,
+    views: '0',
+    rating: 0,
+    genres: [],
+    chapters,
+    authors: [],
+  });
+}
+
+const read = (chapterUrl: string | null) =>
+  new BaseUpdate({ title: 'Endless Tower', image: '', chapterUrl, chapter: 'Chapter 2' });
+
+describe('the read button', () => {
+  const newestFirst = makeDetail([chapter(3), chapter(2), chapter(1)]);
+  const opens = (detail: Detail, n: number): ReadChoice => ({
+    open: { detail, chapterTitle: `Chapter ${n}`, title: 'Endless Tower', url: `${URL}/${n}/all-pages` },
+  });
+
+  it.each<[string, Detail, BaseUpdate | null, ReadChoice]>([
+    [
+      '"Read Now" opens the last chapter of the list, the first to read',
+      newestFirst,
+      null,
+      opens(newestFirst, 1),
+    ],
+    [
+      '"Continue Read" opens the chapter read last, found by its address',
+      newestFirst,
+      read(`${URL}/2/all-pages`),
+      opens(newestFirst, 2),
+    ],
+    [
+      '"Continue Read" for a chapter no longer listed says so',
+      newestFirst,
+      read(`${URL}/9/all-pages`),
+      { failure: 'Chapter not found' },
+    ],
+    [
+      '"Continue Read" for an entry without a chapter address says so',
+      newestFirst,
+      read(null),
+      { failure: 'Chapter not found' },
+    ],
+    [
+      '"Read Now" on a title without chapters opens nothing and says so',
+      makeDetail([]),
+      null,
+      { failure: 'Chapter not found' },
+    ],
+  ])('%s', (_case, detail, history, choice) => {
+    // The caller's title goes to the reader, not the page's heading.
+    expect(readButtonChoice(detail, 'Endless Tower', history)).toEqual(choice);
+  });
+
+  it.each([
+    [null, 'Read Now'],
+    [read(`${URL}/2/all-pages`), 'Continue Read'],
+  ])('is labelled by the history entry (%#)', (history, label) => {
+    expect(readButtonLabel(history)).toBe(label);
+  });
+});
+
+it('a chapter link without an address cannot be opened', () => {
+  const detail = makeDetail([new Chapter({ title: 'Chapter 1' })]);
+  expect(chapterChoice(detail, 'Endless Tower', detail.chapters[0] as Chapter)).toEqual({
+    failure: "Can't open chapter",
+  });
+});
