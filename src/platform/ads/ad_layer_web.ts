@@ -1,4 +1,12 @@
-import type { AdEventListener, AdIdSource, AdLayer, AdManagerInterstitialAd } from './ad_layer.ts';
+import type {
+  AdEventListener,
+  AdIdSource,
+  AdLayer,
+  AdManagerBanner,
+  AdManagerBannerOptions,
+  AdManagerInterstitialAd,
+  RemoveBanner,
+} from './ad_layer.ts';
 
 /** Thrown by `NoAdsLayer` when asked for an Ad Manager interstitial: there is no network to ask. */
 export class NoAdNetworkError extends Error {
@@ -41,4 +49,19 @@ export class NoAdsLayer implements AdLayer {
   }
 
   async releaseAdManagerAd(): Promise<void> {}
+
+  createAdManagerBanner(options: AdManagerBannerOptions): AdManagerBanner {
+    return { unitId: options.unitId, toString: () => `AdManagerBannerAd(${options.unitId})` };
+  }
+
+  // The banner never loads; its listener hears nothing, as from a network that never answers.
+  async loadAdManagerBanner(): Promise<void> {}
+
+  placeAdManagerBanner(): RemoveBanner {
+    return () => {};
+  }
+
+  placeSmartBanner(): RemoveBanner {
+    return () => {};
+  }
 }
