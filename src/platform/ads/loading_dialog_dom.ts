@@ -30,9 +30,21 @@ export class DomLoadingDialog implements LoadingDialog {
       color: '#000000',
       fontFamily: 'sans-serif',
     });
-    const spinner = document.createElement('ion-spinner');
+    const spinner = document.createElement('div');
     spinner.setAttribute('role', 'progressbar');
     spinner.setAttribute('aria-label', text);
+    Object.assign(spinner.style, {
+      width: '24px',
+      height: '24px',
+      boxSizing: 'border-box',
+      border: '3px solid #cfd8dc',
+      borderTopColor: '#1b3a4b',
+      borderRadius: '50%',
+    });
+    spinner.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: 800,
+      iterations: Number.POSITIVE_INFINITY,
+    });
     const label = document.createElement('span');
     label.textContent = text;
     box.append(spinner, label);
