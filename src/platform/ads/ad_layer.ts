@@ -162,6 +162,8 @@ export interface AdBanners {
   loadAdManagerBanner(ad: AdManagerBanner): Promise<void>;
   placeAdManagerBanner(ad: AdManagerBanner, host: HTMLElement): RemoveBanner;
   placeSmartBanner(options: SmartBannerOptions, host: HTMLElement): RemoveBanner;
+  /** Frees an Ad Manager banner (or interstitial); see `AdLayer`. */
+  releaseAdManagerAd(ad: AdManagerInterstitialAd | AdManagerBanner): Promise<void>;
 }
 
 /** Google Mobile Ads' Ad Manager as the app drives it itself, apart from the multi-network layer. */
