@@ -85,3 +85,38 @@ test('with the update gate on, no ad layer starts', async ({ page }) => {
   expect(log.filter((line) => line.startsWith('Demo ad network initialised'))).toEqual([]);
   expect(log.filter((line) => line.startsWith('Ad Event type'))).toEqual([]);
 });
+
+test('the banner strip shows a 320 × 50 "Test banner" centred in its 50-unit strip', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await expect.poll(() => stateOf(page, 'ads')).toBe('AdsLoaded');
+  await page.evaluate(() =>
+    (window as unknown as { __inkvale: { showBannerAds(): Promise<void> } }).__inkvale.showBannerAds(),
+  );
+  const strip = page.getByRole('region', { name: 'Banner preview' }).locator('.banner-ads');
+  const banner = strip.getByRole('img', { name: 'Test banner' });
+  await expect(banner).toBeVisible();
+  await expect(banner.getByText('Test banner')).toBeVisible();
+
+  const stripBox = await strip.boundingBox();
+  const bannerBox = await banner.boundingBox();
+  if (!stripBox || !bannerBox) throw new Error('The strip or the banner has no box');
+  const viewport = page.viewportSize();
+  expect(stripBox.width).toBe(viewport?.width);
+  // 50 design units of height, as the app's design units give them for this window.
+  const heightUnit = await page.evaluate(() =>
+    Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--h')),
+  );
+  expect(stripBox.height).toBeCloseTo(50 * heightUnit, 0);
+  expect({ width: bannerBox.width, height: bannerBox.height }).toEqual({ width: 320, height: 50 });
+  expect(bannerBox.x - stripBox.x).toBeCloseTo(
+    stripBox.x + stripBox.width - (bannerBox.x + bannerBox.width),
+    0,
+  );
+  expect(bannerBox.y - stripBox.y).toBeCloseTo(
+    stripBox.y + stripBox.height - (bannerBox.y + bannerBox.height),
+    0,
+  );
+  await page.screenshot({ path: testInfo.outputPath('banner.png') });
+});
