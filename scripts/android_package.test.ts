@@ -110,7 +110,7 @@ describe('the manifest', () => {
     const appId = manifest.find(
       (element) => element.attributes['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
     );
-    expect(appId?.attributes['android:value']).toBe('${admobAppId}');
+    expect(appId?.attributes['android:value']).toBe(`\${admobAppId}`);
     expect(gradle).toMatch(/^\s*manifestPlaceholders\['admobAppId'\] = admobAppId$/m);
     expect(gradle).toContain("System.getenv('VITE_ADMOB_APP_ID')");
   });
