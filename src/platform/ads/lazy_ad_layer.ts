@@ -16,16 +16,35 @@ import type {
  * are made only after `initialize` or an Ad Manager load has resolved, when the layer is there.
  */
 export class LazyAdLayer implements AdLayer {
-  readonly #loading: Promise<AdLayer>;
+  readonly #load: () => Promise<AdLayer>;
+  #pending!: Promise<AdLayer>;
   #layer: AdLayer | undefined;
+  #failed = false;
 
   constructor(load: () => Promise<AdLayer>) {
-    this.#loading = load().then((layer) => {
+    this.#load = load;
+    this.#start();
+  }
+
+  #start(): void {
+    const pending = this.#load().then((layer) => {
       this.#layer = layer;
       return layer;
     });
-    // A failed load surfaces on the first call that needs the layer.
-    this.#loading.catch(() => {});
+    // A failed load surfaces on the calls waiting for it; the next call loads again.
+    pending.catch(() => {
+      this.#failed = true;
+    });
+    this.#pending = pending;
+  }
+
+  /** The layer's code, loading it again when the last attempt failed (a dropped connection). */
+  get #loading(): Promise<AdLayer> {
+    if (this.#failed) {
+      this.#failed = false;
+      this.#start();
+    }
+    return this.#pending;
   }
 
   async initialize(ids: AdIdSource): Promise<void> {
