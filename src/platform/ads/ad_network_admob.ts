@@ -1,4 +1,5 @@
 import type { NetworkAdIds } from '../../ads/ad_manager.ts';
+import { AdEventHub } from './ad_event_hub.ts';
 import type { AdEvent, AdEventListener, AdSize, RemoveBanner } from './ad_layer.ts';
 import type { AdNetworkAdapter } from './ad_network.ts';
 import {
@@ -15,7 +16,7 @@ import {
  */
 export class AdMobNetwork implements AdNetworkAdapter {
   readonly network = 'googleMobileAds' as const;
-  readonly #listeners = new Set<AdEventListener>();
+  readonly #events = new AdEventHub();
   #loaded = false;
   #listening: Promise<unknown> | undefined;
 
@@ -96,13 +97,10 @@ export class AdMobNetwork implements AdNetworkAdapter {
   }
 
   subscribe(listener: AdEventListener): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#events.subscribe(listener);
   }
 
   #emit(event: Omit<AdEvent, 'network'>): void {
-    for (const listener of [...this.#listeners]) listener({ ...event, network: this.network });
+    this.#events.emitFrom(this.network, event);
   }
 }

@@ -35,7 +35,7 @@ describe('DemoAdNetwork', () => {
     const overlay = document.querySelector('[role="dialog"][aria-label="Test interstitial"]');
     expect(overlay?.textContent).toContain('Test interstitial');
     expect(demo.isInterstitialLoaded()).toBe(false);
-    (overlay?.querySelector('button') as HTMLButtonElement).click();
+    overlay?.querySelector('button')?.click();
     await Promise.resolve();
 
     expect(document.querySelector('[aria-label="Test interstitial"]')).toBeNull();

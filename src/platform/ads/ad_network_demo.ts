@@ -1,5 +1,6 @@
 import type { NetworkAdIds } from '../../ads/ad_manager.ts';
 import type { Logger } from '../../cubit/logger.ts';
+import { AdEventHub } from './ad_event_hub.ts';
 import type { AdEvent, AdEventListener, AdNetwork, AdSize, RemoveBanner } from './ad_layer.ts';
 import type { AdNetworkAdapter } from './ad_network.ts';
 import { showTestInterstitial, testBanner } from './demo_ad_views.ts';
@@ -19,7 +20,7 @@ const NETWORK_NAMES: Record<AdNetwork, string> = {
 export class DemoAdNetwork implements AdNetworkAdapter {
   readonly network: AdNetwork;
   readonly #logger: Logger;
-  readonly #listeners = new Set<AdEventListener>();
+  readonly #events = new AdEventHub();
   #loadedUnit: string | undefined;
   #loadSerial = 0;
 
@@ -76,13 +77,10 @@ export class DemoAdNetwork implements AdNetworkAdapter {
   }
 
   subscribe(listener: AdEventListener): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#events.subscribe(listener);
   }
 
   #emit(event: Omit<AdEvent, 'network'>): void {
-    for (const listener of [...this.#listeners]) listener({ ...event, network: this.network });
+    this.#events.emitFrom(this.network, event);
   }
 }

@@ -1,3 +1,4 @@
+import { AdEventHub } from './ad_event_hub.ts';
 import type { AdEventListener, AdNetwork, RemoveBanner } from './ad_layer.ts';
 import type { AdNetworkAdapter } from './ad_network.ts';
 
@@ -15,7 +16,7 @@ export class AdNetworkUnavailableError extends Error {
  */
 export class UnavailableAdNetwork implements AdNetworkAdapter {
   readonly network: AdNetwork;
-  readonly #listeners = new Set<AdEventListener>();
+  readonly #events = new AdEventHub();
 
   constructor(network: AdNetwork) {
     this.network = network;
@@ -23,9 +24,7 @@ export class UnavailableAdNetwork implements AdNetworkAdapter {
 
   async initialize(): Promise<boolean> {
     const error = new AdNetworkUnavailableError(this.network);
-    for (const listener of [...this.#listeners]) {
-      listener({ type: 'failedToInitialize', network: this.network, unitKind: 'network', error });
-    }
+    this.#events.emitFrom(this.network, { type: 'failedToInitialize', unitKind: 'network', error });
     return false;
   }
 
@@ -42,9 +41,6 @@ export class UnavailableAdNetwork implements AdNetworkAdapter {
   }
 
   subscribe(listener: AdEventListener): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#events.subscribe(listener);
   }
 }

@@ -1,4 +1,5 @@
 import type { NetworkAdIds } from '../../ads/ad_manager.ts';
+import { AdEventHub } from './ad_event_hub.ts';
 import {
   AD_NETWORK_INIT_ORDER,
   type AdEvent,
@@ -44,7 +45,7 @@ export class MultiNetworkAdLayer implements AdLayer {
   readonly #adManager: AdManagerDirect;
   readonly #loadingDialog: LoadingDialog;
   readonly #wait: (ms: number) => Promise<void>;
-  readonly #listeners = new Set<{ listener: AdEventListener }>();
+  readonly #events = new AdEventHub();
   /** Initialised networks with an interstitial unit, in initialisation order. */
   #interstitials: Interstitial[] = [];
   /** Banner unit of every initialised network. */
@@ -58,9 +59,7 @@ export class MultiNetworkAdLayer implements AdLayer {
     for (const network of AD_NETWORK_INIT_ORDER) networks[network].subscribe(this.#forward);
   }
 
-  readonly #forward = (event: AdEvent): void => {
-    for (const { listener } of [...this.#listeners]) listener(event);
-  };
+  readonly #forward = (event: AdEvent): void => this.#events.emit(event);
 
   async initialize(ids: AdIdSource): Promise<void> {
     const slots: Record<AdNetwork, NetworkAdIds | undefined> = {
@@ -85,11 +84,7 @@ export class MultiNetworkAdLayer implements AdLayer {
   }
 
   subscribe(listener: AdEventListener): () => void {
-    const subscription = { listener };
-    this.#listeners.add(subscription);
-    return () => {
-      this.#listeners.delete(subscription);
-    };
+    return this.#events.subscribe(listener);
   }
 
   loadAll(): void {

@@ -1,4 +1,5 @@
 import type { NetworkAdIds } from '../../../ads/ad_manager.ts';
+import { AdEventHub } from '../ad_event_hub.ts';
 import {
   AD_NETWORK_INIT_ORDER,
   type AdEvent,
@@ -73,8 +74,7 @@ export class FakeAdManagerInterstitial implements AdManagerInterstitialAd {
  */
 export class RecordingAdLayer implements AdLayer {
   readonly calls: AdLayerCall[] = [];
-  // One entry per subscription, as a stream would keep them: subscribing the same listener twice counts twice.
-  readonly #subscriptions = new Set<{ listener: AdEventListener }>();
+  readonly #events = new AdEventHub();
   readonly #loaded = new Set<AdNetwork>();
   readonly #callbacks = new Map<AdManagerInterstitialAd, FullScreenCallbacks>();
   #interstitialNetworks: AdNetwork[] = [];
@@ -86,7 +86,7 @@ export class RecordingAdLayer implements AdLayer {
   readonly banners: FakeAdManagerBanner[] = [];
 
   get listenerCount(): number {
-    return this.#subscriptions.size;
+    return this.#events.listenerCount;
   }
 
   /** Marks a network's interstitial as finished loading (or not). */
@@ -111,7 +111,7 @@ export class RecordingAdLayer implements AdLayer {
   }
 
   emit(event: AdEvent): void {
-    for (const { listener } of [...this.#subscriptions]) listener(event);
+    this.#events.emit(event);
   }
 
   async initialize(ids: AdIdSource): Promise<void> {
@@ -127,11 +127,7 @@ export class RecordingAdLayer implements AdLayer {
   }
 
   subscribe(listener: AdEventListener): () => void {
-    const subscription = { listener };
-    this.#subscriptions.add(subscription);
-    return () => {
-      this.#subscriptions.delete(subscription);
-    };
+    return this.#events.subscribe(listener);
   }
 
   loadAll(): void {

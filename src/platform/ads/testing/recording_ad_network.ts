@@ -1,4 +1,5 @@
 import type { NetworkAdIds } from '../../../ads/ad_manager.ts';
+import { AdEventHub } from '../ad_event_hub.ts';
 import type { AdEvent, AdEventListener, AdNetwork, AdSize, RemoveBanner } from '../ad_layer.ts';
 import type { AdNetworkAdapter } from '../ad_network.ts';
 
@@ -17,7 +18,7 @@ export type AdNetworkCall =
 export class RecordingAdNetwork implements AdNetworkAdapter {
   readonly network: AdNetwork;
   readonly #log: AdNetworkCall[];
-  readonly #listeners = new Set<AdEventListener>();
+  readonly #events = new AdEventHub();
   #loaded = false;
   /** What the next `initialize` does: resolve true, resolve false, or reject with the error. */
   initializeOutcome: { initialised: boolean } | { error: unknown } = { initialised: true };
@@ -33,7 +34,7 @@ export class RecordingAdNetwork implements AdNetworkAdapter {
   }
 
   emit(event: Omit<AdEvent, 'network'>): void {
-    for (const listener of [...this.#listeners]) listener({ ...event, network: this.network });
+    this.#events.emitFrom(this.network, event);
   }
 
   async initialize(ids: NetworkAdIds): Promise<boolean> {
@@ -63,9 +64,6 @@ export class RecordingAdNetwork implements AdNetworkAdapter {
   }
 
   subscribe(listener: AdEventListener): () => void {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#events.subscribe(listener);
   }
 }
