@@ -6,6 +6,7 @@ import type {
   FullScreenCallbacks,
   RemoveBanner,
 } from './ad_layer.ts';
+import { AdManagerAd } from './ad_manager_ad.ts';
 import {
   AdMob,
   adMobError,
@@ -14,27 +15,12 @@ import {
   showNativeBanner,
 } from './admob_plugin.ts';
 
-class PluginAd implements AdManagerInterstitialAd, AdManagerBanner {
-  readonly unitId: string;
-  readonly #kind: string;
-  released = false;
-
-  constructor(unitId: string, kind: string) {
-    this.unitId = unitId;
-    this.#kind = kind;
-  }
-
-  toString(): string {
-    return `${this.#kind}(${this.unitId})`;
-  }
-}
-
 /**
  * Google Mobile Ads' Ad Manager on devices, through the AdMob plugin (which loads Ad Manager
  * units with the SDK's default request). The plugin holds one interstitial and one banner.
  */
 export class AdMobAdManager implements AdManagerDirect {
-  #callbacks: { ad: PluginAd; callbacks: FullScreenCallbacks } | undefined;
+  #callbacks: { ad: AdManagerAd; callbacks: FullScreenCallbacks } | undefined;
   readonly #bannerOptions = new Map<AdManagerBanner, AdManagerBannerOptions>();
   #initialised: Promise<void> | undefined;
 
@@ -64,27 +50,27 @@ export class AdMobAdManager implements AdManagerDirect {
     } catch (error) {
       throw adMobError(error);
     }
-    return new PluginAd(unitId, 'AdManagerInterstitialAd');
+    return new AdManagerAd(unitId, 'AdManagerInterstitialAd');
   }
 
   setAdManagerInterstitialCallbacks(ad: AdManagerInterstitialAd, callbacks: FullScreenCallbacks): void {
-    if (ad instanceof PluginAd) this.#callbacks = { ad, callbacks };
+    if (ad instanceof AdManagerAd) this.#callbacks = { ad, callbacks };
   }
 
   async showAdManagerInterstitial(ad: AdManagerInterstitialAd): Promise<void> {
-    if (!(ad instanceof PluginAd) || ad.released) throw new Error(`${ad} was released`);
+    if (!(ad instanceof AdManagerAd) || ad.released) throw new Error(`${ad} was released`);
     await AdMob.showInterstitial();
   }
 
   async releaseAdManagerAd(ad: AdManagerInterstitialAd | AdManagerBanner): Promise<void> {
-    if (!(ad instanceof PluginAd) || ad.released) return;
+    if (!(ad instanceof AdManagerAd) || ad.released) return;
     ad.released = true;
     if (this.#callbacks?.ad === ad) this.#callbacks = undefined;
     if (this.#bannerOptions.delete(ad)) await AdMob.removeBanner().catch(() => {});
   }
 
   createAdManagerBanner(options: AdManagerBannerOptions): AdManagerBanner {
-    const banner = new PluginAd(options.unitId, 'AdManagerBannerAd');
+    const banner = new AdManagerAd(options.unitId, 'AdManagerBannerAd');
     this.#bannerOptions.set(banner, options);
     return banner;
   }

@@ -6,23 +6,9 @@ import type {
   FullScreenCallbacks,
   RemoveBanner,
 } from './ad_layer.ts';
+import { AdManagerAd } from './ad_manager_ad.ts';
 import { showTestInterstitial, testBanner } from './demo_ad_views.ts';
 import { DemoNoFillError, demoFills } from './demo_fill.ts';
-
-class DemoAdManagerAd implements AdManagerInterstitialAd, AdManagerBanner {
-  readonly unitId: string;
-  readonly kind: 'InterstitialAd' | 'BannerAd';
-  released = false;
-
-  constructor(unitId: string, kind: 'InterstitialAd' | 'BannerAd') {
-    this.unitId = unitId;
-    this.kind = kind;
-  }
-
-  toString(): string {
-    return `AdManager${this.kind}(${this.unitId})`;
-  }
-}
 
 /** A browser stand-in for Google Mobile Ads' Ad Manager, serving the demo's labelled test ads. */
 export class DemoAdManager implements AdManagerDirect {
@@ -31,7 +17,7 @@ export class DemoAdManager implements AdManagerDirect {
 
   async loadAdManagerInterstitial(unitId: string): Promise<AdManagerInterstitialAd> {
     if (!demoFills(unitId)) throw new DemoNoFillError(unitId);
-    return new DemoAdManagerAd(unitId, 'InterstitialAd');
+    return new AdManagerAd(unitId, 'AdManagerInterstitialAd');
   }
 
   setAdManagerInterstitialCallbacks(ad: AdManagerInterstitialAd, callbacks: FullScreenCallbacks): void {
@@ -39,7 +25,7 @@ export class DemoAdManager implements AdManagerDirect {
   }
 
   async showAdManagerInterstitial(ad: AdManagerInterstitialAd): Promise<void> {
-    if (ad instanceof DemoAdManagerAd && ad.released) throw new Error(`${ad} was released`);
+    if (ad instanceof AdManagerAd && ad.released) throw new Error(`${ad} was released`);
     const callbacks = this.#callbacks.get(ad);
     const closed = showTestInterstitial('Ad Manager');
     callbacks?.onShown?.(ad);
@@ -47,13 +33,13 @@ export class DemoAdManager implements AdManagerDirect {
   }
 
   async releaseAdManagerAd(ad: AdManagerInterstitialAd | AdManagerBanner): Promise<void> {
-    if (ad instanceof DemoAdManagerAd) ad.released = true;
+    if (ad instanceof AdManagerAd) ad.released = true;
     this.#callbacks.delete(ad as AdManagerInterstitialAd);
     this.#bannerOptions.delete(ad as AdManagerBanner);
   }
 
   createAdManagerBanner(options: AdManagerBannerOptions): AdManagerBanner {
-    const banner = new DemoAdManagerAd(options.unitId, 'BannerAd');
+    const banner = new AdManagerAd(options.unitId, 'AdManagerBannerAd');
     this.#bannerOptions.set(banner, options);
     return banner;
   }
