@@ -120,3 +120,29 @@ test('the banner strip shows a 320 × 50 "Test banner" centred in its 50-unit st
   );
   await page.screenshot({ path: testInfo.outputPath('banner.png') });
 });
+
+test('with Ad Manager as the main network the app shows its held interstitial and an Ad Manager banner', async ({
+  page,
+}) => {
+  await demoControl({ action: 'ads', main: 'ADMANAGER', counter: '1' });
+  const log = collectLog(page);
+  await page.goto('/');
+  await expect
+    .poll(() => log)
+    .toContain('AdManagerInterstitialAd(/21775744923/example/interstitial) loaded.');
+
+  await openFromSideBar(page, 'Genres');
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
+  await expect(interstitial.getByText('Ad Manager ·', { exact: false })).toBeVisible();
+  // Ad Manager interstitials are shown directly, without the multi-network layer's dialog.
+  await expect(page.getByRole('dialog', { name: 'Loading Ad ...' })).toHaveCount(0);
+  await interstitial.getByRole('button', { name: 'Close' }).click();
+  await expect(interstitial).toHaveCount(0);
+  expect(log.filter((line) => line.startsWith('Demo ad network initialised'))).toEqual([]);
+
+  await page.evaluate(() =>
+    (window as unknown as { __inkvale: { showBannerAds(): Promise<void> } }).__inkvale.showBannerAds(),
+  );
+  await expect(page.getByRole('img', { name: 'Test banner' })).toBeVisible();
+  await expect.poll(() => log).toContain('AdManagerBannerAd(/21775744923/example/fixed-size-banner) loaded.');
+});

@@ -23,6 +23,8 @@ export class AdMobAdManager implements AdManagerDirect {
   #callbacks: { ad: AdManagerAd; callbacks: FullScreenCallbacks } | undefined;
   readonly #bannerOptions = new Map<AdManagerBanner, AdManagerBannerOptions>();
   #initialised: Promise<void> | undefined;
+  /** Stops the banner listeners of the banner the plugin holds. */
+  #stopListening: (() => void) | undefined;
 
   #ready(): Promise<void> {
     this.#initialised ??= (async () => {
@@ -94,8 +96,6 @@ export class AdMobAdManager implements AdManagerDirect {
       options.onFailedToLoad(ad, adMobError(error));
     }
   }
-
-  #stopListening: (() => void) | undefined;
 
   placeAdManagerBanner(ad: AdManagerBanner, _host: HTMLElement): RemoveBanner {
     // The plugin draws the banner natively at the bottom centre as soon as it loads.

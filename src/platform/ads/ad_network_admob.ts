@@ -72,26 +72,30 @@ export class AdMobNetwork implements AdNetworkAdapter {
   }
 
   async placeBanner(unitId: string, size: AdSize, _host: HTMLElement): Promise<RemoveBanner | undefined> {
+    let settle: (loaded: boolean) => void = () => {};
     const outcome = new Promise<boolean>((resolve) => {
-      const loaded = AdMob.addListener(BannerAdPluginEvents.Loaded, () => resolve(true));
-      const failed = AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-        this.#emit({ type: 'failedToLoad', unitKind: 'banner', error: adMobError(error) });
-        resolve(false);
-      });
-      void Promise.all([loaded, failed]).then((handles) => {
-        void outcomeSettled.then(() => {
-          for (const handle of handles) void handle.remove();
-        });
-      });
+      settle = resolve;
     });
-    const outcomeSettled = outcome.then(() => undefined);
+    const handles = await Promise.all([
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => settle(true)),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+        this.#emit({ type: 'failedToLoad', unitKind: 'banner', error: adMobError(error) });
+        settle(false);
+      }),
+    ]);
     try {
       await showNativeBanner(unitId, size);
     } catch (error) {
       this.#emit({ type: 'failedToShow', unitKind: 'banner', error: adMobError(error) });
+      settle(false);
+    }
+    const loaded = await outcome;
+    for (const handle of handles) void handle.remove();
+    if (!loaded) {
+      // The plugin's one banner slot is freed for the next network in the priority list.
+      await AdMob.removeBanner().catch(() => {});
       return undefined;
     }
-    if (!(await outcome)) return undefined;
     this.#emit({ type: 'loaded', unitKind: 'banner', data: unitId });
     return () => void AdMob.removeBanner();
   }
