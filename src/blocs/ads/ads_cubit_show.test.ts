@@ -1,44 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { AdManager } from '../../ads/ad_manager.ts';
 import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
-import { AD_NETWORK_INIT_ORDER, type AdNetwork } from '../../platform/ads/ad_layer.ts';
-import { MultiNetworkAdLayer } from '../../platform/ads/multi_network_ad_layer.ts';
-import { RecordingAdLayer } from '../../platform/ads/testing/recording_ad_layer.ts';
-import { type AdNetworkCall, RecordingAdNetwork } from '../../platform/ads/testing/recording_ad_network.ts';
+import { recordedMultiNetworkLayer } from '../../platform/ads/testing/recorded_multi_network_layer.ts';
 import { AdsCubit } from './ads_cubit.ts';
 import { baseUrlReader, CONFIG_URL, packageInfoOf } from './testing/ads_cubit_harness.ts';
 import { adsDocument, adsEntry } from './testing/ads_document.ts';
 import { FlakySettingsStore } from './testing/flaky_settings_store.ts';
 import { QueuedHttpClient } from './testing/queued_http_client.ts';
 
-type Step = AdNetworkCall | { dialog: string } | { wait: number };
-
 /** An `AdsCubit` over the real multi-network layer, its networks, dialog and clock recording into one log. */
 async function loadedCubit(adsStatus: number) {
-  const log: Step[] = [];
-  const networks = Object.fromEntries(
-    AD_NETWORK_INIT_ORDER.map((network) => [
-      network,
-      new RecordingAdNetwork(network, log as AdNetworkCall[]),
-    ]),
-  ) as Record<AdNetwork, RecordingAdNetwork>;
-  let endWait = () => {};
-  const adLayer = new MultiNetworkAdLayer({
-    networks,
-    adManager: new RecordingAdLayer(),
-    loadingDialog: {
-      open: (text) => {
-        log.push({ dialog: `open ${text}` });
-        return () => log.push({ dialog: 'closed' });
-      },
-    },
-    wait: (ms) => {
-      log.push({ wait: ms });
-      return new Promise((resolve) => {
-        endWait = () => resolve();
-      });
-    },
-  });
+  const { layer: adLayer, networks, log, elapse } = recordedMultiNetworkLayer();
   const settings = new FlakySettingsStore({ ads_status: adsStatus });
   const http = new QueuedHttpClient();
   http.respond(adsDocument(adsEntry({ select_main_ads: 'ADMOB', select_backup_ads: 'FAN' })));
@@ -55,7 +27,7 @@ async function loadedCubit(adsStatus: number) {
   });
   await cubit.loadConfiguration();
   log.length = 0;
-  return { cubit, networks, log, settings, elapse: () => endWait() };
+  return { cubit, networks, log, settings, elapse };
 }
 
 describe('AdsCubit showing through the multi-network layer', () => {
@@ -82,7 +54,7 @@ describe('AdsCubit showing through the multi-network layer', () => {
 
     expect(h.log).toEqual([
       { network: 'meta', op: 'loadInterstitial', unitId: 'fan-inter' },
-      { dialog: 'open Loading Ad ...' },
+      { dialog: 'open', text: 'Loading Ad ...' },
       { wait: 2000 },
       { dialog: 'closed' },
       { network: 'googleMobileAds', op: 'showInterstitial' },

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { NetworkAdIds } from '../../ads/ad_manager.ts';
-import {
-  AD_NETWORK_INIT_ORDER,
-  type AdEvent,
-  type AdIdSource,
-  type AdNetwork,
-  BANNER_SIZE,
-} from './ad_layer.ts';
-import { MultiNetworkAdLayer } from './multi_network_ad_layer.ts';
-import { RecordingAdLayer } from './testing/recording_ad_layer.ts';
-import { type AdNetworkCall, RecordingAdNetwork } from './testing/recording_ad_network.ts';
+import { type AdEvent, type AdIdSource, BANNER_SIZE } from './ad_layer.ts';
+import { recordedMultiNetworkLayer } from './testing/recorded_multi_network_layer.ts';
 
 function ids(name: string, sdkKey = `${name}-key`): NetworkAdIds {
   return { sdkKey, interstitialUnitId: `${name}-inter`, bannerUnitId: `${name}-banner` };
@@ -17,51 +9,8 @@ function ids(name: string, sdkKey = `${name}-key`): NetworkAdIds {
 
 const ALL: AdIdSource = { meta: ids('meta'), adMob: ids('admob'), appLovin: ids('applovin') };
 
-/** A layer over three recording networks, a recording dialog and a clock the test advances. */
-function harness() {
-  const log: (AdNetworkCall | { dialog: 'open'; text: string } | { dialog: 'closed' } | { wait: number })[] =
-    [];
-  const networks = Object.fromEntries(
-    AD_NETWORK_INIT_ORDER.map((network) => [
-      network,
-      new RecordingAdNetwork(network, log as AdNetworkCall[]),
-    ]),
-  ) as Record<AdNetwork, RecordingAdNetwork>;
-  let endWait: (() => void) | undefined;
-  const layer = new MultiNetworkAdLayer({
-    networks,
-    adManager: new RecordingAdLayer(),
-    loadingDialog: {
-      open: (text) => {
-        log.push({ dialog: 'open', text });
-        return () => log.push({ dialog: 'closed' });
-      },
-    },
-    wait: (ms) => {
-      log.push({ wait: ms });
-      return new Promise((resolve) => {
-        endWait = resolve;
-      });
-    },
-  });
-  return {
-    layer,
-    networks,
-    log,
-    /** Ends the pending wait, as the clock reaching its end would. */
-    elapse: () => {
-      if (!endWait) throw new Error('Nothing is waiting');
-      endWait();
-      endWait = undefined;
-    },
-    get waiting() {
-      return endWait !== undefined;
-    },
-  };
-}
-
 async function initialised(source: AdIdSource = ALL) {
-  const h = harness();
+  const h = recordedMultiNetworkLayer();
   await h.layer.initialize(source);
   h.log.length = 0;
   return h;
@@ -95,13 +44,13 @@ describe('MultiNetworkAdLayer.initialize', () => {
       expected: [{ network: 'googleMobileAds', op: 'initialize', sdkKey: 'admob-key' }],
     },
   ])('$name', async ({ source, expected }) => {
-    const h = harness();
+    const h = recordedMultiNetworkLayer();
     await h.layer.initialize(source);
     expect(h.log).toEqual(expected);
   });
 
   it('goes on past a network that counts as not initialised and loads nothing there', async () => {
-    const h = harness();
+    const h = recordedMultiNetworkLayer();
     h.networks.meta.initializeOutcome = { initialised: false };
     await h.layer.initialize(ALL);
     h.log.length = 0;
@@ -113,7 +62,7 @@ describe('MultiNetworkAdLayer.initialize', () => {
   });
 
   it('rejects with the error of a network that fails, trying none after it', async () => {
-    const h = harness();
+    const h = recordedMultiNetworkLayer();
     const error = new Error('bad key');
     h.networks.googleMobileAds.initializeOutcome = { error };
     await expect(h.layer.initialize(ALL)).rejects.toBe(error);
@@ -155,7 +104,7 @@ describe('MultiNetworkAdLayer.showInterstitial', () => {
   });
 
   it('finds nothing before initialisation', async () => {
-    const h = harness();
+    const h = recordedMultiNetworkLayer();
     expect(await h.layer.showInterstitial()).toBe(false);
     expect(h.log).toEqual([]);
   });
