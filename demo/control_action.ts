@@ -13,6 +13,7 @@ const ACTIONS = [
   'latency',
   'config',
   'gate',
+  'ads',
   'fault',
   'release',
   'home',
@@ -70,6 +71,9 @@ export function applyControlAction(
       state.gate = gate;
       return {};
     }
+    case 'ads':
+      applyAds(request, state);
+      return {};
     case 'fault':
       applyPageFault(request, state);
       return {};
@@ -91,6 +95,29 @@ export function applyControlAction(
         `unknown action ${JSON.stringify(action)}; expected one of ${ACTIONS.join(', ')}`,
       );
   }
+}
+
+const ADS_KEYS = ['main', 'backup', 'counter', 'fill'] as const;
+
+function applyAds(request: Record<string, unknown>, state: ControlState): void {
+  const unknown = Object.keys(request).filter(
+    (key) => key !== 'action' && !(ADS_KEYS as readonly string[]).includes(key),
+  );
+  if (unknown.length > 0) {
+    throw new ControlError(
+      `ads: unknown keys ${unknown.join(', ')}; expected some of ${ADS_KEYS.join(', ')}`,
+    );
+  }
+  const fill = request.fill;
+  if (fill !== undefined && typeof fill !== 'boolean') {
+    throw new ControlError(`ads: "fill" must be true or false, got ${JSON.stringify(fill)}`);
+  }
+  state.ads = {
+    main: optionalString(request, 'main', 'ads') ?? state.ads.main,
+    backup: optionalString(request, 'backup', 'ads') ?? state.ads.backup,
+    counter: optionalString(request, 'counter', 'ads') ?? state.ads.counter,
+    fill: fill ?? state.ads.fill,
+  };
 }
 
 function applyPageFault(request: Record<string, unknown>, state: ControlState): void {

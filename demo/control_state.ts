@@ -1,4 +1,4 @@
-import type { ConfigFault, VersionGate } from './config_document.ts';
+import { type ConfigFault, type DemoAds, defaultAds, type VersionGate } from './config_document.ts';
 import type { HomeSize } from './pages/home_page.ts';
 
 export const PAGE_FAULT_KINDS = [
@@ -44,6 +44,7 @@ const steadyNow = () => performance.timeOrigin + performance.now();
 export interface ControlSnapshot {
   configFault: ConfigFault;
   gate: Partial<VersionGate>;
+  ads: DemoAds;
   homeSize: HomeSize;
   latency: LatencyRule[];
   faults: PageFault[];
@@ -63,6 +64,7 @@ export function normalisePath(path: string): string {
 export class ControlState {
   configFault: ConfigFault = 'normal';
   gate: Partial<VersionGate> = {};
+  ads: DemoAds = defaultAds();
   homeSize: HomeSize = 'normal';
   private latencyRules: LatencyRule[] = [];
   private readonly pageFaults = new Map<string, PageFault>();
@@ -135,6 +137,7 @@ export class ControlState {
   reset(): void {
     this.configFault = 'normal';
     this.gate = {};
+    this.ads = defaultAds();
     this.homeSize = 'normal';
     this.latencyRules = [];
     this.pageFaults.clear();
@@ -145,6 +148,7 @@ export class ControlState {
     return {
       configFault: this.configFault,
       gate: { ...this.gate },
+      ads: { ...this.ads },
       homeSize: this.homeSize,
       latency: this.latencyRules.map((rule) => ({ ...rule })),
       faults: [...this.pageFaults.values()].map((fault) => ({ ...fault })),

@@ -1,4 +1,4 @@
-import type { ConfigFault, VersionGate } from './config_document.ts';
+import type { ConfigFault, DemoAds, VersionGate } from './config_document.ts';
 import type { ControlSnapshot, PageFaultKind, RequestRecord } from './control_state.ts';
 import type { HomeSize } from './pages/home_page.ts';
 
@@ -60,6 +60,11 @@ export class DemoControl {
 
   gate(values: Partial<VersionGate>): Promise<unknown> {
     return this.call('POST', { action: 'gate', ...values });
+  }
+
+  /** Sets the configuration's networks, cycle length ("interstitial_counter") and the demo ad fill. */
+  ads(values: Partial<DemoAds>): Promise<unknown> {
+    return this.call('POST', { action: 'ads', ...values });
   }
 
   /** Makes `path` fail always, or `times` times; `status` is the code of a "status" fault. */

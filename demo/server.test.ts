@@ -70,6 +70,33 @@ describe('configuration document', () => {
   });
 });
 
+describe('ads control action', () => {
+  it('sets the networks, the cycle and the fill, until a reset', async () => {
+    await control({ action: 'ads', main: 'FAN', backup: 'APPLOVIN', counter: '1', fill: false });
+    expect(JSON.parse(await config()).ADS[0]).toMatchObject({
+      select_main_ads: 'FAN',
+      select_backup_ads: 'APPLOVIN',
+      initialize_sdk: 'demo-fan-sdk-key',
+      initialize_sdk_backup: 'demo-applovin-sdk-key',
+      main_ads_interstitial: 'no-fill:demo-fan-interstitial',
+      backup_ads_banner: 'no-fill:demo-applovin-banner',
+      interstitial_counter: '1',
+    });
+    await control({ action: 'reset' });
+    expect(JSON.parse(await config()).ADS[0]).toMatchObject({
+      select_main_ads: 'ADMOB',
+      select_backup_ads: '',
+      initialize_sdk_backup: '',
+      main_ads_interstitial: 'ca-app-pub-3940256099942544/1033173712',
+      interstitial_counter: '3',
+    });
+  });
+
+  it.each([{ fill: 'yes' }, { counter: 3 }, { network: 'FAN' }])('refuses %j', async (body) => {
+    await expect(control({ action: 'ads', ...body })).rejects.toThrow();
+  });
+});
+
 describe('home page, read with an HTML5 parser', () => {
   it('holds the carousel, the popular strip, nested latest updates and the genre index', async () => {
     const home = await page('');

@@ -79,7 +79,12 @@ export class Site {
     const fault = this.state.configFault;
     if (fault === 'down') return DROP;
     const gate = { ...defaultGate(this.base), ...this.state.gate };
-    return textResponse(200, 'application/json', configDocument(this.base, gate, fault), 'utf-8');
+    return textResponse(
+      200,
+      'application/json',
+      configDocument(this.base, gate, fault, this.state.ads),
+      'utf-8',
+    );
   }
 
   private cachedPage(key: string, render: () => SiteResponse): SiteResponse {

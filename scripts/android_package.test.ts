@@ -106,6 +106,15 @@ describe('the manifest', () => {
     ]);
   });
 
+  it('gives Google Mobile Ads the application id through a manifest placeholder from the build setting', () => {
+    const appId = manifest.find(
+      (element) => element.attributes['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(appId?.attributes['android:value']).toBe(`\${admobAppId}`);
+    expect(gradle).toMatch(/^\s*manifestPlaceholders\['admobAppId'\] = admobAppId$/m);
+    expect(gradle).toContain("System.getenv('VITE_ADMOB_APP_ID')");
+  });
+
   it('opens the app for share links, at the link prefix the Gradle script fills in', () => {
     const data = manifest.find((element) => element.name === 'data');
     // Manifest placeholders, written as Gradle's "${name}".

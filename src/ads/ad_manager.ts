@@ -19,7 +19,8 @@ const SLOT_BY_NETWORK_NAME: ReadonlyMap<string, Slot> = new Map([
 ]);
 
 /**
- * The app's ad identifier source: one slot per network the multi-network ad layer drives. Slots
+ * The app's ad identifier source (not Google's Ad Manager network, which the app drives apart
+ * from this): one slot per network the multi-network ad layer drives. Slots
  * start empty, are filled by each configuration load and are never cleared. The app creates one
  * instance for the whole run.
  */

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdLayer } from './ads/ad_layer.ts';
-import { NoAdsLayer } from './ads/ad_layer_web.ts';
+import { LazyAdLayer } from './ads/lazy_ad_layer.ts';
 import type { BackgroundScheduler } from './background/background_scheduler.ts';
 import { RunnerBackgroundScheduler } from './background/background_scheduler_device.ts';
 import { WebBackgroundScheduler } from './background/background_scheduler_web.ts';
@@ -69,7 +69,12 @@ export function createPlatform(settings: BuildSettings): Platform {
       : new ConsoleErrorReporter(),
     notifications: native ? new LocalNotificationService() : new WebNotificationService(),
     scheduler: native ? new RunnerBackgroundScheduler() : new WebBackgroundScheduler(),
-    adLayer: new NoAdsLayer(),
+    // Loads on its own, beside the configuration request, so no ad code is in the first-load script.
+    adLayer: new LazyAdLayer(
+      native
+        ? () => import('./ads/ad_layer_device.ts').then((module) => module.createDeviceAdLayer())
+        : () => import('./ads/ad_layer_demo.ts').then((module) => module.createDemoAdLayer()),
+    ),
     shareLinks: native
       ? new AppShareLinks(settings.shareLinkPrefix, shareSheet)
       : new WebShareLinks(settings.shareLinkPrefix, shareSheet, window.location.href),

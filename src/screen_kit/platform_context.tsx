@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { AdBanners } from '../platform/ads/ad_layer.ts';
 import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import type { LinkOpener } from '../platform/link_opener/link_opener.ts';
@@ -30,4 +31,9 @@ export function useLinkOpenerPort(): LinkOpener {
 export function usePageReaderPorts(): { http: HttpClient; parser: HtmlParser } {
   const { http, parser } = usePlatform();
   return { http, parser };
+}
+
+/** The ad layer's banner operations, for the banner strip. */
+export function useAdBannersPort(): AdBanners {
+  return usePlatform().adLayer;
 }

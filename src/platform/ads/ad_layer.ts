@@ -64,7 +64,7 @@ export interface FullScreenCallbacks {
  * Nothing here throws synchronously. Loading and showing are reported through the event stream
  * (multi-network layer) or the returned promise and the full-screen callbacks (Ad Manager).
  */
-export interface AdLayer {
+export interface AdLayer extends AdBanners {
   /**
    * Initialises, one after another in the order of `AD_NETWORK_INIT_ORDER`, every network whose
    * slot in `ids` holds a set with a non-empty `sdkKey` (Meta with test mode off, no testing
@@ -115,7 +115,11 @@ export interface AdLayer {
   releaseAdManagerAd(ad: AdManagerInterstitialAd | AdManagerBanner): Promise<void>;
 }
 
-// Banners. The banner strip is built later; these fix what it will ask of the networks.
+/** The text of the dialog shown for 2 seconds before an interstitial. */
+export const LOADING_AD_TEXT = 'Loading Ad ...';
+export const LOADING_AD_MS = 2000;
+
+// Banners.
 
 export interface AdSize {
   readonly width: number;
@@ -144,17 +148,32 @@ export interface SmartBannerOptions {
   readonly size: AdSize;
 }
 
-/** A created smart banner; where it is placed on screen is the banner strip's business. */
-export interface SmartBanner {
-  readonly options: SmartBannerOptions;
-}
+/** Takes a placed banner off the screen again. */
+export type RemoveBanner = () => void;
 
 /**
- * The banner operations the banner strip will need. Creating a banner does not load it: `load`
- * starts loading with a default request and reports through the options' listener; it never rejects.
+ * The banner operations of the banner strip. Creating a banner does not load it: `load` starts
+ * loading with a default request and reports through the options' listener; it never rejects.
+ * Placing puts the banner into `host` (a device network may draw it natively over the host's
+ * place instead) until the returned function is called.
  */
 export interface AdBanners {
   createAdManagerBanner(options: AdManagerBannerOptions): AdManagerBanner;
   loadAdManagerBanner(ad: AdManagerBanner): Promise<void>;
-  createSmartBanner(options: SmartBannerOptions): SmartBanner;
+  placeAdManagerBanner(ad: AdManagerBanner, host: HTMLElement): RemoveBanner;
+  placeSmartBanner(options: SmartBannerOptions, host: HTMLElement): RemoveBanner;
+  /** Frees an Ad Manager banner (or interstitial); see `AdLayer`. */
+  releaseAdManagerAd(ad: AdManagerInterstitialAd | AdManagerBanner): Promise<void>;
 }
+
+/** Google Mobile Ads' Ad Manager as the app drives it itself, apart from the multi-network layer. */
+export type AdManagerDirect = Pick<
+  AdLayer,
+  | 'loadAdManagerInterstitial'
+  | 'setAdManagerInterstitialCallbacks'
+  | 'showAdManagerInterstitial'
+  | 'releaseAdManagerAd'
+  | 'createAdManagerBanner'
+  | 'loadAdManagerBanner'
+  | 'placeAdManagerBanner'
+>;

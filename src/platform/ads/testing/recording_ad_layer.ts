@@ -1,4 +1,5 @@
 import type { NetworkAdIds } from '../../../ads/ad_manager.ts';
+import { AdEventHub } from '../ad_event_hub.ts';
 import {
   AD_NETWORK_INIT_ORDER,
   type AdEvent,
@@ -6,9 +7,12 @@ import {
   type AdIdSource,
   type AdLayer,
   type AdManagerBanner,
+  type AdManagerBannerOptions,
   type AdManagerInterstitialAd,
   type AdNetwork,
   type FullScreenCallbacks,
+  type RemoveBanner,
+  type SmartBannerOptions,
 } from '../ad_layer.ts';
 
 /** One call the layer received, in order. `initialize` notes the networks it brought up. */
@@ -19,7 +23,35 @@ export type AdLayerCall =
   | { op: 'loadAdManagerInterstitial'; unitId: string }
   | { op: 'setAdManagerInterstitialCallbacks'; ad: AdManagerInterstitialAd }
   | { op: 'showAdManagerInterstitial'; ad: AdManagerInterstitialAd }
-  | { op: 'releaseAdManagerAd'; ad: AdManagerInterstitialAd | AdManagerBanner };
+  | { op: 'releaseAdManagerAd'; ad: AdManagerInterstitialAd | AdManagerBanner }
+  | { op: 'createAdManagerBanner'; unitId: string; sizes: AdManagerBannerOptions['sizes'] }
+  | { op: 'loadAdManagerBanner'; ad: AdManagerBanner }
+  | { op: 'placeAdManagerBanner'; ad: AdManagerBanner }
+  | { op: 'placeSmartBanner'; options: SmartBannerOptions }
+  | { op: 'removeBanner' };
+
+/** An Ad Manager banner of the fake; the test settles its load with `loaded` or `failed`. */
+export class FakeAdManagerBanner implements AdManagerBanner {
+  readonly unitId: string;
+  readonly #options: AdManagerBannerOptions;
+
+  constructor(options: AdManagerBannerOptions) {
+    this.unitId = options.unitId;
+    this.#options = options;
+  }
+
+  loaded(): void {
+    this.#options.onLoaded(this);
+  }
+
+  failed(error: unknown): void {
+    this.#options.onFailedToLoad(this, error);
+  }
+
+  toString(): string {
+    return `AdManagerBannerAd(${this.unitId})`;
+  }
+}
 
 export class FakeAdManagerInterstitial implements AdManagerInterstitialAd {
   readonly unitId: string;
@@ -42,8 +74,7 @@ export class FakeAdManagerInterstitial implements AdManagerInterstitialAd {
  */
 export class RecordingAdLayer implements AdLayer {
   readonly calls: AdLayerCall[] = [];
-  // One entry per subscription, as a stream would keep them: subscribing the same listener twice counts twice.
-  readonly #subscriptions = new Set<{ listener: AdEventListener }>();
+  readonly #events = new AdEventHub();
   readonly #loaded = new Set<AdNetwork>();
   readonly #callbacks = new Map<AdManagerInterstitialAd, FullScreenCallbacks>();
   #interstitialNetworks: AdNetwork[] = [];
@@ -51,8 +82,11 @@ export class RecordingAdLayer implements AdLayer {
   #adManagerLoadFailures: unknown[] = [];
   #serial = 0;
 
+  /** Every Ad Manager banner created, oldest first. */
+  readonly banners: FakeAdManagerBanner[] = [];
+
   get listenerCount(): number {
-    return this.#subscriptions.size;
+    return this.#events.listenerCount;
   }
 
   /** Marks a network's interstitial as finished loading (or not). */
@@ -77,7 +111,7 @@ export class RecordingAdLayer implements AdLayer {
   }
 
   emit(event: AdEvent): void {
-    for (const { listener } of [...this.#subscriptions]) listener(event);
+    this.#events.emit(event);
   }
 
   async initialize(ids: AdIdSource): Promise<void> {
@@ -93,11 +127,7 @@ export class RecordingAdLayer implements AdLayer {
   }
 
   subscribe(listener: AdEventListener): () => void {
-    const subscription = { listener };
-    this.#subscriptions.add(subscription);
-    return () => {
-      this.#subscriptions.delete(subscription);
-    };
+    return this.#events.subscribe(listener);
   }
 
   loadAll(): void {
@@ -137,5 +167,26 @@ export class RecordingAdLayer implements AdLayer {
 
   async releaseAdManagerAd(ad: AdManagerInterstitialAd | AdManagerBanner): Promise<void> {
     this.calls.push({ op: 'releaseAdManagerAd', ad });
+  }
+
+  createAdManagerBanner(options: AdManagerBannerOptions): AdManagerBanner {
+    this.calls.push({ op: 'createAdManagerBanner', unitId: options.unitId, sizes: options.sizes });
+    const banner = new FakeAdManagerBanner(options);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  async loadAdManagerBanner(ad: AdManagerBanner): Promise<void> {
+    this.calls.push({ op: 'loadAdManagerBanner', ad });
+  }
+
+  placeAdManagerBanner(ad: AdManagerBanner, _host: HTMLElement): RemoveBanner {
+    this.calls.push({ op: 'placeAdManagerBanner', ad });
+    return () => this.calls.push({ op: 'removeBanner' });
+  }
+
+  placeSmartBanner(options: SmartBannerOptions, _host: HTMLElement): RemoveBanner {
+    this.calls.push({ op: 'placeSmartBanner', options });
+    return () => this.calls.push({ op: 'removeBanner' });
   }
 }
