@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import type { RemoteConfigDocument } from '../blocs/ads/remote_config_loader.ts';
+import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
 import { initializeNotifications } from '../notification.ts';
@@ -22,6 +23,8 @@ const BACKGROUND_ENTRY_POINT = 'callbackDispatcher';
  */
 export async function main(earlyConfig: Promise<RemoteConfigDocument>): Promise<void> {
   const platform = createPlatform(settings);
+  // An answer that lands on a holder after its screen went is reported, never thrown.
+  reportLateEmitsTo((error) => platform.errorReporter.report(error));
 
   if (settings.firebase) await initializeCloudCore(settings.firebase);
   await platform.scheduler.initialize(BACKGROUND_ENTRY_POINT, { debug: false });

@@ -24,8 +24,7 @@ export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
   const state = useCubitState(cubit);
   const { wide } = useDesignUnits();
 
-  // After the screen has closed the answer cannot land; the holder rejects and that reaches the
-  // error reporter.
+  // After the screen has closed the answer cannot land; the holder reports its late emit.
   useEffect(() => void cubit.getRecentlyAdded(), [cubit]);
 
   return (
