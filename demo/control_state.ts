@@ -1,5 +1,6 @@
 import type { ConfigFault, VersionGate } from './config_document.ts';
 import type { HomeSize } from './pages/home_page.ts';
+import type { ListingSize } from './pages/paging.ts';
 
 export const PAGE_FAULT_KINDS = [
   /** The socket is destroyed without an answer. */
@@ -45,6 +46,7 @@ export interface ControlSnapshot {
   configFault: ConfigFault;
   gate: Partial<VersionGate>;
   homeSize: HomeSize;
+  listingSize: ListingSize;
   latency: LatencyRule[];
   faults: PageFault[];
   /** Requests per path ("/" is the home page), control requests and preflights left out. */
@@ -58,12 +60,13 @@ export function normalisePath(path: string): string {
 
 /**
  * What tests have asked the demo server to do: latency, configuration and page faults, version
- * gate values and the home page size; plus how often each path was requested, and when.
+ * gate values and the sizes of the home and listing pages; plus how often each path was requested, and when.
  */
 export class ControlState {
   configFault: ConfigFault = 'normal';
   gate: Partial<VersionGate> = {};
   homeSize: HomeSize = 'normal';
+  listingSize: ListingSize = 'normal';
   private latencyRules: LatencyRule[] = [];
   private readonly pageFaults = new Map<string, PageFault>();
   private readonly hitCounts = new Map<string, number>();
@@ -136,6 +139,7 @@ export class ControlState {
     this.configFault = 'normal';
     this.gate = {};
     this.homeSize = 'normal';
+    this.listingSize = 'normal';
     this.latencyRules = [];
     this.pageFaults.clear();
     this.clearHits();
@@ -146,6 +150,7 @@ export class ControlState {
       configFault: this.configFault,
       gate: { ...this.gate },
       homeSize: this.homeSize,
+      listingSize: this.listingSize,
       latency: this.latencyRules.map((rule) => ({ ...rule })),
       faults: [...this.pageFaults.values()].map((fault) => ({ ...fault })),
       hits: Object.fromEntries(this.hitCounts),
