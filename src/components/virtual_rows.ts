@@ -1,0 +1,158 @@
+import { type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** Rows drawn at once beyond each end of the visible ones, when the list opens or jumps. */
+export const NEAR_REACH = 6;
+/** How far the drawn rows reach beyond the visible ones once the page has had time to draw them. */
+export const FAR_REACH = 100;
+/** Rows added at each end per idle moment, until the far reach. */
+const REACH_STEP = 12;
+
+export interface VirtualRowsOptions {
+  count: number;
+  /** A row's length along the list in pixels, before it is drawn (and for good, unless measured). */
+  estimateSize(index: number): number;
+  /** Pixels between two rows: the window's own CSS gap. */
+  gap?: number;
+  horizontal?: boolean;
+  /**
+   * The element that scrolls the rows: undefined for the page content (ion-content) they sit in,
+   * null while an element of the caller's own is not there yet.
+   */
+  scroller?: HTMLElement | null;
+  /** Called on every scroll and every change of the rows, with the virtualizer. */
+  onChange?(virtualizer: RowVirtualizer): void;
+}
+
+export type RowVirtualizer = Virtualizer<HTMLElement, Element>;
+
+export interface VirtualRows {
+  /** For the sizer: an element as long as all rows, holding the window of drawn rows in flow. */
+  sizerRef(element: HTMLElement | null): void;
+  sizerStyle: CSSProperties;
+  /** The rows to draw now, in order; each drawn row element carries `data-index={row.index}`. */
+  rows: readonly VirtualItem[];
+  /** Ref for a row element whose size is read from the page instead of the estimate. */
+  measure(element: Element | null): void;
+  virtualizer: RowVirtualizer;
+}
+
+/**
+ * A long list drawn only around what is on screen. The rows stay in the normal flow of one window
+ * element (so the list's own CSS, its flex gap or grid, still lays them out); the sizer around it is
+ * as long as the whole list and pushes the window to where its first row belongs.
+ *
+ * What is drawn grows in idle time: a list that opens or jumps (a scroll to its end) draws the
+ * visible rows and a few more at once, then a dozen more at each end whenever the page is idle, up
+ * to `FAR_REACH`, so a fling finds its rows drawn and no single task draws hundreds.
+ */
+export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
+  const { horizontal = false } = options;
+  const [sizer, setSizer] = useState<HTMLElement | null>(null);
+  const content = useContentScrollElement(options.scroller === undefined ? sizer : null);
+  const scroller = options.scroller === undefined ? content : options.scroller;
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const reach = useGrowingReach();
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: options.count,
+    getScrollElement: () => scroller,
+    estimateSize: options.estimateSize,
+    gap: options.gap ?? 0,
+    horizontal,
+    overscan: reach.overscan,
+    rangeExtractor: reach.rangeExtractor,
+    scrollMargin,
+    // Until the scroller is known, the first rows are drawn as for a screen-sized view.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    onChange: options.onChange,
+  });
+
+  // Where the list starts in the scroller's content: blocks above it, the scroller's padding.
+  useLayoutEffect(() => {
+    if (!sizer || !scroller) return;
+    const margin = offsetWithin(sizer, scroller, horizontal);
+    setScrollMargin((previous) => (Math.abs(previous - margin) < 0.5 ? previous : margin));
+  });
+
+  const rows = virtualizer.getVirtualItems();
+  useLayoutEffect(() => reach.drawnNow(rows));
+  const total = virtualizer.getTotalSize();
+  const lead = Math.max(0, (rows[0]?.start ?? scrollMargin) - scrollMargin);
+  const sizerStyle: CSSProperties = horizontal
+    ? { boxSizing: 'border-box', flex: 'none', width: total, paddingInlineStart: lead }
+    : { boxSizing: 'border-box', height: total, paddingTop: lead, overflowAnchor: 'none' };
+  return { sizerRef: setSizer, sizerStyle, rows, measure: virtualizer.measureElement, virtualizer };
+}
+
+interface GrowingReach {
+  overscan: number;
+  rangeExtractor(range: Range): number[];
+  /** Notes the rows a render has put on the page; call from a layout effect. */
+  drawnNow(rows: readonly VirtualItem[]): void;
+}
+
+/** The drawn rows' reach beyond the visible ones: near after a jump, growing while the page is idle. */
+function useGrowingReach(): GrowingReach {
+  const [reach, setReach] = useState(NEAR_REACH);
+  const drawn = useRef<{ first: number; last: number } | null>(null);
+  const used = useRef(NEAR_REACH);
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const previous = drawn.current;
+    // Visible rows that were not drawn: the list opened or jumped, so only what is needed now.
+    const jumped = previous === null || range.endIndex < previous.first || range.startIndex > previous.last;
+    used.current = jumped ? NEAR_REACH : range.overscan;
+    const first = Math.max(0, range.startIndex - used.current);
+    const last = Math.min(range.count - 1, range.endIndex + used.current);
+    return Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
+  }, []);
+
+  useEffect(() => {
+    if (reach >= FAR_REACH) return;
+    return whenIdle(() => setReach((current) => Math.min(FAR_REACH, current + REACH_STEP)));
+  }, [reach]);
+
+  const drawnNow = (rows: readonly VirtualItem[]) => {
+    const first = rows[0];
+    const last = rows.at(-1);
+    drawn.current = first && last ? { first: first.index, last: last.index } : null;
+    // After a jump the growth starts again from near.
+    if (used.current < reach) setReach(used.current);
+  };
+  return { overscan: reach, rangeExtractor, drawnNow };
+}
+
+/** Runs `task` once the page is idle (soon, where browsers cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 16);
+  return () => clearTimeout(timer);
+}
+
+/** How far `element` sits from the start of `scroller`'s scrolled content. */
+function offsetWithin(element: HTMLElement, scroller: HTMLElement, horizontal: boolean): number {
+  const box = element.getBoundingClientRect();
+  const frame = scroller.getBoundingClientRect();
+  return horizontal ? box.left - frame.left + scroller.scrollLeft : box.top - frame.top + scroller.scrollTop;
+}
+
+/** The scrolling element of the page content (ion-content) around `inside`, once it is known. */
+function useContentScrollElement(inside: HTMLElement | null): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = inside?.closest('ion-content');
+    if (!content) return;
+    let current = true;
+    void content.getScrollElement().then((element) => {
+      if (current) setScroller(element);
+    });
+    return () => {
+      current = false;
+    };
+  }, [inside]);
+  return scroller;
+}
