@@ -14,12 +14,12 @@ beforeAll(() => {
 async function show(count: number) {
   await act(async () => {
     view.root.render(
-      <>
+      <div>
         {Array.from({ length: count }, (_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in a test
           <ShimmerWidget key={index} height={10} width={20} />
         ))}
-      </>,
+      </div>,
     );
   });
 }

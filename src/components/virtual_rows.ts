@@ -2,7 +2,7 @@ import { type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '
 import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Rows drawn at once beyond each end of the visible ones, when the list opens or jumps. */
-export const NEAR_REACH = 6;
+export const NEAR_REACH = 10;
 /** How far the drawn rows reach beyond the visible ones once the page has had time to draw them. */
 export const FAR_REACH = 100;
 /** Rows added at each end per idle moment, until the far reach. */
@@ -20,8 +20,6 @@ export interface VirtualRowsOptions {
    * null while an element of the caller's own is not there yet.
    */
   scroller?: HTMLElement | null;
-  /** Called on every scroll and every change of the rows, with the virtualizer. */
-  onChange?(virtualizer: RowVirtualizer): void;
 }
 
 export type RowVirtualizer = Virtualizer<HTMLElement, Element>;
@@ -35,6 +33,8 @@ export interface VirtualRows {
   /** Ref for a row element whose size is read from the page instead of the estimate. */
   measure(element: Element | null): void;
   virtualizer: RowVirtualizer;
+  /** The element that scrolls the rows, once known. */
+  scroller: HTMLElement | null;
 }
 
 /**
@@ -63,9 +63,15 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     overscan: reach.overscan,
     rangeExtractor: reach.rangeExtractor,
     scrollMargin,
+    // Fractional sizes: rounded ones would add up to pixels of drift over a long list. A row of a
+    // page not shown yet (a screen before it slides in) has no size: it keeps its estimate.
+    measureElement: (element, _entry, instance) => {
+      const box = element.getBoundingClientRect();
+      const size = horizontal ? box.width : box.height;
+      return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+    },
     // Until the scroller is known, the first rows are drawn as for a screen-sized view.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    onChange: options.onChange,
   });
 
   // Where the list starts in the scroller's content: blocks above it, the scroller's padding.
@@ -82,7 +88,7 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const sizerStyle: CSSProperties = horizontal
     ? { boxSizing: 'border-box', flex: 'none', width: total, paddingInlineStart: lead }
     : { boxSizing: 'border-box', height: total, paddingTop: lead, overflowAnchor: 'none' };
-  return { sizerRef: setSizer, sizerStyle, rows, measure: virtualizer.measureElement, virtualizer };
+  return { sizerRef: setSizer, sizerStyle, rows, measure: virtualizer.measureElement, virtualizer, scroller };
 }
 
 interface GrowingReach {
