@@ -1,12 +1,20 @@
 import { type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** Rows drawn at once beyond each end of the visible ones, when the list opens or jumps. */
 export const NEAR_REACH = 10;
 /** How far the drawn rows reach beyond the visible ones once the page has had time to draw them. */
 export const FAR_REACH = 100;
 /** Rows added at each end per idle moment, until the far reach. */
-const REACH_STEP = 12;
+const REACH_STEP = 6;
 
 export interface VirtualRowsOptions {
   count: number;
@@ -116,7 +124,10 @@ function useGrowingReach(): GrowingReach {
 
   useEffect(() => {
     if (reach >= FAR_REACH) return;
-    return whenIdle(() => setReach((current) => Math.min(FAR_REACH, current + REACH_STEP)));
+    // A transition: React draws the added rows in slices and lets a tap in between them.
+    return whenIdle(() =>
+      startTransition(() => setReach((current) => Math.min(FAR_REACH, current + REACH_STEP))),
+    );
   }, [reach]);
 
   const drawnNow = (rows: readonly VirtualItem[]) => {
