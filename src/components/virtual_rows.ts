@@ -1,20 +1,6 @@
-import { type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  type CSSProperties,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-
-/** Rows drawn at once beyond each end of the visible ones, when the list opens or jumps. */
-export const NEAR_REACH = 10;
-/** How far the drawn rows reach beyond the visible ones once the page has had time to draw them. */
-export const FAR_REACH = 100;
-/** Rows added at each end per idle moment, until the far reach. */
-const REACH_STEP = 6;
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
+import { useGrowingReach } from './growing_reach.ts';
 
 export interface VirtualRowsOptions {
   count: number;
@@ -52,7 +38,8 @@ export interface VirtualRows {
  *
  * What is drawn grows in idle time: a list that opens or jumps (a scroll to its end) draws the
  * visible rows and a few more at once, then a dozen more at each end whenever the page is idle, up
- * to `FAR_REACH`, so a fling finds its rows drawn and no single task draws hundreds.
+ * to `FAR_REACH` (see `useGrowingReach`), so a fling finds its rows drawn and no single task draws
+ * hundreds.
  */
 export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
   const { horizontal = false } = options;
@@ -97,57 +84,6 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     ? { boxSizing: 'border-box', flex: 'none', width: total, paddingInlineStart: lead }
     : { boxSizing: 'border-box', height: total, paddingTop: lead, overflowAnchor: 'none' };
   return { sizerRef: setSizer, sizerStyle, rows, measure: virtualizer.measureElement, virtualizer, scroller };
-}
-
-interface GrowingReach {
-  overscan: number;
-  rangeExtractor(range: Range): number[];
-  /** Notes the rows a render has put on the page; call from a layout effect. */
-  drawnNow(rows: readonly VirtualItem[]): void;
-}
-
-/** The drawn rows' reach beyond the visible ones: near after a jump, growing while the page is idle. */
-function useGrowingReach(): GrowingReach {
-  const [reach, setReach] = useState(NEAR_REACH);
-  const drawn = useRef<{ first: number; last: number } | null>(null);
-  const used = useRef(NEAR_REACH);
-
-  const rangeExtractor = useCallback((range: Range) => {
-    const previous = drawn.current;
-    // Visible rows that were not drawn: the list opened or jumped, so only what is needed now.
-    const jumped = previous === null || range.endIndex < previous.first || range.startIndex > previous.last;
-    used.current = jumped ? NEAR_REACH : range.overscan;
-    const first = Math.max(0, range.startIndex - used.current);
-    const last = Math.min(range.count - 1, range.endIndex + used.current);
-    return Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
-  }, []);
-
-  useEffect(() => {
-    if (reach >= FAR_REACH) return;
-    // A transition: React draws the added rows in slices and lets a tap in between them.
-    return whenIdle(() =>
-      startTransition(() => setReach((current) => Math.min(FAR_REACH, current + REACH_STEP))),
-    );
-  }, [reach]);
-
-  const drawnNow = (rows: readonly VirtualItem[]) => {
-    const first = rows[0];
-    const last = rows.at(-1);
-    drawn.current = first && last ? { first: first.index, last: last.index } : null;
-    // After a jump the growth starts again from near.
-    if (used.current < reach) setReach(used.current);
-  };
-  return { overscan: reach, rangeExtractor, drawnNow };
-}
-
-/** Runs `task` once the page is idle (soon, where browsers cannot tell); returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 16);
-  return () => clearTimeout(timer);
 }
 
 /** How far `element` sits from the start of `scroller`'s scrolled content. */
