@@ -15,9 +15,9 @@
 //     by the gap between animation frames, and long-animation-frame entries are counted too.
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { DemoControl } from '../demo/demo_control.ts';
-import { type DemoServer, startDemoServer } from '../demo/server.ts';
+import type { DemoServer } from '../demo/server.ts';
 import type { BenchOutcome, Cell } from './bench_module.ts';
+import { skipSignIn, withAppSession } from './browsing/app_session.ts';
 import {
   type CatalogueMilestones,
   catalogueMilestones,
@@ -29,9 +29,10 @@ import {
   timeNextPageAppend,
   watchFirstFeatured,
 } from './browsing/page_probes.ts';
-import { type ProductionApp, startProductionApp } from './browsing/production_app.ts';
-import { chromiumPath, launchChromium } from './chromium.ts';
+import type { ProductionApp } from './browsing/production_app.ts';
+import { chromiumPath, PHONE_PROFILE, withoutChromium } from './chromium.ts';
 import { median } from './measure.ts';
+import { met } from './verdict.ts';
 
 export const title =
   'Browsing (production build, demo catalogue with 100 ms per request, phone profile): first featured card, JavaScript before it, one more latest-updates page, home scrolling';
@@ -48,13 +49,6 @@ const FIRST_FEATURED_TARGET_MS = 3 * LATENCY_MS + 200;
 const SCRIPT_TARGET_BYTES = 250 * KB;
 const LONG_FRAME_MS = 50;
 
-const PHONE = {
-  viewport: { width: 360, height: 690 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-} as const;
-
 interface RunFigures {
   firstFeaturedMs: number;
   firstFeaturedSeenMs: number;
@@ -68,19 +62,10 @@ interface RunFigures {
 
 export async function run(): Promise<BenchOutcome> {
   const executablePath = chromiumPath();
-  if (executablePath === null) {
-    const note = 'Chromium: not found (set CHROMIUM_PATH or install chromium); nothing measured';
-    return { name: 'browsing', columns: ['measure'], rows: [], verdicts: [note], results: { skipped: note } };
-  }
+  if (executablePath === null) return withoutChromium('browsing');
 
-  const demo = await startDemoServer({ port: 0 });
-  let app: ProductionApp | null = null;
-  let browser: Browser | null = null;
-  const runs: RunFigures[] = [];
-  try {
-    app = await startProductionApp(demo.origin);
-    browser = await launchChromium(executablePath);
-    const control = new DemoControl(demo.url);
+  return withAppSession(executablePath, async ({ demo, control, app, browser }) => {
+    const runs: RunFigures[] = [];
     await control.reset();
     await control.latency(LATENCY_MS);
     for (let round = 0; round < WARMUP + RUNS; round++) {
@@ -88,19 +73,13 @@ export async function run(): Promise<BenchOutcome> {
       if (round >= WARMUP) runs.push(figures);
     }
     return outcome(runs, browser.version());
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await demo.close();
-  }
+  });
 }
 
 async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<RunFigures> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(PHONE_PROFILE);
   try {
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.skipLogin', JSON.stringify(['bool', true]));
-    });
+    await skipSignIn(context);
     await context.addInitScript(watchFirstFeatured);
     const page = await context.newPage();
 
@@ -220,7 +199,7 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
       measuredAt: new Date().toISOString(),
       node: process.version,
       chromium,
-      profile: PHONE,
+      profile: PHONE_PROFILE,
       latencyMs: LATENCY_MS,
       runs: RUNS,
       warmup: WARMUP,
@@ -254,8 +233,4 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
       verdicts,
     },
   };
-}
-
-function met(ok: boolean): string {
-  return ok ? 'met   ' : 'MISSED';
 }

@@ -14,11 +14,10 @@
 //     timed from its pointerdown to the animation frame after its pointerup was handled, so a main
 //     thread that is busy shows as a late answer. The figure is the slower of the two taps.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DemoControl } from '../demo/demo_control.ts';
-import { startDemoServer } from '../demo/server.ts';
 import type { BenchOutcome, Cell } from './bench_module.ts';
-import { type ProductionApp, startProductionApp } from './browsing/production_app.ts';
-import { chromiumPath, launchChromium } from './chromium.ts';
+import { skipSignIn, withAppSession } from './browsing/app_session.ts';
+import type { ProductionApp } from './browsing/production_app.ts';
+import { chromiumPath, PHONE_PROFILE, withoutChromium } from './chromium.ts';
 import {
   type HugeProbe,
   hugeProbe,
@@ -28,6 +27,7 @@ import {
   whenShown,
 } from './huge_pages/page_probes.ts';
 import { median } from './measure.ts';
+import { met } from './verdict.ts';
 
 export const title =
   'Huge pages (production build, demo pages of 10,000 entries): time to show, longest main-thread task once shown, tap answer';
@@ -41,12 +41,11 @@ const SHOWN_TIMEOUT_MS = 120_000;
 const LONGEST_TASK_TARGET_MS = 200;
 const TAP_TARGET_MS = 100;
 
-const PHONE = { viewport: { width: 360, height: 690 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const WIDE = { viewport: { width: 800, height: 1280 } };
 
 interface Scenario {
   name: string;
-  profile: typeof PHONE | typeof WIDE;
+  profile: typeof PHONE_PROFILE | typeof WIDE;
   home: 'normal' | 'huge';
   listings: 'normal' | 'huge';
   /** The first entry of the list, once it is drawn. */
@@ -68,7 +67,7 @@ const menu = (item: string) => async (page: Page) => {
 const SCENARIOS: Scenario[] = [
   {
     name: 'home: popular strip (phone)',
-    profile: PHONE,
+    profile: PHONE_PROFILE,
     home: 'huge',
     listings: 'normal',
     entry: '.popular-item:not(.popular-item--placeholder)',
@@ -88,7 +87,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'latest updates',
-    profile: PHONE,
+    profile: PHONE_PROFILE,
     home: 'normal',
     listings: 'huge',
     entry: '.latest-update-page .latest-update-item',
@@ -99,7 +98,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'genre index',
-    profile: PHONE,
+    profile: PHONE_PROFILE,
     home: 'huge',
     listings: 'normal',
     entry: '.genre-page .genre-index__row',
@@ -110,7 +109,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'genre listing',
-    profile: PHONE,
+    profile: PHONE_PROFILE,
     home: 'normal',
     listings: 'huge',
     entry: '.genre-detail-page .genre-list-item',
@@ -124,7 +123,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'recently added',
-    profile: PHONE,
+    profile: PHONE_PROFILE,
     home: 'normal',
     listings: 'huge',
     entry: '.recently-added-page .base-item',
@@ -145,24 +144,9 @@ interface RunFigures {
 
 export async function run(): Promise<BenchOutcome> {
   const executablePath = chromiumPath();
-  if (executablePath === null) {
-    const note = 'Chromium: not found (set CHROMIUM_PATH or install chromium); nothing measured';
-    return {
-      name: 'huge_pages',
-      columns: ['measure'],
-      rows: [],
-      verdicts: [note],
-      results: { skipped: note },
-    };
-  }
-  const demo = await startDemoServer({ port: 0 });
-  let app: ProductionApp | null = null;
-  let browser: Browser | null = null;
-  const figures = new Map<string, RunFigures[]>();
-  try {
-    app = await startProductionApp(demo.origin);
-    browser = await launchChromium(executablePath);
-    const control = new DemoControl(demo.url);
+  if (executablePath === null) return withoutChromium('huge_pages');
+  return withAppSession(executablePath, async ({ control, app, browser }) => {
+    const figures = new Map<string, RunFigures[]>();
     for (const scenario of SCENARIOS) {
       const runs: RunFigures[] = [];
       for (let round = 0; round < WARMUP + RUNS; round++) {
@@ -175,19 +159,13 @@ export async function run(): Promise<BenchOutcome> {
       figures.set(scenario.name, runs);
     }
     return outcome(figures, browser.version());
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await demo.close();
-  }
+  });
 }
 
 async function measureOneRun(browser: Browser, app: ProductionApp, scenario: Scenario): Promise<RunFigures> {
   const context: BrowserContext = await browser.newContext(scenario.profile);
   try {
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.skipLogin', JSON.stringify(['bool', true]));
-    });
+    await skipSignIn(context);
     await context.addInitScript(installHugeProbe);
     const page = await context.newPage();
     await page.goto(`${app.origin}/`);
@@ -279,8 +257,4 @@ function outcome(figures: Map<string, RunFigures[]>, chromium: string): BenchOut
       verdicts,
     },
   };
-}
-
-function met(ok: boolean): string {
-  return ok ? 'met   ' : 'MISSED';
 }

@@ -37,7 +37,7 @@ export interface VirtualRows {
  * as long as the whole list and pushes the window to where its first row belongs.
  *
  * What is drawn grows in idle time: a list that opens or jumps (a scroll to its end) draws the
- * visible rows and a few more at once, then a dozen more at each end whenever the page is idle, up
+ * visible rows and a few more at once, then six more at each end whenever the page is idle, up
  * to `FAR_REACH` (see `useGrowingReach`), so a fling finds its rows drawn and no single task draws
  * hundreds.
  */
