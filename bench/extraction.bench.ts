@@ -9,6 +9,7 @@ import { buildBrowserBundle } from './browser_bundle.ts';
 import { chromiumPath, launchChromium } from './chromium.ts';
 import { type ExtractionPage, extractionWorkload } from './extraction_workloads.ts';
 import { type Timings, timeInTurns } from './measure.ts';
+import { met } from './verdict.ts';
 
 export const title = 'Extraction: a ~300 KB home page (one home load) and a 2,000-chapter title page';
 
@@ -142,10 +143,6 @@ function measurement(
     parseSamplesMs: parse.samples,
     parseAndExtractSamplesMs: parseAndExtract.samples,
   };
-}
-
-function met(ok: boolean): string {
-  return ok ? 'met   ' : 'MISSED';
 }
 
 function percent(share: number): string {

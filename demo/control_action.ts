@@ -17,6 +17,7 @@ const ACTIONS = [
   'fault',
   'release',
   'home',
+  'listings',
 ] as const;
 
 /**
@@ -88,7 +89,10 @@ export function applyControlAction(
       return { chapter: { slug, number: chapter.number, label: chapter.label, path: chapter.path } };
     }
     case 'home':
-      state.homeSize = oneOf(request, 'size', ['normal', 'large'] as const, 'home') as 'normal' | 'large';
+      state.homeSize = oneOf(request, 'size', ['normal', 'large', 'huge'] as const, 'home');
+      return {};
+    case 'listings':
+      state.listingSize = oneOf(request, 'size', ['normal', 'huge'] as const, 'listings');
       return {};
     default:
       throw new ControlError(

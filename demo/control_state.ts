@@ -1,5 +1,6 @@
 import { type ConfigFault, type DemoAds, defaultAds, type VersionGate } from './config_document.ts';
 import type { HomeSize } from './pages/home_page.ts';
+import type { ListingSize } from './pages/paging.ts';
 
 export const PAGE_FAULT_KINDS = [
   /** The socket is destroyed without an answer. */
@@ -46,6 +47,7 @@ export interface ControlSnapshot {
   gate: Partial<VersionGate>;
   ads: DemoAds;
   homeSize: HomeSize;
+  listingSize: ListingSize;
   latency: LatencyRule[];
   faults: PageFault[];
   /** Requests per path ("/" is the home page), control requests and preflights left out. */
@@ -59,13 +61,14 @@ export function normalisePath(path: string): string {
 
 /**
  * What tests have asked the demo server to do: latency, configuration and page faults, version
- * gate values and the home page size; plus how often each path was requested, and when.
+ * gate values and the sizes of the home and listing pages; plus how often each path was requested, and when.
  */
 export class ControlState {
   configFault: ConfigFault = 'normal';
   gate: Partial<VersionGate> = {};
   ads: DemoAds = defaultAds();
   homeSize: HomeSize = 'normal';
+  listingSize: ListingSize = 'normal';
   private latencyRules: LatencyRule[] = [];
   private readonly pageFaults = new Map<string, PageFault>();
   private readonly hitCounts = new Map<string, number>();
@@ -139,6 +142,7 @@ export class ControlState {
     this.gate = {};
     this.ads = defaultAds();
     this.homeSize = 'normal';
+    this.listingSize = 'normal';
     this.latencyRules = [];
     this.pageFaults.clear();
     this.clearHits();
@@ -150,6 +154,7 @@ export class ControlState {
       gate: { ...this.gate },
       ads: { ...this.ads },
       homeSize: this.homeSize,
+      listingSize: this.listingSize,
       latency: this.latencyRules.map((rule) => ({ ...rule })),
       faults: [...this.pageFaults.values()].map((fault) => ({ ...fault })),
       hits: Object.fromEntries(this.hitCounts),

@@ -1,6 +1,7 @@
 import type { ConfigFault, DemoAds, VersionGate } from './config_document.ts';
 import type { ControlSnapshot, PageFaultKind, RequestRecord } from './control_state.ts';
 import type { HomeSize } from './pages/home_page.ts';
+import type { ListingSize } from './pages/paging.ts';
 
 export const CONTROL_PATH = '/__control';
 
@@ -86,6 +87,10 @@ export class DemoControl {
 
   homeSize(size: HomeSize): Promise<unknown> {
     return this.call('POST', { action: 'home', size });
+  }
+
+  listingSize(size: ListingSize): Promise<unknown> {
+    return this.call('POST', { action: 'listings', size });
   }
 
   private async call(method: 'GET' | 'POST', body?: Record<string, unknown>): Promise<unknown> {

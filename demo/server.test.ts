@@ -137,11 +137,40 @@ describe('home page, read with an HTML5 parser', () => {
     expect(large).toBeGreaterThan(280_000);
     expect(large).toBeLessThan(340_000);
   });
+
+  it('lists 10,000 popular titles, latest updates and genres on the huge one, asked by query or control', async () => {
+    const count = (html: string, pattern: RegExp) => html.match(pattern)?.length ?? 0;
+    const huge = await (await get('?size=huge')).text();
+    await control({ action: 'home', size: 'huge' });
+    expect(await (await get('')).text()).toBe(huge);
+    const [popular = '', latest = ''] = huge.split('class="home-latest"');
+    expect(count(popular, /<h6>/g)).toBe(10_000);
+    expect(count(latest, /<li class="update-entry">/g)).toBe(10_000);
+    const genres = [...huge.matchAll(/<li data-id="([^"]+)">/g)].map((match) => match[1] ?? '');
+    expect(genres).toHaveLength(10_000);
+    expect(new Set(genres).size).toBe(10_000);
+    expect(new Set(genres.map((id) => id.charAt(0))).size).toBeGreaterThan(10);
+    expect(genres).toEqual([...genres].sort((a, b) => a.localeCompare(b)));
+  });
 });
 
 describe('listing pages', () => {
   const entriesOf = async (path: string) =>
     (await page(path)).all('.clearfix.latest-updates li').filter((item) => item.first('.truncate a'));
+
+  it.each(['latest-releases/1', 'new-manga/1', 'genre/action/watch/1', 'genre/action'])(
+    'the huge listings make %s hold 10,000 entries and leave page 2 as it was',
+    async (path) => {
+      const entries = (html: string) => html.match(/<h3 class="truncate">/g)?.length ?? 0;
+      const second = path.replace(/(\/1|\/action)$/, (end) => (end === '/1' ? '/2' : '/action/watch/2'));
+      const normalSecond = await (await get(second)).text();
+      await control({ action: 'listings', size: 'huge' });
+      expect(entries(await (await get(path)).text())).toBe(10_000);
+      expect(await (await get(second)).text()).toBe(normalSecond);
+      await control({ action: 'listings', size: 'normal' });
+      expect(entries(await (await get(path)).text())).toBeLessThanOrEqual(20);
+    },
+  );
 
   it('latest releases end with an empty list container after page 4', async () => {
     expect(await entriesOf('latest-releases/4')).toHaveLength(4);

@@ -14,6 +14,7 @@ import { type HomeSize, homePage } from './pages/home_page.ts';
 import { latestReleasesCharset, latestReleasesPage } from './pages/latest_releases_page.ts';
 import { newMangaPage } from './pages/new_manga_page.ts';
 import type { PageContext } from './pages/page_context.ts';
+import type { ListingSize } from './pages/paging.ts';
 import { storePage } from './pages/store_page.ts';
 import { titlePage } from './pages/title_page.ts';
 import { searchAnswer } from './search_service.ts';
@@ -71,8 +72,12 @@ export class Site {
     // The app's comments frame page, on the demo's origin: apart from the app's.
     if (path === '/comments/frame') return htmlResponse(COMMENTS_FRAME_PAGE);
     if (path.startsWith('/comments/') && path.endsWith('/login')) return htmlResponse(COMMENTS_SIGN_IN_PAGE);
-    const size: HomeSize = request.query.get('size') === 'large' ? 'large' : this.state.homeSize;
-    return this.cachedPage(path === '/' ? `/?size=${size}` : path, () => this.page(path, size));
+    const sizes: PageSizes = {
+      home: homeSizeAsked(request.query.get('size')) ?? this.state.homeSize,
+      listings: request.query.get('listings') === 'huge' ? 'huge' : this.state.listingSize,
+    };
+    const key = path === '/' ? `/?size=${sizes.home}` : `${path}?listings=${sizes.listings}`;
+    return this.cachedPage(key, () => this.page(path, sizes));
   }
 
   private config(): SiteResponse | typeof DROP {
@@ -99,24 +104,26 @@ export class Site {
     return response;
   }
 
-  private page(path: string, size: HomeSize): SiteResponse {
+  private page(path: string, sizes: PageSizes): SiteResponse {
     const context = this.context;
     const segments = path.split('/').slice(1);
     const [first, second, third, fourth] = segments;
-    if (path === '/') return htmlResponse(homePage(context, size));
+    if (path === '/') return htmlResponse(homePage(context, sizes.home));
     if (first === 'latest-releases' && segments.length <= 2) {
       const page = second === undefined || second === '' ? 1 : pageNumber(second);
-      if (page !== null) return htmlResponse(latestReleasesPage(context, page), latestReleasesCharset(page));
+      if (page !== null) {
+        return htmlResponse(latestReleasesPage(context, page, sizes.listings), latestReleasesCharset(page));
+      }
     }
     if (first === 'new-manga' && segments.length === 2) {
       const page = pageNumber(second);
-      if (page !== null) return htmlResponse(newMangaPage(context, page));
+      if (page !== null) return htmlResponse(newMangaPage(context, page, sizes.listings));
     }
     if (first === 'genre' && second) {
       const genre = this.catalogue.genre(second);
-      if (genre && segments.length === 2) return htmlResponse(genrePage(context, genre, 1));
-      const page = third === 'watch' && segments.length === 4 ? pageNumber(fourth) : null;
-      if (genre && page !== null) return htmlResponse(genrePage(context, genre, page));
+      const page =
+        segments.length === 2 ? 1 : third === 'watch' && segments.length === 4 ? pageNumber(fourth) : null;
+      if (genre && page !== null) return htmlResponse(genrePage(context, genre, page, sizes.listings));
     }
     if (first === 'manga' && second) {
       const title = this.catalogue.title(second);
@@ -180,6 +187,17 @@ export class Site {
     if (size) return pngResponse(images.furniture(...size));
     return notFound(404, `No file ${path}.`);
   }
+}
+
+/** The home page's and the listings' sizes for one request. */
+interface PageSizes {
+  home: HomeSize;
+  listings: ListingSize;
+}
+
+/** The home page size a request's "size" query names, if any. */
+function homeSizeAsked(query: string | null): HomeSize | undefined {
+  return query === 'large' || query === 'huge' ? query : undefined;
 }
 
 /** A positive decimal page or chapter number, or null. */

@@ -13,7 +13,7 @@ const TITLE = {
 
 async function expectTitleOpened(page: Page) {
   await expect(page).toHaveURL(/\/detail\/[a-z0-9]+$/);
-  await expect(page.locator('[data-route="/detail"]')).toBeVisible();
+  await expect(page.locator('.detail-page')).toBeVisible();
   // The name's space, percent-encoded in the link, arrives decoded.
   expect(await openedWith(page)).toStrictEqual({ ...TITLE, heroTag: `${TITLE.url}-link` });
 }
@@ -50,5 +50,28 @@ test('a share link to a title on a foreign host opens nothing', async ({ page })
   await expect.poll(() => log.some((line) => line.startsWith('Share link not opened:'))).toBe(true);
   await expect(page).toHaveURL(`${E2E_APP_ORIGIN}/`);
   await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
-  await expect(page.locator('[data-route="/detail"]')).toHaveCount(0);
+  await expect(page.locator('.detail-page')).toHaveCount(0);
+});
+
+test('the title screen shares "Read <title> on <link>", and that link opens the title again', async ({
+  browser,
+}) => {
+  // Headless Chromium has no share sheet: the text goes to the clipboard, with a message.
+  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const page = await context.newPage();
+  await presetSkipLogin(page);
+  await page.goto(buildShareLink(PREFIX, TITLE));
+  await expectTitleOpened(page);
+  await expect(page.locator('.detail-page')).toHaveAttribute('data-detail-state', 'DetailLoaded');
+  await page.locator('.detail-page').getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByText('Link copied to the clipboard')).toBeVisible();
+  const shared = await page.evaluate(() => navigator.clipboard.readText());
+  const link = buildShareLink(PREFIX, TITLE);
+  expect(shared).toBe(`Read ${TITLE.title} on ${link}`);
+
+  const fresh = await context.newPage();
+  await presetSkipLogin(fresh);
+  await fresh.goto(link);
+  await expectTitleOpened(fresh);
+  await context.close();
 });

@@ -76,3 +76,27 @@ test('maintenance for the configured version shows its screen and still applies 
   await expect(page.getByRole('list', { name: 'Bulletin' })).toBeVisible();
   await expect.poll(() => stateOf(page, 'ads')).toBe('AdsLoaded');
 });
+
+test('the maintenance screen replaces the main page before any catalogue page is fetched', async ({
+  page,
+}) => {
+  await demoControl({ action: 'gate', maintenance: '1', current_version: '1.1.2' });
+  const log = collectLog(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/maintenance"]')).toBeVisible();
+  // The maintenance check is the configuration load's last line; by then, and once the navigator
+  // has carried out the replacement, the main page would have asked for the home page.
+  await expect.poll(() => log.some((line) => line.startsWith('Maintenance Version Check '))).toBe(true);
+  await expect.poll(() => stateOf(page, 'ads')).toBe('AdsLoaded');
+  await page.evaluate(() =>
+    (
+      window as unknown as { __inkvale: { navigator: { settled(): Promise<void> } } }
+    ).__inkvale.navigator.settled(),
+  );
+  const hits = await demoHits();
+  expect(hits['/'] ?? 0).toBe(0);
+  const cataloguePages = Object.keys(hits).filter(
+    (path) => path !== '/config.json' && !path.startsWith('/blog') && !path.startsWith('/uploads/blog/'),
+  );
+  expect(cataloguePages).toEqual([]);
+});

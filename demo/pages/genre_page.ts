@@ -3,15 +3,20 @@ import { escapeHtml } from './html.ts';
 import { siteDocument } from './layout.ts';
 import type { PageContext } from './page_context.ts';
 import { coverPath, genreName, genrePath, titlePath } from './page_context.ts';
-import { PAGE_SIZE, pageOf, pagination } from './paging.ts';
+import { type ListingSize, listingPage, PAGE_SIZE, pagination } from './paging.ts';
 
 /** "genre/<slug>/watch/N": the titles of one genre, 20 per page; past the end an empty list. */
-export function genrePage(context: PageContext, genre: Genre, page: number): string {
+export function genrePage(
+  context: PageContext,
+  genre: Genre,
+  page: number,
+  size: ListingSize = 'normal',
+): string {
   const titles = context.catalogue.titlesInGenre(genre.slug);
   const main = `<div class="page-heading"><h1>${escapeHtml(genreName(genre.id))} manga</h1><p class="page-note">${titles.length} titles</p></div>
 <div class="filter-results">
   <ul class="result-list">
-${pageOf(titles, page)
+${listingPage(titles, page, size)
   .map((title) => resultEntry(context, title))
   .join('\n')}
   </ul>

@@ -1,16 +1,22 @@
-import type { Title } from '../catalogue.ts';
+import type { Genre, Title } from '../catalogue.ts';
+import { ADJECTIVES, NOUNS } from '../catalogue_words.ts';
 import { escapeHtml } from './html.ts';
 import { siteDocument } from './layout.ts';
 import type { PageContext } from './page_context.ts';
 import { coverPath, genrePath, titlePath } from './page_context.ts';
+import { HUGE_PAGE_ENTRIES, repeatedTo } from './paging.ts';
 import { updateEntry } from './update_entry.ts';
 
-/** "normal" is a realistic home page of some tens of KB; "large" is about 300 KB (benchmarks). */
-export type HomeSize = 'normal' | 'large';
+/**
+ * "normal" is a realistic home page of some tens of KB; "large" is about 300 KB; "huge" lists
+ * 10,000 popular titles, 10,000 latest updates and 10,000 genres, some MB (benchmarks).
+ */
+export type HomeSize = 'normal' | 'large' | 'huge';
 
 const SIZES = {
   normal: { latestEntries: 24, chaptersPerEntry: 3, popularEntries: 12 },
   large: { latestEntries: 64, chaptersPerEntry: 104, popularEntries: 40 },
+  huge: { latestEntries: HUGE_PAGE_ENTRIES, chaptersPerEntry: 1, popularEntries: HUGE_PAGE_ENTRIES },
 } as const;
 
 /** The home page: featured carousel, popular strip, latest updates and the genre index. */
@@ -29,8 +35,7 @@ ${catalogue.featured.map((title) => featuredItem(context, title)).join('\n')}
   <h2 class="section-heading">Popular this week</h2>
   <div id="latest_trailers" class="popular-strip">
     <ul>
-${(size === 'large' ? catalogue.titles : catalogue.popular)
-  .slice(0, limits.popularEntries)
+${popularTitles(context, size)
   .map((title) => popularItem(context, title, recentlyUpdated.has(title)))
   .join('\n')}
     </ul>
@@ -41,8 +46,7 @@ ${(size === 'large' ? catalogue.titles : catalogue.popular)
   <h2 class="section-heading">Latest updates <a class="more" href="latest-releases/1">View all</a></h2>
   <div class="clearfix latest-updates">
     <ul class="update-list">
-${latest
-  .slice(0, limits.latestEntries)
+${repeatedTo(latest, limits.latestEntries)
   .map((title, index) =>
     updateEntry(context, title, {
       dateClass: 'toda2y',
@@ -59,11 +63,10 @@ ${latest
   <div class="trending-thisweek categories">
     <h4>Browse by genre</h4>
     <ul>
-${[...catalogue.genres]
-  .sort((a, b) => a.id.localeCompare(b.id))
+${indexGenres(context, size)
   .map(
-    (genre) =>
-      `      <li data-id="${escapeHtml(genre.id)}"><a href="${genrePath(genre.slug)}">${escapeHtml(genre.id)}</a></li>`,
+    ({ id, slug }) =>
+      `      <li data-id="${escapeHtml(id)}"><a href="${genrePath(slug)}">${escapeHtml(id)}</a></li>`,
   )
   .join('\n')}
     </ul>
@@ -90,6 +93,30 @@ ${[...catalogue.titles]
     main,
     bodyClass: 'home',
   });
+}
+
+/** The popular strip: the most popular titles, every title on a large page, titles over and over on a huge one. */
+function popularTitles({ catalogue }: PageContext, size: HomeSize): readonly Title[] {
+  if (size === 'huge') return repeatedTo(catalogue.titles, HUGE_PAGE_ENTRIES);
+  return (size === 'large' ? catalogue.titles : catalogue.popular).slice(0, SIZES[size].popularEntries);
+}
+
+/**
+ * The genre index, sorted: the catalogue's genres, and on a huge page made-up ones ("crimson blade
+ * 17") up to 10,000 in all, spread over many letters and each linking a real genre's listing.
+ */
+function indexGenres({ catalogue }: PageContext, size: HomeSize): Pick<Genre, 'id' | 'slug'>[] {
+  const genres: Pick<Genre, 'id' | 'slug'>[] = [...catalogue.genres];
+  if (size === 'huge') {
+    const listed = catalogue.genres.filter((genre) => !genre.blocked);
+    for (let index = 0; genres.length < HUGE_PAGE_ENTRIES; index++) {
+      const adjective = ADJECTIVES[index % ADJECTIVES.length] as string;
+      const noun = NOUNS[Math.floor(index / ADJECTIVES.length) % NOUNS.length] as string;
+      const id = `${adjective} ${noun} ${index + 1}`.toLowerCase();
+      genres.push({ id, slug: (listed[index % listed.length] as Genre).slug });
+    }
+  }
+  return genres.sort((a, b) => a.id.localeCompare(b.id));
 }
 
 function featuredItem({ catalogue }: PageContext, title: Title): string {

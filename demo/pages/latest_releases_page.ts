@@ -1,7 +1,7 @@
 import type { PageCharset } from '../catalogue.ts';
 import { siteDocument } from './layout.ts';
 import type { PageContext } from './page_context.ts';
-import { PAGE_SIZE, pageOf, pagination } from './paging.ts';
+import { type ListingSize, listingPage, PAGE_SIZE, pagination } from './paging.ts';
 import { updateEntry } from './update_entry.ts';
 
 /** The one release page the site serves as ISO-8859-1. */
@@ -12,10 +12,10 @@ export function latestReleasesCharset(page: number): PageCharset {
 }
 
 /** "latest-releases/N": 20 titles per page by their latest chapter; past the end an empty list. */
-export function latestReleasesPage(context: PageContext, page: number): string {
+export function latestReleasesPage(context: PageContext, page: number, size: ListingSize = 'normal'): string {
   const { catalogue } = context;
   const latest = catalogue.latestOrder();
-  const entries = pageOf(latest, page).map((title, index) =>
+  const entries = listingPage(latest, page, size).map((title, index) =>
     updateEntry(context, title, {
       dateClass: 'date',
       dateText: catalogue.latestChapters(title, 1)[0]?.date ?? '',

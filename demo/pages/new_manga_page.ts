@@ -2,12 +2,12 @@ import { escapeHtml } from './html.ts';
 import { siteDocument } from './layout.ts';
 import type { PageContext } from './page_context.ts';
 import { coverPath, titlePath } from './page_context.ts';
-import { PAGE_SIZE, pageOf, pagination } from './paging.ts';
+import { type ListingSize, listingPage, PAGE_SIZE, pagination } from './paging.ts';
 
 /** "new-manga/N": the most recently added titles, 20 per page. */
-export function newMangaPage(context: PageContext, page: number): string {
+export function newMangaPage(context: PageContext, page: number, size: ListingSize = 'normal'): string {
   const { catalogue } = context;
-  const entries = pageOf(catalogue.newestOrder, page).map(
+  const entries = listingPage(catalogue.newestOrder, page, size).map(
     (title) => `    <li class="poster-card">
       <div class="poster-media"><a href="${titlePath(title)}"><img data-src="${coverPath(title)}" src="assets/blank.png" alt=""></a></div>
       <div class="poster-body">

@@ -1,6 +1,25 @@
 /** Listing pages hold this many entries; the page after the last lists none. */
 export const PAGE_SIZE = 20;
 
+/** Entries of a huge page (the `home` and `listings` control actions), for the benchmarks. */
+export const HUGE_PAGE_ENTRIES = 10_000;
+
+/** How long listing pages are: "huge" makes page 1 of every listing hold `HUGE_PAGE_ENTRIES`. */
+export type ListingSize = 'normal' | 'huge';
+
+/** `count` entries taken from `items` over and over, in order. */
+export function repeatedTo<T>(items: readonly T[], count: number): T[] {
+  return Array.from(
+    { length: items.length === 0 ? 0 : count },
+    (_, index) => items[index % items.length] as T,
+  );
+}
+
+/** Page `page` of a listing of `items`; with "huge" listings page 1 holds them over and over. */
+export function listingPage<T>(items: readonly T[], page: number, size: ListingSize): T[] {
+  return size === 'huge' && page === 1 ? repeatedTo(items, HUGE_PAGE_ENTRIES) : pageOf(items, page);
+}
+
 /** The entries of page `page` (1-based) of `items`; empty past the end. */
 export function pageOf<T>(items: readonly T[], page: number, size = PAGE_SIZE): T[] {
   return items.slice((page - 1) * size, page * size);

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
 import { initializeNotifications } from '../notification.ts';
@@ -19,6 +20,8 @@ import { App } from './view.tsx';
  */
 export async function main(early: EarlyRequests): Promise<void> {
   const platform = createPlatform(settings);
+  // An answer that lands on a holder after its screen went is reported, never thrown.
+  reportLateEmitsTo((error) => platform.errorReporter.report(error));
 
   if (settings.firebase) await initializeCloudCore(settings.firebase);
   await initializeNotifications(platform.notifications);

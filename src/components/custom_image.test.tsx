@@ -4,35 +4,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryImageCache } from '../platform/image_cache/image_cache_memory.ts';
 import { CustomImage, type CustomImageProps } from './custom_image.tsx';
 import { ImageCacheProvider } from './image_cache_context.tsx';
+import { FakeIntersectionObserver } from './testing/fake_intersection_observer.ts';
 import { mountedRoot } from './testing/mounted_root.ts';
-
-/** Stands in for the browser's observer: the test says when an element comes near the screen. */
-class FakeIntersectionObserver {
-  static instances: FakeIntersectionObserver[] = [];
-  readonly callback: IntersectionObserverCallback;
-  readonly observed = new Set<Element>();
-
-  constructor(callback: IntersectionObserverCallback) {
-    this.callback = callback;
-    FakeIntersectionObserver.instances.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-}
-
-function bringAllNear() {
-  for (const observer of FakeIntersectionObserver.instances) {
-    const entries = [...observer.observed].map((target) => ({ target, isIntersecting: true }));
-    observer.callback(entries as IntersectionObserverEntry[], observer as unknown as IntersectionObserver);
-  }
-}
 
 const COVER = 'https://img.example/cover.jpg';
 const FALLBACK = '/assets/images/no-image-available.jpeg';
@@ -40,7 +13,7 @@ const view = mountedRoot();
 let cache: MemoryImageCache;
 
 beforeAll(() => {
-  globalThis.IntersectionObserver = FakeIntersectionObserver as unknown as typeof IntersectionObserver;
+  FakeIntersectionObserver.install();
 });
 
 beforeEach(() => {
@@ -61,7 +34,7 @@ async function show(...images: Partial<CustomImageProps>[]) {
 }
 
 async function comeNear() {
-  await act(async () => bringAllNear());
+  await act(async () => FakeIntersectionObserver.reportAll(true));
 }
 
 const pictures = () => [...view.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));

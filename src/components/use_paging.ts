@@ -30,7 +30,7 @@ export function usePaging<T, S>(cubit: PagingCubit<T, S>): Paging {
     if (feedback.failure !== null) void showSnack(feedback.failure, false);
   });
   // After the listener above has subscribed, so page 1's loading state is seen too. After the
-  // screen has closed an answer cannot land: the holder rejects and that reaches the error reporter.
+  // screen has closed an answer cannot land: the holder reports its late emit and changes nothing.
   useEffect(() => void cubit.open(), [cubit]);
   return {
     loadingBar: bar,

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { Cubit } from './cubit.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClosedCubitError, Cubit } from './cubit.ts';
+import { reportLateEmitsTo } from './late_emit_reporter.ts';
 
 class Box {
   readonly value: number;
@@ -48,22 +49,57 @@ describe('Cubit', () => {
     expect(seen).toEqual(['b', 'a', 'a']);
   });
 
-  it('refuses to emit after close, keeping the last state', async () => {
-    const cubit = new BoxCubit();
-    cubit.put(3);
-    await cubit.close();
-    expect(() => cubit.put(4)).toThrow('Cannot emit new states after calling close');
-    expect(cubit.state.value).toBe(3);
-    expect(cubit.isClosed).toBe(true);
-  });
+  describe('after close', () => {
+    let reported: Error[];
+    beforeEach(() => {
+      reported = [];
+      reportLateEmitsTo((error) => reported.push(error));
+    });
+    afterEach(() => reportLateEmitsTo(null));
 
-  it('makes a late async operation reject once its holder is closed', async () => {
-    const cubit = new BoxCubit();
-    const late = (async () => {
-      await Promise.resolve();
+    it('an emit changes nothing, reaches no listener and is reported once as the closed-holder error', async () => {
+      const cubit = new BoxCubit();
+      const seen: number[] = [];
+      cubit.subscribe((state) => seen.push(state.value));
+      cubit.put(3);
+      await cubit.close();
+      expect(() => cubit.put(4)).not.toThrow();
       cubit.put(5);
-    })();
-    await cubit.close();
-    await expect(late).rejects.toThrow('Cannot emit new states after calling close');
+
+      expect(cubit.state.value).toBe(3);
+      expect(cubit.isClosed).toBe(true);
+      expect(seen).toEqual([3]);
+      expect(reported).toHaveLength(2);
+      for (const error of reported) {
+        expect(error).toBeInstanceOf(ClosedCubitError);
+        expect(error.message).toBe('Cannot emit new states after calling close');
+        expect((error as ClosedCubitError).holder).toBe('BoxCubit');
+      }
+    });
+
+    it('a late async operation resolves instead of rejecting; its emit is reported', async () => {
+      const cubit = new BoxCubit();
+      const late = (async () => {
+        await Promise.resolve();
+        cubit.put(5);
+        return 'finished';
+      })();
+      await cubit.close();
+      await expect(late).resolves.toBe('finished');
+      expect(reported.map((error) => error.message)).toEqual(['Cannot emit new states after calling close']);
+      expect(cubit.state.value).toBe(0);
+    });
+
+    it('goes to the developer console until a reporter is set', async () => {
+      reportLateEmitsTo(null);
+      const write = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const cubit = new BoxCubit();
+      await cubit.close();
+      cubit.put(1);
+      expect(write.mock.calls).toEqual([
+        ['Cannot emit new states after calling close', '[cubit]', expect.any(ClosedCubitError)],
+      ]);
+      write.mockRestore();
+    });
   });
 });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CLOSED_CUBIT_MESSAGE } from '../../cubit/cubit.ts';
+import { reportLateEmitsTo } from '../../cubit/late_emit_reporter.ts';
 import { PagedList } from './paged_list.ts';
 import { PagingCubit } from './paging_cubit.ts';
 import { PAGING_CASES } from './testing/paging_cases.ts';
@@ -94,14 +95,29 @@ describe('PagingCubit', () => {
     expect([settled(), site.requested]).toEqual([3, [1]]);
   });
 
-  it('rejects with the closed-holder error, emitting nothing, when the page arrives after the screen closed', async () => {
-    const { site, cubit } = open();
-    const states: unknown[] = [];
-    const opened = cubit.open();
-    cubit.subscribe((state) => states.push(state));
-    await cubit.close();
-    site.answer(['late']);
-    await expect(opened).rejects.toThrow(CLOSED_CUBIT_MESSAGE);
-    expect(states).toEqual([]);
+  describe('after the screen closed', () => {
+    afterEach(() => reportLateEmitsTo(null));
+
+    it.each([
+      ['answered', (site: PendingPages<string>) => site.answer(['late'])],
+      ['failed', (site: PendingPages<string>) => site.fail()],
+    ])(
+      'a page %s late settles the gesture, emits nothing and reports the late emit once',
+      async (_name, settle) => {
+        const reported: string[] = [];
+        reportLateEmitsTo((error) => reported.push(error.message));
+        const { site, cubit } = open();
+        const states: unknown[] = [];
+        const opened = cubit.open();
+        cubit.subscribe((state) => states.push(state));
+        const before = cubit.state;
+        await cubit.close();
+        settle(site);
+        await expect(opened).resolves.toBeUndefined();
+        expect(states).toEqual([]);
+        expect(cubit.state).toBe(before);
+        expect(reported).toEqual([CLOSED_CUBIT_MESSAGE]);
+      },
+    );
   });
 });

@@ -22,7 +22,8 @@ export interface PagingStateTypes<T, S> {
  * (`PagedList`) and asks its subclass for the pages the list names, one at a time; every state
  * it emits carries the whole list, so the screen only draws. Each operation resolves once the
  * page it waits for has been answered, or at once when nothing is due: the screen's spinners
- * stop then. A page answered after the holder closed rejects, as every holder's late answer does.
+ * stop then. A page answered after the holder closed changes nothing; the late emit is reported
+ * (see `Cubit`) and the operation still resolves.
  */
 export abstract class PagingCubit<T, S> extends Cubit<S> {
   readonly stateTypes: PagingStateTypes<T, S>;

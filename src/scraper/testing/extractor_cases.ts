@@ -66,6 +66,7 @@ function listed(name: string, kind: RecordKind, run: (document: HtmlNode) => unk
 export interface Outcome {
   /** Null when the extractor gave its records or one of the site client's failures. */
   fault: string | null;
+  /** Processor time the run took on its thread. */
   ms: number;
 }
 
@@ -75,7 +76,7 @@ export async function outcomeOf(
   document: HtmlNode,
   fetching: FetchingContext,
 ): Promise<Outcome> {
-  const start = performance.now();
+  const start = threadCpuMs();
   let fault: string | null;
   try {
     fault = extractor.problem(await extractor.run(document, fetching));
@@ -85,5 +86,14 @@ export async function outcomeOf(
         ? null
         : `threw ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`;
   }
-  return { fault, ms: performance.now() - start };
+  return { fault, ms: threadCpuMs() - start };
+}
+
+/**
+ * Milliseconds of processor time this thread has used (wall-clock time where that is not known):
+ * what a run costs, whatever else the machine is doing meanwhile.
+ */
+function threadCpuMs(): number {
+  const usage = typeof process === 'undefined' ? undefined : process.threadCpuUsage?.();
+  return usage ? (usage.user + usage.system) / 1000 : performance.now();
 }

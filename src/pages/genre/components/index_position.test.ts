@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sectionAtTop, slotAt } from './index_position.ts';
+import { pinnedHeaderShift, sectionAtTop, slotAt } from './index_position.ts';
 
 describe('slotAt: the letter under the finger on a strip 100 high at 50 with 10 letters', () => {
   it.each([
@@ -32,5 +32,17 @@ describe('sectionAtTop', () => {
     [[], 0],
   ])('tops %j: section %d is current', (tops, current) => {
     expect(sectionAtTop(tops)).toBe(current);
+  });
+});
+
+describe('pinnedHeaderShift: a header 32 high pinned at the top', () => {
+  it.each([
+    [null, 0],
+    [500, 0],
+    [32, 0],
+    [20, -12],
+    [0, -32],
+  ])('with the next header at %s is shifted by %d', (nextTop, shift) => {
+    expect(pinnedHeaderShift(nextTop, 32)).toBe(shift);
   });
 });

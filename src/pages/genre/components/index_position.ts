@@ -22,3 +22,13 @@ export function sectionAtTop(tops: readonly number[]): number {
   }
   return current;
 }
+
+/**
+ * How far the header pinned at the top is pushed up: by as much as the next section's header,
+ * `nextTop` below the viewport's top, overlaps it. 0 while the next header is further down (or
+ * there is none).
+ */
+export function pinnedHeaderShift(nextTop: number | null, headerHeight: number): number {
+  if (nextTop === null) return 0;
+  return Math.min(0, nextTop - headerHeight);
+}

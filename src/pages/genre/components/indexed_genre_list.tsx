@@ -1,116 +1,124 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { capitalizeFirst } from '../../../components/capitalize_first.ts';
+import { useVirtualRows } from '../../../components/virtual_rows.ts';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Genre } from '../../../model/genre.ts';
-import { withKeys } from '../../../screen_kit/with_keys.ts';
 import type { GenreSection } from '../cubit/genre_section.ts';
 import { AlphabetIndex } from './alphabet_index.tsx';
-import { sectionAtTop } from './index_position.ts';
+import { type GenreIndexRow, genreIndexRows } from './genre_index_rows.ts';
+import { pinnedHeaderShift, sectionAtTop } from './index_position.ts';
 import './indexed_genre_list.css';
 
 export interface IndexedGenreListProps {
   sections: readonly GenreSection[];
-  /** The scrolling element of the page content the list sits in. */
-  scrollElement(): Promise<HTMLElement | undefined>;
   onOpen(genre: Genre): void;
+}
+
+/** Where the list stands: the section at the top and how far its pinned header is pushed up. */
+interface TopSection {
+  index: number;
+  shift: number;
 }
 
 /**
  * The genre index: one lettered section per first letter, each a header band and its genres, with
- * the alphabet strip at the right edge. Render it directly inside the page content.
+ * the alphabet strip at the right edge. Render it directly inside the page content. Only the rows
+ * around the screen are drawn; the header of the section at the top stays pinned there, pushed up
+ * by the next one, as a sticky header would be.
  */
-export function IndexedGenreList({ sections, scrollElement, onOpen }: IndexedGenreListProps) {
-  const sectionElements = useRef(new Map<string, HTMLElement>());
-  const scroller = useRef<HTMLElement | null>(null);
-  const [current, setCurrent] = useState<string | null>(sections[0]?.letter ?? null);
+export function IndexedGenreList({ sections, onOpen }: IndexedGenreListProps) {
+  const units = useDesignUnits();
+  const { rows, headerRows } = useMemo(() => genreIndexRows(sections), [sections]);
+  // The band and row heights of indexed_genre_list.css, until a row is measured.
+  const headerHeight = units.h(32);
+  const {
+    sizerRef,
+    sizerStyle,
+    rows: drawn,
+    measure,
+    virtualizer,
+    scroller,
+  } = useVirtualRows({
+    count: rows.length,
+    estimateSize: (index) => (rows[index]?.kind === 'header' ? headerHeight : units.h(48)),
+  });
+  const [top, setTop] = useState<TopSection>({ index: 0, shift: 0 });
   // After a jump the chosen letter stays marked, even when the list cannot scroll that far.
-  const jumped = useRef<{ letter: string; scrollTop: number } | null>(null);
+  const [jumped, setJumped] = useState<{ section: number; scrollTop: number } | null>(null);
 
-  const findCurrent = useCallback(() => {
-    const element = scroller.current;
-    if (!element) return;
-    if (jumped.current && Math.abs(element.scrollTop - jumped.current.scrollTop) < 1) {
-      setCurrent(jumped.current.letter);
-      return;
-    }
-    jumped.current = null;
-    const viewportTop = element.getBoundingClientRect().top;
-    const tops = sections.map(
-      (section) =>
-        (sectionElements.current.get(section.letter)?.getBoundingClientRect().top ?? 0) - viewportTop,
+  /** Finds the section at the top and the pinned header's push from where the rows now stand. */
+  const look = useRef(() => {});
+  look.current = () => {
+    if (!scroller) return;
+    const headerTop = (section: number) => {
+      const row = headerRows[section];
+      const item = row === undefined ? undefined : virtualizer.measurementsCache[row];
+      return item === undefined ? null : item.start - scroller.scrollTop;
+    };
+    // A header not laid out yet is below the screen.
+    const index = sectionAtTop(
+      headerRows.map((_, section) => headerTop(section) ?? Number.POSITIVE_INFINITY),
     );
-    setCurrent(sections[sectionAtTop(tops)]?.letter ?? null);
-  }, [sections]);
+    const shift = pinnedHeaderShift(headerTop(index + 1), headerHeight);
+    setTop((previous) =>
+      previous.index === index && previous.shift === shift ? previous : { index, shift },
+    );
+    setJumped((previous) =>
+      previous && Math.abs(scroller.scrollTop - previous.scrollTop) >= 1 ? null : previous,
+    );
+  };
+  // Rows measured or drawn anew move the headers too.
+  useLayoutEffect(() => look.current());
 
   useEffect(() => {
+    if (!scroller) return;
+    // At most one look per frame, however fast the scroll events come.
     let frame = 0;
-    let stop = () => {};
-    let live = true;
-    void scrollElement().then((element) => {
-      if (!live || !element) return;
-      scroller.current = element;
-      // At most one look per frame, however fast the scroll events come.
-      const onScroll = () => {
-        if (frame === 0) {
-          frame = requestAnimationFrame(() => {
-            frame = 0;
-            findCurrent();
-          });
-        }
-      };
-      element.addEventListener('scroll', onScroll, { passive: true });
-      findCurrent();
-      stop = () => element.removeEventListener('scroll', onScroll);
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      stop();
+    const onScroll = () => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          look.current();
+        });
+      }
     };
-  }, [scrollElement, findCurrent]);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
 
   const jumpTo = (letter: string) => {
-    const element = scroller.current;
-    const section = sectionElements.current.get(letter);
-    if (!element || !section) return;
-    const offset = section.getBoundingClientRect().top - element.getBoundingClientRect().top;
-    element.scrollTop += offset;
-    jumped.current = { letter, scrollTop: element.scrollTop };
-    setCurrent(letter);
+    const section = sections.findIndex((candidate) => candidate.letter === letter);
+    const row = headerRows[section];
+    const item = row === undefined ? undefined : virtualizer.measurementsCache[row];
+    if (!scroller || item === undefined) return;
+    scroller.scrollTop = item.start;
+    setJumped({ section, scrollTop: scroller.scrollTop });
   };
 
+  const current = sections[jumped?.section ?? top.index]?.letter ?? null;
+  const pinned = sections[top.index]?.letter;
   return (
     <>
       <div className="genre-index">
-        {sections.map((section) => (
-          <section
-            key={section.letter}
-            className="genre-index__section"
-            aria-labelledby={`genre-index-${section.letter}`}
-            ref={(element) => {
-              if (element) sectionElements.current.set(section.letter, element);
-              else sectionElements.current.delete(section.letter);
-            }}
-          >
-            <h2 id={`genre-index-${section.letter}`} className="genre-index__header">
-              {section.letter}
-            </h2>
-            <ul className="genre-index__genres">
-              {withKeys(section.genres, (genre) => genre.title).map(({ key, item: genre }) => (
-                <li key={key}>
-                  <button
-                    type="button"
-                    className="genre-index__row ion-activatable"
-                    onClick={() => onOpen(genre)}
-                  >
-                    <span className="genre-index__title">{capitalizeFirst(genre.title)}</span>
-                    <IonRippleEffect />
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </section>
-        ))}
+        {pinned !== undefined && (
+          <div className="genre-index__pin" aria-hidden="true">
+            <div className="genre-index__band" style={{ transform: `translateY(${top.shift}px)` }}>
+              {pinned}
+            </div>
+          </div>
+        )}
+        <div ref={sizerRef} style={sizerStyle}>
+          {groupBySection(
+            drawn.map((item) => item.index),
+            rows,
+          ).map((group) => (
+            <DrawnSection key={group.letter} group={group} measure={measure} onOpen={onOpen} />
+          ))}
+        </div>
       </div>
       <AlphabetIndex
         letters={sections.map((section) => section.letter)}
@@ -118,5 +126,65 @@ export function IndexedGenreList({ sections, scrollElement, onOpen }: IndexedGen
         onSelect={jumpTo}
       />
     </>
+  );
+}
+
+/** The drawn rows of one section (by their place in the index): its header when drawn, its genres. */
+interface SectionGroup {
+  letter: string;
+  header: number | null;
+  genres: { index: number; genre: Genre; key: string }[];
+}
+
+/** Splits the drawn rows, in order, into runs of one section each. */
+function groupBySection(drawn: readonly number[], rows: readonly GenreIndexRow[]): SectionGroup[] {
+  const groups: SectionGroup[] = [];
+  for (const index of drawn) {
+    const row = rows[index];
+    if (!row) continue;
+    let group = groups.at(-1);
+    if (group?.letter !== row.letter) {
+      group = { letter: row.letter, header: null, genres: [] };
+      groups.push(group);
+    }
+    if (row.kind === 'header') group.header = index;
+    else group.genres.push({ index, genre: row.genre, key: row.key });
+  }
+  return groups;
+}
+
+function DrawnSection({
+  group,
+  measure,
+  onOpen,
+}: {
+  group: SectionGroup;
+  measure(element: Element | null): void;
+  onOpen(genre: Genre): void;
+}) {
+  return (
+    <section className="genre-index__section" aria-label={group.letter}>
+      {group.header !== null && (
+        <h2 ref={measure} data-index={group.header} className="genre-index__header genre-index__band">
+          {group.letter}
+        </h2>
+      )}
+      {group.genres.length > 0 && (
+        <ul className="genre-index__genres">
+          {group.genres.map(({ index, genre, key }) => (
+            <li key={key} ref={measure} data-index={index}>
+              <button
+                type="button"
+                className="genre-index__row ion-activatable"
+                onClick={() => onOpen(genre)}
+              >
+                <span className="genre-index__title">{capitalizeFirst(genre.title)}</span>
+                <IonRippleEffect />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
   );
 }

@@ -6,7 +6,7 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Genre } from '../../../model/genre.ts';
@@ -30,7 +30,6 @@ export function GenrePage() {
   const navigator = useAppNavigator();
   const genres = useCubit(GenreCubit);
   const state = useCubitState(genres);
-  const content = useRef<HTMLIonContentElement>(null);
 
   // Opened at its own address there is no main page to have loaded the index: load it here.
   useEffect(() => {
@@ -45,18 +44,17 @@ export function GenrePage() {
     await genres.getGenres();
     event.detail.complete();
   };
-  const scrollElement = useCallback(async () => content.current?.getScrollElement(), []);
   const open = (genre: Genre) => void navigator.push('/genres-detail', { genre });
 
   return (
     <IonPage className="genre-page">
       <BackBar title="Genres" />
-      <IonContent ref={content}>
+      <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
         {state instanceof GenreLoaded ? (
-          <IndexedGenreList sections={state.genres} scrollElement={scrollElement} onOpen={open} />
+          <IndexedGenreList sections={state.genres} onOpen={open} />
         ) : (
           <div className="genre-page__waiting">
             <IonSpinner name="circular" color="primary" aria-label="Loading genres" />

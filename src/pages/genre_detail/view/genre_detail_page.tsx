@@ -6,15 +6,19 @@ import {
   IonRefresher,
   IonRefresherContent,
 } from '@ionic/react';
+import { useMemo } from 'react';
 import { capitalizeFirst } from '../../../components/capitalize_first.ts';
 import { usePaging } from '../../../components/use_paging.ts';
+import { useVirtualRows } from '../../../components/virtual_rows.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
+import type { GenreItemModel } from '../../../model/genre_item_model.ts';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
-import { withKeys } from '../../../screen_kit/with_keys.ts';
+import { type Keyed, withKeys } from '../../../screen_kit/with_keys.ts';
 import { GenreListItem } from '../components/genre_list_item.tsx';
 import { GenreDetailCubit } from '../cubit/genre_detail_cubit.ts';
 import './genre_detail_page.css';
@@ -30,6 +34,10 @@ export function GenreDetailPage({ args }: ScreenProps<'/genres-detail'>) {
   const cubit = useScreenCubit(() => new GenreDetailCubit({ siteClient, genre }));
   const { genreItems } = useCubitState(cubit);
   const paging = usePaging(cubit);
+  const keyed = useMemo(
+    () => withKeys(genreItems.items, (item) => item.url ?? item.title),
+    [genreItems.items],
+  );
 
   return (
     <IonPage className="genre-detail-page">
@@ -38,13 +46,7 @@ export function GenreDetailPage({ args }: ScreenProps<'/genres-detail'>) {
         <IonRefresher slot="fixed" onIonRefresh={paging.onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="genre-detail-page__list">
-          {withKeys(genreItems.items, (item) => item.url ?? item.title).map(({ key, item }) => (
-            <li key={key}>
-              <GenreListItem item={item} />
-            </li>
-          ))}
-        </ul>
+        <GenreItemList items={keyed} />
         <IonInfiniteScroll
           threshold="100px"
           disabled={!genreItems.hasMore}
@@ -56,5 +58,35 @@ export function GenreDetailPage({ args }: ScreenProps<'/genres-detail'>) {
       </IonContent>
       {paging.loadingBar}
     </IonPage>
+  );
+}
+
+/**
+ * The titles shown so far, drawn only around what is on screen. Cards differ in height (an
+ * excerpt, its "Show more"), so each drawn card is measured.
+ */
+function GenreItemList({ items }: { items: readonly Keyed<GenreItemModel>[] }) {
+  const units = useDesignUnits();
+  const { sizerRef, sizerStyle, rows, measure } = useVirtualRows({
+    count: items.length,
+    // A card as tall as its cover (genre_list_item.css), until it is measured.
+    estimateSize: () => units.h(135) + units.w(16),
+    gap: units.h(5),
+  });
+  return (
+    <div className="genre-detail-page__items">
+      <div ref={sizerRef} style={sizerStyle}>
+        <ul className="genre-detail-page__list">
+          {rows.map((row) => {
+            const entry = items[row.index];
+            return entry ? (
+              <li key={entry.key} ref={measure} data-index={row.index}>
+                <GenreListItem item={entry.item} />
+              </li>
+            ) : null;
+          })}
+        </ul>
+      </div>
+    </div>
   );
 }

@@ -66,6 +66,10 @@ beforeAll(() => {
     width: 360,
     height: 690,
   });
+  // The page lays nothing out here; the scrolling strip is given the width of the screen, so the
+  // cards it draws are the ones in view of a phone and those next to them.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 360 });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 690 });
 });
 
 beforeEach(async () => {

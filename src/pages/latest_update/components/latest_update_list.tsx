@@ -1,4 +1,7 @@
+import { useMemo } from 'react';
 import { LatestUpdateItem } from '../../../components/latest_update_item.tsx';
+import { VirtualGrid } from '../../../components/virtual_grid.tsx';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { LatestUpdate } from '../../../model/latest_update.ts';
 import { withKeys } from '../../../screen_kit/with_keys.ts';
 import './latest_update_list.css';
@@ -9,14 +12,29 @@ export interface LatestUpdateListProps {
   isGrid: boolean;
 }
 
-/** The entries shown so far; the cards are memoised, so a new page draws only its own cards. */
+/**
+ * The entries shown so far, drawn only around what is on screen, however many pages have come
+ * in. The cards are memoised, so a new page or a scroll draws only the cards it brings.
+ */
 export function LatestUpdateList({ items, isGrid }: LatestUpdateListProps) {
+  const units = useDesignUnits();
+  // A title comes back on a later page when it gets a chapter meanwhile: a key of its own.
+  const keyed = useMemo(() => withKeys(items, (item) => item.url), [items]);
   return (
-    <div className={isGrid ? 'latest-update-list latest-update-list--grid' : 'latest-update-list'}>
-      {/* A title comes back on a later page when it gets a chapter meanwhile: a key of its own. */}
-      {withKeys(items, (item) => item.url).map(({ key, item }) => (
-        <LatestUpdateItem key={key} item={item} isGrid={isGrid} />
-      ))}
+    <div className="latest-update-list">
+      <VirtualGrid
+        items={keyed}
+        columns={isGrid ? 2 : 1}
+        // The card heights and gaps of latest_update_list.css and latest_update_item.css.
+        rowHeight={units.h(isGrid ? 110 : 115)}
+        rowGap={units.h(isGrid ? 6 : 5)}
+        className={
+          isGrid
+            ? 'latest-update-list__window latest-update-list__window--grid'
+            : 'latest-update-list__window'
+        }
+        renderItem={(item, key) => <LatestUpdateItem key={key} item={item} isGrid={isGrid} />}
+      />
     </div>
   );
 }

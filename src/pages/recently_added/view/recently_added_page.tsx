@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
+import { VirtualGrid } from '../../../components/virtual_grid.tsx';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
@@ -22,34 +23,48 @@ export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
   const siteClient = useSiteClient();
   const cubit = useScreenCubit(() => new RecentlyAddedCubit({ siteClient }));
   const state = useCubitState(cubit);
-  const { wide } = useDesignUnits();
+  const units = useDesignUnits();
+  const { wide } = units;
+  const entries = state instanceof RecentlyAddedLoaded ? state.recentlyAdded : null;
+  const keyed = useMemo(() => entries && withKeys(entries, (item) => item.url ?? item.title), [entries]);
 
-  // After the screen has closed the answer cannot land; the holder rejects and that reaches the
-  // error reporter.
+  // After the screen has closed the answer cannot land; the holder reports its late emit.
   useEffect(() => void cubit.getRecentlyAdded(), [cubit]);
 
   return (
     <IonPage className="recently-added-page">
       <BackBar title="Recently Added" />
       <IonContent>
-        {state instanceof RecentlyAddedLoaded ? (
-          <div className={wide ? 'recently-added-grid recently-added-grid--wide' : 'recently-added-grid'}>
-            {withKeys(state.recentlyAdded, (item) => item.url ?? item.title).map(({ key, item }) => (
-              <BaseItem key={key} item={item} small={wide} />
-            ))}
+        {keyed ? (
+          <div className="recently-added-grid">
+            <VirtualGrid
+              items={keyed}
+              columns={wide ? 4 : 3}
+              // The cell heights and gap of recently_added_page.css.
+              rowHeight={units.h(wide ? 100 : 140)}
+              rowGap={units.h(8)}
+              className={
+                wide
+                  ? 'recently-added-grid__cells recently-added-grid__cells--wide'
+                  : 'recently-added-grid__cells'
+              }
+              renderItem={(item, key) => <BaseItem key={key} item={item} small={wide} />}
+            />
           </div>
         ) : (
           // Loading and failure look the same here: the placeholders stay.
           <div className="recently-added-grid" aria-busy="true">
-            {PLACEHOLDERS.map((key) => (
-              <ShimmerWidget
-                key={key}
-                className="recently-added-grid__placeholder"
-                height="100%"
-                width="100%"
-                radius="calc(10 * var(--r))"
-              />
-            ))}
+            <div className="recently-added-grid__cells">
+              {PLACEHOLDERS.map((key) => (
+                <ShimmerWidget
+                  key={key}
+                  className="recently-added-grid__placeholder"
+                  height="100%"
+                  width="100%"
+                  radius="calc(10 * var(--r))"
+                />
+              ))}
+            </div>
           </div>
         )}
       </IonContent>
