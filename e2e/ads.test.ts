@@ -24,6 +24,8 @@ async function goBack(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await resetDemo();
+  // The demo's own ad settings: every request filled, an interstitial every third event.
+  await demoControl({ action: 'ads', fill: true });
   await presetSkipLogin(page);
 });
 

@@ -24,6 +24,12 @@ export async function demoRequests(path: string): Promise<RequestRecord[]> {
   return (await demoControl({ action: 'requests', path })).requests as RequestRecord[];
 }
 
-export function resetDemo(): Promise<Record<string, unknown>> {
-  return demoControl({ action: 'reset' });
+/**
+ * Back to the demo's defaults, except that the browser ad layer fills nothing: a full-screen test
+ * interstitial every third screen would cover what the other tests tap. The ad tests ask for
+ * filled ads themselves.
+ */
+export async function resetDemo(): Promise<Record<string, unknown>> {
+  await demoControl({ action: 'reset' });
+  return demoControl({ action: 'ads', fill: false });
 }
