@@ -312,16 +312,17 @@ describe('ReaderSession waits', () => {
 });
 
 describe('ReaderSession bars', () => {
-  it('a tap flips them; scrolling toward the end hides them and back toward the start shows them', () => {
+  it('a tap flips them; scrolling toward the end hides them, back toward the start shows them, a move not by the user leaves them', () => {
     const reader = openReader();
     reader.session.onTapScreen();
     reader.session.onTapScreen();
     reader.session.onScroll(300, false);
     reader.session.onScroll(400, false);
     reader.session.onScroll(200, true);
+    reader.session.onScroll(0, null);
     expect(reader.controlStates).toStrictEqual(
       [true, false, true, false, true].map((visible) => new ControlLoaded(visible)),
     );
-    expect(reader.session.view.scrollOffset).toBe(200);
+    expect(reader.session.view.scrollOffset).toBe(0);
   });
 });

@@ -85,6 +85,14 @@ export class ReaderSession {
     };
   }
 
+  get chapterCubit(): ChapterCubit {
+    return this.#deps.chapterCubit;
+  }
+
+  get controlCubit(): ControlCubit {
+    return this.#deps.controlCubit;
+  }
+
   get view(): ReaderView {
     return this.#view;
   }
@@ -138,10 +146,14 @@ export class ReaderSession {
     this.#listeners.clear();
   }
 
-  /** The vertical list moved to `offset`; `towardStart` when the user drags back up. */
-  onScroll(offset: number, towardStart: boolean): void {
+  /**
+   * The vertical list moved to `offset`: `towardStart` when the user scrolls back up, false toward
+   * the end, null when the user did not move it (a jump, a page above growing), which leaves the
+   * bars as they are.
+   */
+  onScroll(offset: number, towardStart: boolean | null): void {
     this.#view = { ...this.#view, scrollOffset: offset };
-    if (towardStart !== this.#view.showControls) this.#setControls(towardStart);
+    if (towardStart !== null && towardStart !== this.#view.showControls) this.#setControls(towardStart);
   }
 
   onTapScreen(): void {
@@ -281,3 +293,17 @@ export class ReaderSession {
     for (const listener of [...this.#listeners]) listener();
   }
 }
+
+/** A wait on the real clock that ends early when `signal` aborts. */
+export const timerSleep: Sleep = (ms, signal) =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener(
+      'abort',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });

@@ -19,3 +19,11 @@ export class ChapterLoaded extends ChapterState {
 
 /** The last fetch failed. */
 export class ChapterError extends ChapterState {}
+
+/** The state's name, for tests and styles (class names do not survive the production build). */
+export function chapterStateName(state: ChapterState): string {
+  if (state instanceof ChapterLoaded) return 'ChapterLoaded';
+  if (state instanceof ChapterError) return 'ChapterError';
+  if (state instanceof ChapterLoading) return 'ChapterLoading';
+  return 'ChapterInitial';
+}
