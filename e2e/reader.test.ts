@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { presetSkipLogin } from './app_hooks.ts';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { collectLog, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
 import { historyPage, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
@@ -130,4 +130,59 @@ test('a reload keeps the chapter being read, and Chapter 1999 of a 2,000-chapter
   await page.reload();
   await expectChapter(page, 'Chapter 1999', 'Endless Tower');
   await expect(bar.getByRole('button', { name: 'Previous chapter' })).toBeVisible();
+});
+
+/**
+ * Moves the list to its end; true once it was there already (pages measured on the way make the
+ * list longer, so one move may fall short).
+ */
+function toListEnd(list: Locator): Promise<boolean> {
+  return list.evaluate((element) => {
+    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    if (!atEnd) element.scrollTop = element.scrollHeight;
+    return atEnd;
+  });
+}
+
+/** Drags the reader's list upward by `distance` from its middle, as a finger (phone) or the mouse does. */
+async function dragUp(page: Page, distance: number) {
+  const box = await reader(page).locator('.vertical-reader').boundingBox();
+  if (!box) throw new Error('dragUp: no list on screen');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  const steps = 12;
+  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (hasTouch) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', from - (distance * i) / steps);
+    await touch('touchEnd', from - distance);
+    await cdp.detach();
+  } else {
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(x, from - (distance * i) / steps);
+    await page.mouse.up();
+  }
+}
+
+test('pulling past the end of a chapter opens the next one; a short pull opens nothing', async ({ page }) => {
+  const log = collectLog(page);
+  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await titleScreen(page).locator('.chapter-item').nth(1).click();
+  await expectChapter(page, 'Chapter 2', 'Blank Pages');
+  // The reader moves a loaded chapter to its start a moment later; scrolling before would be undone.
+  await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
+  const list = reader(page).locator('.vertical-reader');
+  // To the end: the last page mounted and the list at its bottom.
+  await expect.poll(() => toListEnd(list)).toBe(true);
+  const sixth = ((await list.boundingBox())?.height ?? 600) / 6;
+  await dragUp(page, sixth * 0.5);
+  await expect(reader(page).locator('.fetch-more')).toHaveAttribute('data-pull-state', 'idle');
+  await expect(heading(page)).toHaveText('Chapter 2 - Blank Pages');
+  await expect.poll(() => toListEnd(list)).toBe(true);
+  await dragUp(page, sixth * 2.5);
+  await expectChapter(page, 'Chapter 3', 'Blank Pages');
 });

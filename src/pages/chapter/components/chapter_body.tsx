@@ -2,6 +2,7 @@ import { LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import { ChapterError, ChapterLoaded, type ChapterState } from '../cubit/chapter/chapter_state.ts';
 import type { ReaderSession } from '../view/reader_session.ts';
 import type { ReadingMode } from '../view/reading_mode.ts';
+import { FetchMoreIndicator } from './fetch_more_indicator.tsx';
 import { VerticalReader } from './vertical_reader.tsx';
 
 type Jump = ((to: number) => void) | null;
@@ -35,14 +36,21 @@ export function ChapterBody({ state, mode, isWide, session, onListJump }: Chapte
     );
   }
   if (!(state instanceof ChapterLoaded)) return null;
+  const list = (
+    <VerticalReader
+      images={state.images}
+      isWide={isWide}
+      onScroll={(offset, towardStart, byUser) => session.onScroll(offset, byUser ? towardStart : null)}
+      onJump={onListJump}
+    />
+  );
   return (
     <div className="chapter-body" data-mode={mode}>
-      <VerticalReader
-        images={state.images}
-        isWide={isWide}
-        onScroll={(offset, towardStart, byUser) => session.onScroll(offset, byUser ? towardStart : null)}
-        onJump={onListJump}
-      />
+      {mode === 'vertical' ? (
+        list
+      ) : (
+        <FetchMoreIndicator onAction={() => session.onPullPastEnd()}>{list}</FetchMoreIndicator>
+      )}
     </div>
   );
 }

@@ -41,7 +41,8 @@ export const ChapterImage = memo(function ChapterImage({ url, isWide }: ChapterI
     };
   }, [cache, url]);
 
-  if ('src' in shown) return <img className="chapter-image" src={shown.src} alt="" data-page-image="" />;
+  if ('src' in shown)
+    return <img className="chapter-image" src={shown.src} alt="" draggable={false} data-page-image="" />;
   if ('failed' in shown) {
     return (
       <div className="chapter-image__failure" style={{ height: units.h(100), gap: units.w(10) }}>

@@ -109,6 +109,7 @@ function openReader({
       },
     },
     sleep: clock.sleep,
+    logger,
     showFailure: (text) => failures.push(text),
     onChapterChanged: (args) => routeUpdates.push(args),
   });

@@ -1,5 +1,6 @@
 import type { Sleep } from '../../../blocs/ads/ads_cubit.ts';
 import type { Cubit } from '../../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
 import type { RouteArguments } from '../../../navigation/routes.ts';
@@ -18,6 +19,9 @@ import { hasNext, neighbourChapter, titleAddressOf } from './chapter_matching.ts
 export const JUMP_DELAY_MS = 1000;
 /** Wait on the extra last horizontal page before the next chapter opens. */
 export const AUTO_NEXT_DELAY_MS = 3000;
+
+/** Logged when a loaded chapter has been moved to its start (the list may be scrolled from then on). */
+export const CHAPTER_START_LINE = 'Back at the chapter start';
 
 export type ChapterArguments = RouteArguments['/chapter'];
 
@@ -53,6 +57,7 @@ export interface ReaderSessionDependencies {
   ads: { countInterstitial(): Promise<void> };
   sleep: Sleep;
   showFailure(text: string): void;
+  logger?: Logger;
   /** Told of every chapter the reader moves to, so a reload opens that one. */
   onChapterChanged(args: ChapterArguments): void;
 }
@@ -64,6 +69,7 @@ export interface ReaderSessionDependencies {
  */
 export class ReaderSession {
   readonly #deps: ReaderSessionDependencies;
+  readonly #logger: Logger;
   readonly #closing = new AbortController();
   readonly #unsubscribe: Array<() => void> = [];
   readonly #listeners = new Set<() => void>();
@@ -72,6 +78,7 @@ export class ReaderSession {
 
   constructor(deps: ReaderSessionDependencies) {
     this.#deps = deps;
+    this.#logger = deps.logger ?? consoleLogger('reader');
     this.#view = {
       isFetchingDetail: false,
       currentChapterTitle: deps.args.chapterTitle,
@@ -257,6 +264,7 @@ export class ReaderSession {
       this.#update({ currentPage: 0 });
       this.#positions?.jumpPage(0);
     }
+    this.#logger.info(CHAPTER_START_LINE);
     void this.#deps.ads.countInterstitial();
   }
 
