@@ -186,3 +186,69 @@ test('pulling past the end of a chapter opens the next one; a short pull opens n
   await dragUp(page, sixth * 2.5);
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
 });
+
+/** Swipes the horizontal pages one page on, right to left. */
+async function swipeLeft(page: Page) {
+  const box = await reader(page).locator('.horizontal-reader').boundingBox();
+  if (!box) throw new Error('swipeLeft: no pages on screen');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.85;
+  const to = box.x + box.width * 0.15;
+  const steps = 8;
+  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (hasTouch) {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
+    await touch('touchEnd', to);
+    await cdp.detach();
+  } else {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(from + ((to - from) * i) / steps, y);
+    await page.mouse.up();
+  }
+}
+
+const settingsPanel = (page: Page) => reader(page).locator('.chapter-page__panel--open');
+
+async function chooseHorizontal(page: Page) {
+  await reader(page).getByRole('button', { name: 'Reader settings' }).click();
+  await settingsPanel(page).locator('ion-segment-button', { hasText: 'Horizontal' }).click();
+}
+
+test('horizontal pages on a Japanese manga: the extra last page opens the next chapter', async ({ page }) => {
+  await openTitle(page, 'river-of-stars', 'River of Stars');
+  await titleScreen(page).locator('.chapter-item').nth(1).click();
+  await expectChapter(page, 'Chapter 1999', 'River of Stars');
+  await chooseHorizontal(page);
+  await settingsPanel(page).getByRole('button', { name: 'Done' }).click();
+  await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+  const pages = Number(await reader(page).locator('.horizontal-reader').getAttribute('data-page-count'));
+  // Every image and one page more.
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  const active = () => reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  for (let swiped = 1; swiped < pages; swiped++) {
+    // A swipe that lands while the last one still settles may be dropped: swipe again then.
+    await expect(async () => {
+      if ((await active()) !== `${swiped}`) await swipeLeft(page);
+      expect(await active()).toBe(`${swiped}`);
+    }).toPass();
+  }
+  await expect(reader(page).getByText('Loading next chapter...')).toBeVisible();
+  await expectChapter(page, 'Chapter 2000', 'River of Stars');
+  // On the newest chapter there is no page after the images.
+  await expect(reader(page).getByText('Loading next chapter...')).toHaveCount(0);
+});
+
+test('horizontal pages on another type of title: "Only Manga support this feature"', async ({ page }) => {
+  await openTitle(page, 'endless-tower', 'Endless Tower');
+  await titleScreen(page).locator('.chapter-item').first().click();
+  await expectChapter(page, 'Chapter 2000', 'Endless Tower');
+  await chooseHorizontal(page);
+  await expect(settingsPanel(page).getByText('Only Manga support this feature').first()).toBeVisible();
+  await settingsPanel(page).getByRole('button', { name: 'Done' }).click();
+  await expect(reader(page)).toHaveAttribute('data-reader-mode', 'vertical-fetch-more');
+});

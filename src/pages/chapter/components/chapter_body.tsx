@@ -3,6 +3,7 @@ import { ChapterError, ChapterLoaded, type ChapterState } from '../cubit/chapter
 import type { ReaderSession } from '../view/reader_session.ts';
 import type { ReadingMode } from '../view/reading_mode.ts';
 import { FetchMoreIndicator } from './fetch_more_indicator.tsx';
+import { HorizontalReader } from './horizontal_reader.tsx';
 import { VerticalReader } from './vertical_reader.tsx';
 
 type Jump = ((to: number) => void) | null;
@@ -17,7 +18,7 @@ export interface ChapterBodyProps {
 }
 
 /** The pages of the chapter in the reading mode in force, the error view, or nothing while loading. */
-export function ChapterBody({ state, mode, isWide, session, onListJump }: ChapterBodyProps) {
+export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJump }: ChapterBodyProps) {
   if (state instanceof ChapterError) {
     return (
       <div className="chapter-body__error">
@@ -36,6 +37,20 @@ export function ChapterBody({ state, mode, isWide, session, onListJump }: Chapte
     );
   }
   if (!(state instanceof ChapterLoaded)) return null;
+  if (mode === 'horizontal') {
+    const count = state.images.length;
+    return (
+      <div className="chapter-body" data-mode={mode}>
+        <HorizontalReader
+          images={state.images}
+          isWide={isWide}
+          withNextPage={session.canAutoLoadNext}
+          onPageChange={(index) => void session.onPageChange(index, count)}
+          onJump={onPageJump}
+        />
+      </div>
+    );
+  }
   const list = (
     <VerticalReader
       images={state.images}

@@ -10,6 +10,8 @@ export interface ChapterImageProps {
   url: string;
   /** The reader is wider than 600 logical pixels. */
   isWide: boolean;
+  /** Nothing instead of the ring while the image downloads (the horizontal pages). */
+  quiet?: boolean;
 }
 
 type Shown = { progress: DownloadProgress | null } | { src: string } | { failed: true };
@@ -25,7 +27,7 @@ export function downloadedFraction(progress: DownloadProgress | null): number | 
  * One page image of the vertical list at the list's full width, through the image cache at full
  * size (a page read twice is downloaded once). While it downloads: a ring and the percentage.
  */
-export const ChapterImage = memo(function ChapterImage({ url, isWide }: ChapterImageProps) {
+export const ChapterImage = memo(function ChapterImage({ url, isWide, quiet = false }: ChapterImageProps) {
   const cache = useImageCache();
   const units = useDesignUnits();
   const [shown, setShown] = useState<Shown>({ progress: null });
@@ -51,6 +53,7 @@ export const ChapterImage = memo(function ChapterImage({ url, isWide }: ChapterI
       </div>
     );
   }
+  if (quiet) return null;
   const fraction = downloadedFraction(shown.progress);
   const size = units.h(100);
   return (

@@ -99,7 +99,10 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
             onComments={() =>
               void navigator.push('/comments', { title: currentChapterTitle, url: session.currentChapterUrl })
             }
-            onSettings={() => setPanelOpen(true)}
+            onSettings={() => {
+              session.onSettingsPanelOpen();
+              setPanelOpen(true);
+            }}
             onChange={(next) => session.changeChapter(next)}
           />
         )}

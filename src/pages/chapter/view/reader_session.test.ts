@@ -312,6 +312,19 @@ describe('ReaderSession waits', () => {
   });
 });
 
+describe('ReaderSession settings panel', () => {
+  it('loads settings never loaded when the panel opens, and only then', async () => {
+    const reader = openReader({ settings: { readerType: false } });
+    reader.session.onSettingsPanelOpen();
+    await flush();
+    expect(reader.session.view.isVertical).toBe(false);
+    reader.session.onSettingsPanelOpen();
+    await flush();
+    // One load, one wait before the restore (beside the chapter's own).
+    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS, JUMP_DELAY_MS]);
+  });
+});
+
 describe('ReaderSession bars', () => {
   it('a tap flips them; scrolling toward the end hides them, back toward the start shows them, a move not by the user leaves them', () => {
     const reader = openReader();

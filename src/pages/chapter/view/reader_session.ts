@@ -6,7 +6,10 @@ import type { Detail } from '../../../model/detail.ts';
 import type { RouteArguments } from '../../../navigation/routes.ts';
 import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import type { ChapterSettingsState } from '../../chapter_settings/cubit/chapter_settings_state.ts';
-import { ChapterSettingsLoaded } from '../../chapter_settings/cubit/chapter_settings_state.ts';
+import {
+  ChapterSettingsInitial,
+  ChapterSettingsLoaded,
+} from '../../chapter_settings/cubit/chapter_settings_state.ts';
 import type { DetailState } from '../../detail/cubit/detail_state.ts';
 import { DetailLoaded } from '../../detail/cubit/detail_state.ts';
 import type { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
@@ -208,6 +211,15 @@ export class ReaderSession {
       return;
     }
     this.#update({ currentPage: index });
+  }
+
+  /**
+   * The settings panel opens: settings never loaded since the app started are loaded now, so the
+   * panel can change them (a reader opened with its title page hears no title page arrive).
+   */
+  onSettingsPanelOpen(): void {
+    if (this.#deps.settingsCubit.state instanceof ChapterSettingsInitial)
+      void this.#deps.settingsCubit.loadSettings();
   }
 
   onPullPastEnd(): void {
