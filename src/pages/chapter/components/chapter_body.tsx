@@ -5,6 +5,7 @@ import type { ReadingMode } from '../view/reading_mode.ts';
 import { FetchMoreIndicator } from './fetch_more_indicator.tsx';
 import { HorizontalReader } from './horizontal_reader.tsx';
 import { VerticalReader } from './vertical_reader.tsx';
+import { ZoomView } from './zoom_view.tsx';
 
 type Jump = ((to: number) => void) | null;
 
@@ -41,13 +42,15 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
     const count = state.images.length;
     return (
       <div className="chapter-body" data-mode={mode}>
-        <HorizontalReader
-          images={state.images}
-          isWide={isWide}
-          withNextPage={session.canAutoLoadNext}
-          onPageChange={(index) => void session.onPageChange(index, count)}
-          onJump={onPageJump}
-        />
+        <ZoomView>
+          <HorizontalReader
+            images={state.images}
+            isWide={isWide}
+            withNextPage={session.canAutoLoadNext}
+            onPageChange={(index) => void session.onPageChange(index, count)}
+            onJump={onPageJump}
+          />
+        </ZoomView>
       </div>
     );
   }

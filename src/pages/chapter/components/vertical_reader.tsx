@@ -42,7 +42,8 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
     const settle = () => {
       userDriven.current = false;
     };
-    const userInputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    // Not a press alone: a tap that scrolls nothing would leave the flag on for later jumps.
+    const userInputs = ['wheel', 'touchmove', 'keydown'] as const;
     for (const input of userInputs) element.addEventListener(input, byUser, { passive: true });
     element.addEventListener('scrollend', settle);
     return () => {
