@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { collectLog, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { drag } from './gestures.ts';
 import { historyPage, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -150,22 +151,7 @@ async function dragUp(page: Page, distance: number) {
   if (!box) throw new Error('dragUp: no list on screen');
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.8;
-  const steps = 12;
-  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-  if (hasTouch) {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) await touch('touchMove', from - (distance * i) / steps);
-    await touch('touchEnd', from - distance);
-    await cdp.detach();
-  } else {
-    await page.mouse.move(x, from);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(x, from - (distance * i) / steps);
-    await page.mouse.up();
-  }
+  await drag(page, { x, y: from }, { x, y: from - distance });
 }
 
 test('pulling past the end of a chapter opens the next one; a short pull opens nothing', async ({ page }) => {
@@ -194,22 +180,7 @@ async function swipeLeft(page: Page) {
   const y = box.y + box.height / 2;
   const from = box.x + box.width * 0.85;
   const to = box.x + box.width * 0.15;
-  const steps = 8;
-  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-  if (hasTouch) {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-    await touch('touchEnd', to);
-    await cdp.detach();
-  } else {
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(from + ((to - from) * i) / steps, y);
-    await page.mouse.up();
-  }
+  await drag(page, { x: from, y }, { x: to, y }, 8);
 }
 
 const settingsPanel = (page: Page) => reader(page).locator('.chapter-page__panel--open');
