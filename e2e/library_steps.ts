@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Catalogue } from '../demo/catalogue.ts';
 import { stateOf } from './app_hooks.ts';
+import { drag } from './gestures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 /** A bottom-navigation tab by its label. */
@@ -131,20 +132,5 @@ export async function slideLeft(page: Page, row: Locator): Promise<void> {
   const y = box.y + box.height / 2;
   const from = box.x + box.width * 0.9;
   const to = box.x + box.width * 0.1;
-  const steps = 12;
-  const hasTouch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-  if (hasTouch) {
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', from);
-    for (let i = 1; i <= steps; i++) await touch('touchMove', from + ((to - from) * i) / steps);
-    await touch('touchEnd', to);
-    await cdp.detach();
-  } else {
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let i = 1; i <= steps; i++) await page.mouse.move(from + ((to - from) * i) / steps, y);
-    await page.mouse.up();
-  }
+  await drag(page, { x: from, y }, { x: to, y });
 }

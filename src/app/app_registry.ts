@@ -8,6 +8,7 @@ import { HistoryLibrary } from '../blocs/library/history_library.ts';
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { BookmarkCubit } from '../pages/bookmark/cubit/bookmark_cubit.ts';
+import { BannerCubit } from '../pages/chapter/cubit/banner/banner_cubit.ts';
 import { ChapterSettingsCubit } from '../pages/chapter_settings/cubit/chapter_settings_cubit.ts';
 import { DetailCubit } from '../pages/detail/cubit/detail_cubit.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
@@ -34,7 +35,7 @@ function lazy<T>(create: () => T): () => T {
 
 /**
  * The app-wide state holders, each created on its first read and shared by every screen. Holders
- * of later screens (banners) are added with those screens.
+ * of later screens are added with those screens.
  *
  * The sign-in service is one for the whole app: the library asks it for the current user at
  * every operation, so it must be the one the sign-in holder signs in with.
@@ -90,5 +91,6 @@ export function createAppRegistry(
     .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()) }))
     .register(GenreCubit, () => new GenreCubit({ siteClient }))
     .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: platform.settings }))
+    .register(BannerCubit, () => new BannerCubit())
     .register(LoginCubit, () => new LoginCubit({ settings: platform.settings }));
 }

@@ -135,6 +135,10 @@ export class IonicNavigator implements AppNavigator {
     });
   }
 
+  updateArguments<R extends RouteName>(_route: R, entryKey: string, args: RouteArguments[R]): void {
+    this.#entries.update(entryKey, args);
+  }
+
   replace(route: RoutesWithoutArguments): void {
     if (GATE_ROUTES.has(route)) this.#gated = true;
     else if (this.#gated) {

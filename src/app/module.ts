@@ -54,7 +54,9 @@ export const routeTable: RouteTable = {
   '/detail': route('/detail', 'slide', () =>
     import('../pages/detail/view/detail_page.tsx').then((m) => m.DetailPage),
   ),
-  '/chapter': route('/chapter', 'slide'),
+  '/chapter': route('/chapter', 'slide', () =>
+    import('../pages/chapter/view/chapter_page.tsx').then((m) => m.ChapterPage),
+  ),
   '/login': route('/login', 'slide', () =>
     import('../pages/login/view/login_page.tsx').then((m) => m.LoginPage),
   ),

@@ -15,13 +15,18 @@ export class NavigationEntries {
   create(args: unknown): string {
     this.#counter += 1;
     const key = `${Date.now().toString(36)}${this.#counter.toString(36)}`;
+    this.update(key, args);
+    return key;
+  }
+
+  /** Keeps `args` under `key` in place of what was there: a screen that moved on reloads where it is. */
+  update(key: string, args: unknown): void {
     this.#memory.set(key, args);
     try {
       this.#storage?.setItem(storageKey(key), JSON.stringify(args ?? null));
     } catch {
       // A full or refused storage only costs the arguments after a reload.
     }
-    return key;
   }
 
   /** The arguments kept under `key`; undefined when nothing is known of it. */

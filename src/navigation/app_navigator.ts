@@ -14,6 +14,11 @@ export interface AppNavigator {
   push<R extends RouteName>(route: R, ...args: PushArguments<R>): Promise<void>;
   /** Removes the page on top and puts the route's page in its place. */
   replace(route: RoutesWithoutArguments): void;
+  /**
+   * Replaces the arguments kept for the page of entry `entryKey`, without redrawing it: a reload
+   * then opens the page with these.
+   */
+  updateArguments<R extends RouteName>(route: R, entryKey: string, args: RouteArguments[R]): void;
   /** Removes the page on top; the only page of the stack gives way to the home screen. */
   pop(): void;
 }

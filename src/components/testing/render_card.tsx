@@ -41,6 +41,7 @@ export async function renderCard(
       pushes.push({ route, args: args[0] });
     },
     replace: () => {},
+    updateArguments: () => {},
     pop: () => {},
   };
   const service = new FakeAuthService();

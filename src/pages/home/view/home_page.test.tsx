@@ -81,6 +81,7 @@ beforeEach(async () => {
       pushes.push(route);
     },
     replace: () => {},
+    updateArguments: () => {},
     pop: () => {},
   };
   const auth = new AuthCubit({

@@ -38,6 +38,7 @@ function recordingNavigator() {
     },
     replace: () => {},
     pop: () => {},
+    updateArguments: () => {},
   } as AppNavigator;
   return { navigator, pushes };
 }

@@ -18,7 +18,12 @@ import { SearchResults } from './search_results.tsx';
 
 const ORIGIN = 'https://site.test';
 
-const navigator: AppNavigator = { push: async () => {}, replace: () => {}, pop: () => {} };
+const navigator: AppNavigator = {
+  push: async () => {},
+  replace: () => {},
+  updateArguments: () => {},
+  pop: () => {},
+};
 
 function hits(count: number): SearchItem[] {
   return Array.from(

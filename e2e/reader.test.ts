@@ -1,0 +1,225 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { collectLog, presetSkipLogin } from './app_hooks.ts';
+import { demoControl, resetDemo } from './demo_control.ts';
+import { drag } from './gestures.ts';
+import { historyPage, signUpAndIn, tab } from './library_steps.ts';
+import { E2E_DEMO_ORIGIN } from './ports.ts';
+
+// The chapter reader against the demo catalogue: `blank-pages` has 3 chapters of 10–30 pages,
+// `endless-tower` 2,000 chapters.
+
+const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
+const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
+const heading = (page: Page) => reader(page).locator('.reader-bar__heading');
+const pageImages = (page: Page) => reader(page).locator('[data-page-image]');
+const titleLoaded = (page: Page) =>
+  expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo();
+  await presetSkipLogin(page);
+});
+
+async function openTitle(page: Page, slug: string, title: string) {
+  await page.goto('/');
+  await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
+  await page.evaluate(
+    (args) => {
+      type Hooks = { navigator: { push(route: string, args: unknown): Promise<void> } };
+      void (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.push('/detail', args);
+    },
+    {
+      title,
+      url: `${E2E_DEMO_ORIGIN}/manga/${slug}`,
+      image: `${E2E_DEMO_ORIGIN}/uploads/covers/${slug}.png`,
+      heroTag: '',
+    },
+  );
+  await titleLoaded(page);
+}
+
+/** Signs in through the title screen's bookmark prompt and comes back to the loaded title. */
+async function signIn(page: Page) {
+  await titleScreen(page).getByRole('button', { name: 'Bookmark' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
+  await signUpAndIn(page, `chapter-reader-${Date.now()}@example.com`);
+  await titleLoaded(page);
+}
+
+async function expectChapter(page: Page, chapter: string, title: string) {
+  await expect(heading(page)).toHaveText(`${chapter} - ${title}`);
+  await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+  await expect(pageImages(page).first()).toBeVisible();
+  await expect(pageImages(page).first()).toHaveAttribute('src', /./);
+}
+
+test('reads the newest chapter, goes to the previous one and back, opens one from the drawer, and the History tab then holds the title', async ({
+  page,
+}) => {
+  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await signIn(page);
+  await titleScreen(page).locator('.chapter-item').first().click();
+  await expectChapter(page, 'Chapter 3', 'Blank Pages');
+  const bar = reader(page).locator('.reader-bar--bottom');
+  await expect(bar.locator('.reader-bar__indicator')).toHaveText('Chapter 3 of  3');
+  await expect(bar.getByRole('button', { name: 'Next chapter' })).toHaveCount(0);
+
+  await bar.getByRole('button', { name: 'Previous chapter' }).click();
+  await expectChapter(page, 'Chapter 2', 'Blank Pages');
+  await bar.getByRole('button', { name: 'Next chapter' }).click();
+  await expectChapter(page, 'Chapter 3', 'Blank Pages');
+
+  await reader(page).getByRole('button', { name: 'Chapter List' }).click();
+  const drawer = reader(page).getByRole('navigation', { name: 'Chapter List' });
+  await drawer.locator('.chapter-item__row', { hasText: 'Chapter 1' }).click();
+  await expectChapter(page, 'Chapter 1', 'Blank Pages');
+  // Beside the drawer, where the scrim shows.
+  await reader(page)
+    .getByRole('button', { name: 'Close chapter list' })
+    .click({ position: { x: 340, y: 300 } });
+  await expect(bar.getByRole('button', { name: 'Previous chapter' })).toHaveCount(0);
+
+  await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
+  await titleLoaded(page);
+  await expect(titleScreen(page).getByRole('button', { name: 'Continue Read' })).toBeVisible();
+  await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'History').click();
+  await expect(historyPage(page).locator('.history-item__title')).toHaveText(['Blank Pages']);
+  await expect(historyPage(page).locator('.history-item__chapter')).toHaveText('Chapter 1');
+});
+
+test('a tap hides the bars and another shows them', async ({ page }) => {
+  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await titleScreen(page).locator('.chapter-item').first().click();
+  await expectChapter(page, 'Chapter 3', 'Blank Pages');
+  const top = reader(page).locator('.reader-bar--top');
+  await expect(top).toHaveAttribute('data-visible', 'true');
+  await pageImages(page).first().click();
+  await expect(top).toHaveAttribute('data-visible', 'false');
+  await expect(top).toBeHidden();
+  await pageImages(page).first().click();
+  await expect(top).toBeVisible();
+});
+
+test('a page image answering 500 shows "Failed loading image" while the others show', async ({ page }) => {
+  await demoControl({
+    action: 'fault',
+    path: '/uploads/chapters/blank-pages/3/2.png',
+    kind: 'status',
+    status: 500,
+  });
+  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await titleScreen(page).locator('.chapter-item').first().click();
+  await expectChapter(page, 'Chapter 3', 'Blank Pages');
+  await expect(reader(page).getByText('Failed loading image')).toHaveCount(1);
+  await expect(reader(page).locator('[data-index="0"] [data-page-image]')).toBeVisible();
+  await expect(reader(page).locator('[data-index="1"]')).toContainText('Failed loading image');
+});
+
+test('a reload keeps the chapter being read, and Chapter 1999 of a 2,000-chapter title has a previous chapter', async ({
+  page,
+}) => {
+  await openTitle(page, 'endless-tower', 'Endless Tower');
+  await titleScreen(page).locator('.chapter-item').first().click();
+  await expectChapter(page, 'Chapter 2000', 'Endless Tower');
+  const bar = reader(page).locator('.reader-bar--bottom');
+  await bar.getByRole('button', { name: 'Previous chapter' }).click();
+  await expectChapter(page, 'Chapter 1999', 'Endless Tower');
+  await expect(bar.getByRole('button', { name: 'Previous chapter' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Next chapter' })).toBeVisible();
+
+  await page.reload();
+  await expectChapter(page, 'Chapter 1999', 'Endless Tower');
+  await expect(bar.getByRole('button', { name: 'Previous chapter' })).toBeVisible();
+});
+
+/**
+ * Moves the list to its end; true once it was there already (pages measured on the way make the
+ * list longer, so one move may fall short).
+ */
+function toListEnd(list: Locator): Promise<boolean> {
+  return list.evaluate((element) => {
+    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    if (!atEnd) element.scrollTop = element.scrollHeight;
+    return atEnd;
+  });
+}
+
+/** Drags the reader's list upward by `distance` from its middle, as a finger (phone) or the mouse does. */
+async function dragUp(page: Page, distance: number) {
+  const box = await reader(page).locator('.vertical-reader').boundingBox();
+  if (!box) throw new Error('dragUp: no list on screen');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  await drag(page, { x, y: from }, { x, y: from - distance });
+}
+
+test('pulling past the end of a chapter opens the next one; a short pull opens nothing', async ({ page }) => {
+  const log = collectLog(page);
+  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await titleScreen(page).locator('.chapter-item').nth(1).click();
+  await expectChapter(page, 'Chapter 2', 'Blank Pages');
+  // The reader moves a loaded chapter to its start a moment later; scrolling before would be undone.
+  await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
+  const list = reader(page).locator('.vertical-reader');
+  // To the end: the last page mounted and the list at its bottom.
+  await expect.poll(() => toListEnd(list)).toBe(true);
+  const sixth = ((await list.boundingBox())?.height ?? 600) / 6;
+  await dragUp(page, sixth * 0.5);
+  await expect(reader(page).locator('.fetch-more')).toHaveAttribute('data-pull-state', 'idle');
+  await expect(heading(page)).toHaveText('Chapter 2 - Blank Pages');
+  await expect.poll(() => toListEnd(list)).toBe(true);
+  await dragUp(page, sixth * 2.5);
+  await expectChapter(page, 'Chapter 3', 'Blank Pages');
+});
+
+/** Swipes the horizontal pages one page on, right to left. */
+async function swipeLeft(page: Page) {
+  const box = await reader(page).locator('.horizontal-reader').boundingBox();
+  if (!box) throw new Error('swipeLeft: no pages on screen');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.85;
+  const to = box.x + box.width * 0.15;
+  await drag(page, { x: from, y }, { x: to, y }, 8);
+}
+
+const settingsPanel = (page: Page) => reader(page).locator('.chapter-page__panel--open');
+
+async function chooseHorizontal(page: Page) {
+  await reader(page).getByRole('button', { name: 'Reader settings' }).click();
+  await settingsPanel(page).locator('ion-segment-button', { hasText: 'Horizontal' }).click();
+}
+
+test('horizontal pages on a Japanese manga: the extra last page opens the next chapter', async ({ page }) => {
+  await openTitle(page, 'river-of-stars', 'River of Stars');
+  await titleScreen(page).locator('.chapter-item').nth(1).click();
+  await expectChapter(page, 'Chapter 1999', 'River of Stars');
+  await chooseHorizontal(page);
+  await settingsPanel(page).getByRole('button', { name: 'Done' }).click();
+  await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+  const pages = Number(await reader(page).locator('.horizontal-reader').getAttribute('data-page-count'));
+  // Every image and one page more.
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  const active = () => reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+  for (let swiped = 1; swiped < pages; swiped++) {
+    // A swipe that lands while the last one still settles may be dropped: swipe again then.
+    await expect(async () => {
+      if ((await active()) !== `${swiped}`) await swipeLeft(page);
+      expect(await active()).toBe(`${swiped}`);
+    }).toPass();
+  }
+  await expect(reader(page).getByText('Loading next chapter...')).toBeVisible();
+  await expectChapter(page, 'Chapter 2000', 'River of Stars');
+  // On the newest chapter there is no page after the images.
+  await expect(reader(page).getByText('Loading next chapter...')).toHaveCount(0);
+});
+
+test('horizontal pages on another type of title: "Only Manga support this feature"', async ({ page }) => {
+  await openTitle(page, 'endless-tower', 'Endless Tower');
+  await titleScreen(page).locator('.chapter-item').first().click();
+  await expectChapter(page, 'Chapter 2000', 'Endless Tower');
+  await chooseHorizontal(page);
+  await expect(settingsPanel(page).getByText('Only Manga support this feature').first()).toBeVisible();
+  await settingsPanel(page).getByRole('button', { name: 'Done' }).click();
+  await expect(reader(page)).toHaveAttribute('data-reader-mode', 'vertical-fetch-more');
+});

@@ -1,0 +1,108 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chatbubbleOutline, chevronBack, chevronForward, list, settingsOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useDesignUnits } from '../../../design/use_design_units.ts';
+
+/** The heading of the top bar: the chapter (named "Chapter …" when it is a bare number), then the title. */
+export function readerHeading(currentChapterTitle: string, title: string): string {
+  const chapter = currentChapterTitle.includes('Chapter')
+    ? currentChapterTitle
+    : `Chapter ${currentChapterTitle}`;
+  return `${chapter} - ${title}`;
+}
+
+/** "Chapter 12 of  120": the chapter read, and the newest chapter without its "Chapter". */
+export function chapterIndicator(currentChapterTitle: string, newestTitle: string): string {
+  return `${currentChapterTitle} of ${newestTitle.replaceAll('Chapter', '')}`;
+}
+
+function ReaderBar({
+  place,
+  visible,
+  children,
+}: {
+  place: 'top' | 'bottom';
+  visible: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`reader-bar reader-bar--${place}${visible ? '' : ' reader-bar--hidden'}`}
+      aria-hidden={!visible}
+      data-visible={visible}
+    >
+      {children}
+    </div>
+  );
+}
+
+function BarButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className="reader-bar__button" aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+export interface TopBarProps {
+  visible: boolean;
+  heading: string;
+  isFetchingDetail: boolean;
+  hasDetail: boolean;
+  onBack: () => void;
+  onChapterList: () => void;
+}
+
+export function ReaderTopBar({
+  visible,
+  heading,
+  isFetchingDetail,
+  hasDetail,
+  onBack,
+  onChapterList,
+}: TopBarProps) {
+  const units = useDesignUnits();
+  return (
+    <ReaderBar place="top" visible={visible}>
+      <BarButton label="Back" icon={chevronBack} onTap={onBack} />
+      <span className="reader-bar__heading" style={{ fontSize: units.sp(13) }}>
+        {heading}
+      </span>
+      {isFetchingDetail && <IonSpinner className="reader-bar__spinner" name="crescent" />}
+      {hasDetail && <BarButton label="Chapter List" icon={list} onTap={onChapterList} />}
+    </ReaderBar>
+  );
+}
+
+export interface BottomBarProps {
+  visible: boolean;
+  indicator: string;
+  hasPrevious: boolean;
+  hasNext: boolean;
+  onComments: () => void;
+  onSettings: () => void;
+  onChange: (next: boolean) => void;
+}
+
+export function ReaderBottomBar({
+  visible,
+  indicator,
+  hasPrevious,
+  hasNext,
+  onComments,
+  onSettings,
+  onChange,
+}: BottomBarProps) {
+  const units = useDesignUnits();
+  return (
+    <ReaderBar place="bottom" visible={visible}>
+      <BarButton label="Comments" icon={chatbubbleOutline} onTap={onComments} />
+      <span className="reader-bar__indicator" style={{ fontSize: units.sp(13) }}>
+        {indicator}
+      </span>
+      <BarButton label="Reader settings" icon={settingsOutline} onTap={onSettings} />
+      {hasPrevious && <BarButton label="Previous chapter" icon={chevronBack} onTap={() => onChange(false)} />}
+      {hasNext && <BarButton label="Next chapter" icon={chevronForward} onTap={() => onChange(true)} />}
+    </ReaderBar>
+  );
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { Detail } from '../../../model/detail.ts';
+import {
+  ChapterSettingsInitial,
+  ChapterSettingsLoaded,
+  type ChapterSettingsState,
+} from '../../chapter_settings/cubit/chapter_settings_state.ts';
+import { type ReadingMode, readingMode } from './reading_mode.ts';
+
+function titleOfType(type: string): Detail {
+  return new Detail({
+    title: 'T',
+    description: '',
+    img: '',
+    url: 'https://site.test/manga/t',
+    type,
+    totalChapter: '1',
+    subscribe: 0,
+    views: '0',
+    rating: 0,
+    genres: [],
+    chapters: [],
+    authors: [],
+  });
+}
+
+describe('readingMode', () => {
+  const cases: Array<[string, ChapterSettingsState, Detail | null, ReadingMode]> = [
+    [
+      'horizontal on a Japanese title, any case',
+      new ChapterSettingsLoaded(false, true),
+      titleOfType('JAPANESE Manga'),
+      'horizontal',
+    ],
+    [
+      'horizontal on another type',
+      new ChapterSettingsLoaded(false, true),
+      titleOfType('Korean Manhwa'),
+      'vertical-fetch-more',
+    ],
+    ['horizontal without a title page', new ChapterSettingsLoaded(false, false), null, 'vertical-fetch-more'],
+    [
+      'vertical with the next chapter by itself',
+      new ChapterSettingsLoaded(true, true),
+      null,
+      'vertical-fetch-more',
+    ],
+    ['vertical without it', new ChapterSettingsLoaded(true, false), null, 'vertical'],
+    [
+      'settings not loaded',
+      new ChapterSettingsInitial(),
+      titleOfType('Japanese Manga'),
+      'vertical-fetch-more',
+    ],
+  ];
+  it.each(cases)('%s', (_name, settings, detail, mode) => expect(readingMode(settings, detail)).toBe(mode));
+});
