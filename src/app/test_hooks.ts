@@ -23,6 +23,7 @@ import { extractChapterImages } from '../scraper/chapter_extractor.ts';
 import { extractDetail } from '../scraper/detail_extractor.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from '../scraper/home_extractors.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from '../scraper/listing_extractors.ts';
+import type { BrowserCheck } from './background_check.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import type { AppModule } from './module.ts';
 
@@ -58,12 +59,15 @@ export function installTestHooks(
   module: AppModule,
   registry: CubitRegistry,
   navigator: IonicNavigator,
+  backgroundCheck: BrowserCheck | null,
 ): void {
   const hooks = {
     module,
     registry,
     navigator,
     extract,
+    /** The browser's new-chapter check, when this build runs one (local library only). */
+    backgroundCheck,
     /** Library entries written as the title screen and the reader write them, for tests written before those screens. */
     library: {
       addBookmark: (title: string, url: string, image: string, chapter: string) =>
