@@ -21,8 +21,8 @@ const config: CapacitorConfig = {
       event: 'checkUpdates',
       repeat: true,
       interval: 60,
-      // runners/background.js is not written yet: the hourly check starts once it ships.
-      autoStart: false,
+      // Built by `npm run build` (vite.runner.config.ts) into the web assets.
+      autoStart: true,
     },
   },
 };
