@@ -61,7 +61,6 @@ describe('the background runner bundle', () => {
 
     const bookmarks = JSON.stringify([bookmarkOf('moon-road', 'Moon Road', 'Chapter 1')]);
     expect(await runner.dispatch('syncLibrary', { base_url: BASE_URL, bookmarkData: bookmarks })).toEqual({
-      backgroundBookmarkData: null,
       queuedAdvances: [],
     });
     // Kept with its type, as the app's Preferences keep it.
@@ -81,6 +80,7 @@ describe('the background runner bundle', () => {
         channelId: 'v1.1.2',
         autoCancel: true,
         ongoing: false,
+        actionTypeId: 'newChapter',
         extra: { payload: expect.any(String) },
       },
     ]);
@@ -92,9 +92,12 @@ describe('the background runner bundle', () => {
     });
 
     const advance = { firestoreDocumentId: 'doc-moon-road', chapter: 'Chapter 2', chapterUrl };
-    const answer = (await runner.dispatch('syncLibrary')) as { backgroundBookmarkData: string };
-    expect(answer).toEqual({ backgroundBookmarkData: expect.any(String), queuedAdvances: [advance] });
-    expect(JSON.parse(answer.backgroundBookmarkData)).toMatchObject([{ chapter: 'Chapter 2', chapterUrl }]);
+    expect(await runner.dispatch('syncLibrary')).toEqual({ queuedAdvances: [advance] });
+    // A tap on the notification reaches the app with its id; the bundle answers the payload.
+    expect(await runner.dispatch('notificationPayload', { id: 0 })).toEqual({
+      payload: runner.scheduled[0]?.extra.payload,
+    });
+    expect(await runner.dispatch('notificationPayload', { id: 9 })).toEqual({ payload: null });
 
     // Once the app has applied it, the advance no longer waits; the next run finds nothing new.
     expect(await runner.dispatch('syncLibrary', { appliedAdvances: [advance] })).toMatchObject({

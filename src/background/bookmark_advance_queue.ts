@@ -1,14 +1,9 @@
+import type { QueuedAdvance } from '../platform/background_runner/runner_events.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { BookmarkAdvancer } from './bookmark_advancer.ts';
 
 /** Where advances wait for the app: the JSON form of a list of `QueuedAdvance`. */
 export const QUEUED_ADVANCES_KEY = 'queuedBookmarkAdvances';
-
-export interface QueuedAdvance {
-  firestoreDocumentId: string;
-  chapter: string;
-  chapterUrl: string | null;
-}
 
 /**
  * Advances queued in the settings store, for a check that runs without the user's cloud session

@@ -22,6 +22,25 @@ vi.mock('@capacitor/local-notifications', () => ({
   },
 }));
 
+// The runner plugin: its tap event, and the payloads its bundle answers by notification id.
+const runner = vi.hoisted(() => ({
+  listeners: new Map<string, (event: unknown) => void>(),
+  payloads: new Map<number, string>(),
+  dispatched: [] as unknown[],
+}));
+vi.mock('@capacitor/background-runner', () => ({
+  BackgroundRunner: {
+    addListener: async (eventName: string, listener: (event: unknown) => void) => {
+      runner.listeners.set(eventName, listener);
+      return { remove: async () => {} };
+    },
+    dispatchEvent: async (options: { details: { id: number } }) => {
+      runner.dispatched.push(options);
+      return { payload: runner.payloads.get(options.details.id) ?? null };
+    },
+  },
+}));
+
 const { LocalNotificationService } = await import('./notification_service_device.ts');
 
 const PAYLOAD = '{"title":"Moon Road","chapter":"Chapter 12"}';
@@ -106,5 +125,23 @@ describe('LocalNotificationService', () => {
     perform?.(action('tap', undefined));
     perform?.(action('tap', { payload: 7 }));
     expect(taps).toEqual([PAYLOAD, null, null]);
+  });
+
+  it('hands back the payload the runner keeps for a tap on one of its notifications, and ignores other action types', async () => {
+    runner.payloads.set(4, PAYLOAD);
+    const service = new LocalNotificationService();
+    const taps: (string | null)[] = [];
+    service.taps.subscribe((payload) => taps.push(payload));
+    await service.initialize();
+    const received = runner.listeners.get('backgroundRunnerNotificationReceived');
+    received?.({ actionTypeId: 'newChapter', notificationId: 4 });
+    received?.({ actionTypeId: 'other', notificationId: 4 });
+    received?.({ actionTypeId: 'newChapter', notificationId: 5 });
+    await vi.waitFor(() => expect(taps).toEqual([PAYLOAD, null]));
+    expect(runner.dispatched[0]).toEqual({
+      label: 'app.inkvale.checkUpdatesTask',
+      event: 'notificationPayload',
+      details: { id: 4 },
+    });
   });
 });

@@ -1,6 +1,9 @@
+import { BackgroundRunner } from '@capacitor/background-runner';
 import type { ActionPerformed, Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Subject } from 'rxjs';
+import { dispatchToRunner } from '../background_runner/runner_dispatch.ts';
+import { NEW_CHAPTER_ACTION_TYPE, PAYLOAD_EVENT } from '../background_runner/runner_events.ts';
 import type { NewChapterNotification, NotificationService } from './notification_service.ts';
 
 /** The channel new-chapter notifications are posted on, created on first use. */
@@ -65,6 +68,18 @@ export class LocalNotificationService implements NotificationService {
       const payload = tappedPayload(action);
       if (payload !== undefined) this.#taps.next(payload);
     });
+    // The background runner posts its notifications itself; a tap on one names only its id, and
+    // the runner keeps the payload.
+    await BackgroundRunner.addListener(
+      'backgroundRunnerNotificationReceived',
+      ({ actionTypeId, notificationId }) => {
+        if (actionTypeId !== NEW_CHAPTER_ACTION_TYPE) return;
+        dispatchToRunner<{ payload: string | null }>(PAYLOAD_EVENT, { id: notificationId }).then(
+          ({ payload }) => this.#taps.next(payload),
+          () => this.#taps.next(null),
+        );
+      },
+    );
     const permission = await LocalNotifications.requestPermissions();
     return permission.display === 'granted';
   }

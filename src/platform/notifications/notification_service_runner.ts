@@ -1,4 +1,5 @@
 import type { CapacitorNotifications, NotificationScheduleOptions } from '@capacitor/background-runner';
+import { NEW_CHAPTER_ACTION_TYPE } from '../background_runner/runner_events.ts';
 import type { NewChapterNotification, NotificationService } from './notification_service.ts';
 
 /**
@@ -39,6 +40,7 @@ export function runnerNotificationOf(
     channelId: 'v1.1.2',
     autoCancel: true,
     ongoing: false,
+    actionTypeId: NEW_CHAPTER_ACTION_TYPE,
     extra: { payload },
   };
 }
