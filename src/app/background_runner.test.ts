@@ -106,6 +106,10 @@ describe('the background runner bundle', () => {
     expect(runner.kv.has('queuedBookmarkAdvances')).toBe(false);
     await runner.dispatch('checkUpdates');
     expect(runner.scheduled).toHaveLength(1);
+
+    // Signing out hands over no list: the check's own list goes with it.
+    await runner.dispatch('syncLibrary', { bookmarkData: null });
+    expect([runner.kv.has('bookmarkData'), runner.kv.has('backgroundBookmarkData')]).toEqual([false, false]);
   });
 
   it('rejects the check event with the run’s error', async () => {

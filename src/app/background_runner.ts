@@ -9,6 +9,7 @@ import {
 } from '../background/bookmark_advance_queue.ts';
 import { BOOKMARK_DATA_KEY } from '../background/bookmark_list.ts';
 import { callbackDispatcher } from '../background/callback_dispatcher.ts';
+import { BACKGROUND_BOOKMARK_DATA_KEY } from '../background/known_chapters.ts';
 import { consoleLogger } from '../cubit/logger.ts';
 import {
   CHECK_EVENT,
@@ -67,6 +68,8 @@ export function installBackgroundRunner(runner: RunnerGlobals): void {
 async function syncLibrary(settings: RunnerKvSettingsStore, sync: LibrarySync): Promise<LibrarySyncAnswer> {
   await copySetting(settings, BASE_URL_KEY, sync.base_url);
   await copySetting(settings, BOOKMARK_DATA_KEY, sync.bookmarkData);
+  // No bookmark list: the user signed out, and the check's own list was theirs.
+  if (sync.bookmarkData === null) await settings.remove(BACKGROUND_BOOKMARK_DATA_KEY);
   const applied = sync.appliedAdvances ?? [];
   const queued = (await readQueuedAdvances(settings)).filter(
     (advance) => !applied.some((done) => sameAdvance(done, advance)),
