@@ -82,6 +82,16 @@ function serviceWorkerWorld() {
   };
 }
 
+/** The service started on a fresh world, with its taps recorded. */
+async function startedService() {
+  const world = serviceWorkerWorld();
+  const service = new WebNotificationService(world.container);
+  const taps: (string | null)[] = [];
+  service.taps.subscribe((payload) => taps.push(payload));
+  await service.initialize();
+  return { world, service, taps };
+}
+
 beforeEach(() => {
   vi.stubGlobal('Notification', { requestPermission: async () => 'granted' });
 });
@@ -138,11 +148,7 @@ describe('WebNotificationService', () => {
   });
 
   it('hands the payload of a clicked notification back once, through the service worker, and closes it', async () => {
-    const world = serviceWorkerWorld();
-    const service = new WebNotificationService(world.container);
-    const taps: (string | null)[] = [];
-    service.taps.subscribe((payload) => taps.push(payload));
-    await service.initialize();
+    const { world, service, taps } = await startedService();
     await service.postNewChapter(NOTIFICATION);
     const [shown] = world.shown;
     expect(shown).toMatchObject({ title: 'Moon Road', tag: '3' });
@@ -152,11 +158,7 @@ describe('WebNotificationService', () => {
   });
 
   it('clicks the shown notification of a tag on request, as the browser would, once', async () => {
-    const world = serviceWorkerWorld();
-    const service = new WebNotificationService(world.container);
-    const taps: (string | null)[] = [];
-    service.taps.subscribe((payload) => taps.push(payload));
-    await service.initialize();
+    const { world, service, taps } = await startedService();
     await service.postNewChapter(NOTIFICATION);
     await world.message({ type: 'inkvale:click-notification', tag: '3' });
     await world.message({ type: 'inkvale:click-notification', tag: '3' });
@@ -165,11 +167,7 @@ describe('WebNotificationService', () => {
   });
 
   it('opens the app when no window is left, and a notification without payload taps as null', async () => {
-    const world = serviceWorkerWorld();
-    const service = new WebNotificationService(world.container);
-    const taps: (string | null)[] = [];
-    service.taps.subscribe((payload) => taps.push(payload));
-    await service.initialize();
+    const { world, taps } = await startedService();
     const bare = { title: 'x', tag: '9', data: undefined, closed: false, close() {} };
     await world.click(bare);
     world.closeWindows();
