@@ -125,6 +125,12 @@ describe('LocalNotificationService', () => {
     perform?.(action('tap', undefined));
     perform?.(action('tap', { payload: 7 }));
     expect(taps).toEqual([PAYLOAD, null, null]);
+
+    // A delivery while the app is in front is reported, and is no tap.
+    let deliveries = 0;
+    service.foregroundDeliveries.subscribe(() => deliveries++);
+    plugin.listeners.get('localNotificationReceived')?.({ id: 2, title: 'Moon Road', body: '', extra });
+    expect([deliveries, taps.length]).toEqual([1, 3]);
   });
 
   it('hands back the payload the runner keeps for a tap on one of its notifications, and ignores other action types', async () => {

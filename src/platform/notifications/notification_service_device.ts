@@ -61,6 +61,8 @@ export function tappedPayload(action: ActionPerformed): string | null | undefine
 export class LocalNotificationService implements NotificationService {
   readonly #taps = new Subject<string | null>();
   readonly taps = this.#taps.asObservable();
+  readonly #foregroundDeliveries = new Subject<void>();
+  readonly foregroundDeliveries = this.#foregroundDeliveries.asObservable();
   #channel: Promise<void> | undefined;
 
   async initialize(): Promise<boolean> {
@@ -68,6 +70,9 @@ export class LocalNotificationService implements NotificationService {
       const payload = tappedPayload(action);
       if (payload !== undefined) this.#taps.next(payload);
     });
+    await LocalNotifications.addListener('localNotificationReceived', () =>
+      this.#foregroundDeliveries.next(),
+    );
     // The background runner posts its notifications itself; a tap on one names only its id, and
     // the runner keeps the payload.
     await BackgroundRunner.addListener(

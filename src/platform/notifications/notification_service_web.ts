@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import type { NewChapterNotification, NotificationService } from './notification_service.ts';
 
 /** The service worker that shows the notifications and reports their clicks (public/). */
@@ -30,6 +30,8 @@ export function webNotificationOf({
 export class WebNotificationService implements NotificationService {
   readonly #taps = new Subject<string | null>();
   readonly taps = this.#taps.asObservable();
+  /** A shown notification goes to the system's list, also while the page is in front: nothing to report. */
+  readonly foregroundDeliveries = NEVER;
   readonly #container: ServiceWorkerContainer | undefined;
 
   constructor(container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker) {
