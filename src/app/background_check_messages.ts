@@ -1,4 +1,4 @@
-/** The task name the browser's check runs under (the check treats every name but iOS's fetch alike). */
+/** The task name the check runs under in the browser and on phones (every name but iOS's fetch is alike to it). */
 export const CHECK_TASK_NAME = 'app.inkvale.checkUpdatesTask';
 
 /** How often the browser's check runs while the app is open. */

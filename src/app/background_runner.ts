@@ -25,9 +25,8 @@ import { FetchHttpClient } from '../platform/http/http_client_web.ts';
 import { RunnerNotificationService } from '../platform/notifications/notification_service_runner.ts';
 import { RunnerKvSettingsStore } from '../platform/settings/settings_store_runner_kv.ts';
 import { BASE_URL_KEY } from '../scraper/scraper.ts';
+import { CHECK_TASK_NAME } from './background_check_messages.ts';
 
-/** The task name runs are made under. */
-const TASK_NAME = 'app.inkvale.checkUpdatesTask';
 /** Where the payload of the runner's notification with an id waits for a tap on it. */
 const payloadKey = (id: number) => `notificationPayload.${id}`;
 
@@ -53,7 +52,7 @@ export function installBackgroundRunner(runner: RunnerGlobals): void {
   });
 
   runner.addEventListener(CHECK_EVENT, (resolve, reject) => {
-    task(TASK_NAME).then(() => resolve(), reject);
+    task(CHECK_TASK_NAME).then(() => resolve(), reject);
   });
   runner.addEventListener(SYNC_EVENT, (resolve, reject, details) => {
     syncLibrary(settings, (details ?? {}) as LibrarySync).then(resolve, reject);
