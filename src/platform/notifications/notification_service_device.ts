@@ -86,13 +86,19 @@ export class LocalNotificationService implements NotificationService {
       },
     );
     const permission = await LocalNotifications.requestPermissions();
+    // Created here too: on devices the background runner posts, and it can only name the channel.
+    await this.#ensureChannel();
     return permission.display === 'granted';
   }
 
   async postNewChapter(notification: NewChapterNotification): Promise<void> {
-    // Creating a channel that exists leaves it as the user set it; once per run is enough.
-    this.#channel ??= LocalNotifications.createChannel(NEW_CHAPTER_CHANNEL);
-    await this.#channel;
+    await this.#ensureChannel();
     await LocalNotifications.schedule({ notifications: [localNotificationOf(notification)] });
+  }
+
+  /** Creating a channel that exists leaves it as the user set it; once per run is enough. */
+  #ensureChannel(): Promise<void> {
+    this.#channel ??= LocalNotifications.createChannel(NEW_CHAPTER_CHANNEL);
+    return this.#channel;
   }
 }
