@@ -72,7 +72,7 @@ describe('LocalNotificationService', () => {
     expect(await new LocalNotificationService().initialize()).toBe(shown);
   });
 
-  it("creates the \"v1.1.2\" / \"Inkvale\" channel at max importance once, at start, and posts on it with the entry as payload', async () => {
+  it('creates the "v1.1.2" / "Inkvale" channel at max importance once, at start, and posts on it with the entry as payload', async () => {
     const service = new LocalNotificationService();
     await service.initialize();
     await service.postNewChapter(NOTIFICATION);
