@@ -4,6 +4,12 @@ import type { NotificationService } from './platform/notifications/notification_
 /** Payloads of notifications the user tapped; a late subscriber gets the latest one first. */
 export const selectNotificationSubject = new ReplaySubject<string | null>(1);
 
+/** Marks that a notification was delivered while the app was in the foreground; nothing reads more. */
+export type ReceivedNotification = Record<string, never>;
+
+/** Deliveries while the app is in the foreground (iOS reports them); a late subscriber gets the latest. */
+export const didReceiveLocalNotificationSubject = new ReplaySubject<ReceivedNotification>(1);
+
 let tapCount = 0;
 
 /**
@@ -27,5 +33,6 @@ export function addNotificationTap(payload: string | null): void {
 export async function initializeNotifications(service: NotificationService): Promise<boolean> {
   // Subscribed first, so a tap reported while the service starts is not lost.
   service.taps.subscribe(addNotificationTap);
+  service.foregroundDeliveries.subscribe(() => didReceiveLocalNotificationSubject.next({}));
   return service.initialize();
 }

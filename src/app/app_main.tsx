@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
@@ -7,6 +8,7 @@ import { initializeNotifications } from '../notification.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
 import { createPlatform } from '../platform/platform.ts';
 import { createAppRegistry } from './app_registry.ts';
+import { startBrowserCheck } from './background_check.ts';
 import type { EarlyRequests } from './early_config.ts';
 import { IonicNavigator } from './ionic_navigator.ts';
 import { AppModule, preloadStartScreens, routeTable } from './module.ts';
@@ -25,6 +27,12 @@ export async function main(early: EarlyRequests): Promise<void> {
 
   if (settings.firebase) await initializeCloudCore(settings.firebase);
   await initializeNotifications(platform.notifications);
+  // Browsers have no background scheduler: the check runs in a worker while the app is open, on
+  // the library kept in this browser (a worker has no cloud session of the page's).
+  const backgroundCheck =
+    !Capacitor.isNativePlatform() && !settings.firebase
+      ? startBrowserCheck(platform.settings, platform.notifications)
+      : null;
 
   const module = new AppModule({
     settings: platform.settings,
@@ -42,7 +50,7 @@ export async function main(early: EarlyRequests): Promise<void> {
   if (window.location.pathname !== '/') void registry.get(AdsCubit).loadConfiguration();
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks.ts');
-    installTestHooks(module, registry, navigator, platform);
+    installTestHooks(module, registry, navigator, platform, backgroundCheck);
   }
 
   await preloadStartScreens(window.location.pathname);

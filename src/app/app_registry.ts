@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { AdManager } from '../ads/ad_manager.ts';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import type { RemoteConfigDocument } from '../blocs/ads/remote_config_loader.ts';
@@ -5,7 +6,9 @@ import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { BookmarkLibrary } from '../blocs/library/bookmark_library.ts';
 import { HistoryLibrary } from '../blocs/library/history_library.ts';
+import type { LibraryDependencies } from '../blocs/library/library_collection.ts';
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
+import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { BookmarkCubit } from '../pages/bookmark/cubit/bookmark_cubit.ts';
 import { BannerCubit } from '../pages/chapter/cubit/banner/banner_cubit.ts';
@@ -18,11 +21,15 @@ import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { NavigationCubit } from '../pages/main/cubit/navigation_cubit.ts';
 import { type AuthServices, createAuthServices } from '../platform/auth/create_auth_services.ts';
+import { dispatchToRunner } from '../platform/background_runner/runner_dispatch.ts';
+import { type LibrarySyncAnswer, SYNC_EVENT } from '../platform/background_runner/runner_events.ts';
 import type { BuildSettings } from '../platform/build_settings.ts';
 import { createDocumentStore } from '../platform/document_store/create_document_store.ts';
 import type { DocumentStore } from '../platform/document_store/document_store.ts';
 import type { Platform } from '../platform/platform.ts';
+import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { AppModule } from './module.ts';
+import { RunnerMirroredSettings } from './runner_settings_mirror.ts';
 
 /** A value made on its first read and the same afterwards. */
 function lazy<T>(create: () => T): () => T {
@@ -52,13 +59,16 @@ export function createAppRegistry(
   const authServices: () => AuthServices = lazy(() => createAuthServices(settings.firebase));
   const documentStore: () => DocumentStore = lazy(() => createDocumentStore(settings.firebase));
   const library = () => ({ auth: authServices().auth, store: documentStore() });
+  const appSettings = Capacitor.isNativePlatform()
+    ? runnerMirror(platform.settings, library)
+    : platform.settings;
   return new CubitRegistry()
     .register(
       MainCubit,
       () =>
         new MainCubit({
           siteClient,
-          settings: platform.settings,
+          settings: appSettings,
           scheduler: platform.scheduler,
         }),
     )
@@ -71,7 +81,7 @@ export function createAppRegistry(
       () =>
         new AdsCubit({
           siteClient,
-          settings: platform.settings,
+          settings: appSettings,
           http: platform.http,
           packageInfo: platform.packageInfo,
           adLayer: platform.adLayer,
@@ -86,11 +96,27 @@ export function createAppRegistry(
     .register(CacheCubit, () => new CacheCubit(module.imageCache))
     .register(
       BookmarkCubit,
-      () => new BookmarkCubit({ library: new BookmarkLibrary(library()), settings: platform.settings }),
+      () => new BookmarkCubit({ library: new BookmarkLibrary(library()), settings: appSettings }),
     )
     .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()) }))
     .register(GenreCubit, () => new GenreCubit({ siteClient }))
-    .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: platform.settings }))
+    .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: appSettings }))
     .register(BannerCubit, () => new BannerCubit())
-    .register(LoginCubit, () => new LoginCubit({ settings: platform.settings }));
+    .register(LoginCubit, () => new LoginCubit({ settings: appSettings }));
+}
+
+/**
+ * The settings as the background runner needs them mirrored (see `RunnerMirroredSettings`); the
+ * runner's store is filled at once, as it starts empty on a new installation.
+ */
+function runnerMirror(store: SettingsStore, library: () => LibraryDependencies): SettingsStore {
+  const bookmarks = lazy(() => new BookmarkLibrary(library()));
+  const mirror = new RunnerMirroredSettings(store, {
+    sync: (details) => dispatchToRunner<LibrarySyncAnswer>(SYNC_EVENT, details),
+    advance: ({ firestoreDocumentId, chapter, chapterUrl }) =>
+      bookmarks().advanceBookmark(firestoreDocumentId, chapter, chapterUrl ?? ''),
+    logger: consoleLogger('runner'),
+  });
+  void mirror.copyAll();
+  return mirror;
 }

@@ -24,6 +24,7 @@ import { extractChapterImages } from '../scraper/chapter_extractor.ts';
 import { extractDetail } from '../scraper/detail_extractor.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from '../scraper/home_extractors.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from '../scraper/listing_extractors.ts';
+import type { BrowserCheck } from './background_check.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import type { AppModule } from './module.ts';
 
@@ -62,6 +63,7 @@ export function installTestHooks(
   registry: CubitRegistry,
   navigator: IonicNavigator,
   platform: Platform,
+  backgroundCheck: BrowserCheck | null,
 ): void {
   const hooks = {
     module,
@@ -74,6 +76,8 @@ export function installTestHooks(
     registry,
     navigator,
     extract,
+    /** The browser's new-chapter check, when this build runs one (local library only). */
+    backgroundCheck,
     /** Library entries written as the title screen and the reader write them, for tests written before those screens. */
     library: {
       addBookmark: (title: string, url: string, image: string, chapter: string) =>

@@ -27,4 +27,9 @@ export interface NotificationService {
    * replayed to a late subscriber.
    */
   readonly taps: Observable<string | null>;
+  /**
+   * One value per notification the platform reports delivered while the app is in the foreground
+   * (iOS does); like taps, from `initialize` on.
+   */
+  readonly foregroundDeliveries: Observable<void>;
 }

@@ -1,33 +1,104 @@
+import { BackgroundRunner } from '@capacitor/background-runner';
+import type { ActionPerformed, Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Subject } from 'rxjs';
+import { dispatchToRunner } from '../background_runner/runner_dispatch.ts';
+import { NEW_CHAPTER_ACTION_TYPE, PAYLOAD_EVENT } from '../background_runner/runner_events.ts';
 import type { NewChapterNotification, NotificationService } from './notification_service.ts';
 
+/** The channel new-chapter notifications are posted on, created on first use. */
+export const NEW_CHAPTER_CHANNEL: Channel = {
+  id: 'v1.1.2',
+  name: 'Inkvale',
+  description: 'Inkvale',
+  // 5 is the plugin's "max"; sound and vibration stay the defaults, lights off.
+  importance: 5,
+  vibration: true,
+  lights: false,
+};
+
+/** The plugin's action id for a tap on the notification itself rather than on one of its buttons. */
+const TAP_ACTION = 'tap';
+
 /**
- * Capacitor local notifications on devices. The small icon is set in capacitor.config.ts; the
- * notification channel and the cover as big picture come with the background runner.
+ * A new-chapter notification in the plugin's terms. The plugin takes a large icon only as a drawable
+ * resource name and attachments only on iOS, so the cover bytes cannot be shown; the summary text
+ * carries the body as the big picture style would.
  */
-export class LocalNotificationService implements NotificationService {
-  readonly #taps = new Subject<string | null>();
-  readonly taps = this.#taps.asObservable();
-
-  async initialize(): Promise<boolean> {
-    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      // 'tap' is the notification itself; any other id is an action button, which we ignore.
-      if (action.actionId === 'tap') this.#taps.next(payloadOf(action.notification.extra));
-    });
-    const permission = await LocalNotifications.requestPermissions();
-    return permission.display === 'granted';
-  }
-
-  async postNewChapter({ id, title, body, payload }: NewChapterNotification): Promise<void> {
-    await LocalNotifications.schedule({ notifications: [{ id, title, body, extra: { payload } }] });
-  }
+export function localNotificationOf({
+  id,
+  title,
+  body,
+  payload,
+}: NewChapterNotification): LocalNotificationSchema {
+  return {
+    id,
+    title,
+    body,
+    summaryText: body,
+    channelId: NEW_CHAPTER_CHANNEL.id,
+    autoCancel: true,
+    ongoing: false,
+    extra: { payload },
+  };
 }
 
-function payloadOf(extra: unknown): string | null {
+/** The payload of a tap on the notification itself; undefined for an action button, which is ignored. */
+export function tappedPayload(action: ActionPerformed): string | null | undefined {
+  if (action.actionId !== TAP_ACTION) return undefined;
+  const extra: unknown = action.notification.extra;
   if (extra && typeof extra === 'object' && 'payload' in extra) {
     const payload = (extra as { payload: unknown }).payload;
     return typeof payload === 'string' ? payload : null;
   }
   return null;
+}
+
+/**
+ * Capacitor local notifications on devices. The small icon ("ic_notifications") and the iOS
+ * foreground presentation are set in capacitor.config.ts.
+ */
+export class LocalNotificationService implements NotificationService {
+  readonly #taps = new Subject<string | null>();
+  readonly taps = this.#taps.asObservable();
+  readonly #foregroundDeliveries = new Subject<void>();
+  readonly foregroundDeliveries = this.#foregroundDeliveries.asObservable();
+  #channel: Promise<void> | undefined;
+
+  async initialize(): Promise<boolean> {
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const payload = tappedPayload(action);
+      if (payload !== undefined) this.#taps.next(payload);
+    });
+    await LocalNotifications.addListener('localNotificationReceived', () =>
+      this.#foregroundDeliveries.next(),
+    );
+    // The background runner posts its notifications itself; a tap on one names only its id, and
+    // the runner keeps the payload.
+    await BackgroundRunner.addListener(
+      'backgroundRunnerNotificationReceived',
+      ({ actionTypeId, notificationId }) => {
+        if (actionTypeId !== NEW_CHAPTER_ACTION_TYPE) return;
+        dispatchToRunner<{ payload: string | null }>(PAYLOAD_EVENT, { id: notificationId }).then(
+          ({ payload }) => this.#taps.next(payload),
+          () => this.#taps.next(null),
+        );
+      },
+    );
+    const permission = await LocalNotifications.requestPermissions();
+    // Created here too: on devices the background runner posts, and it can only name the channel.
+    await this.#ensureChannel();
+    return permission.display === 'granted';
+  }
+
+  async postNewChapter(notification: NewChapterNotification): Promise<void> {
+    await this.#ensureChannel();
+    await LocalNotifications.schedule({ notifications: [localNotificationOf(notification)] });
+  }
+
+  /** Creating a channel that exists leaves it as the user set it; once per run is enough. */
+  #ensureChannel(): Promise<void> {
+    this.#channel ??= LocalNotifications.createChannel(NEW_CHAPTER_CHANNEL);
+    return this.#channel;
+  }
 }

@@ -46,10 +46,12 @@ function recordingNavigator() {
 describe('notification taps', () => {
   it('reach the subject through the service set up at start', async () => {
     const serviceTaps = new Subject<string | null>();
+    const deliveries = new Subject<void>();
     const service: NotificationService = {
       initialize: async () => true,
       postNewChapter: async () => {},
       taps: serviceTaps,
+      foregroundDeliveries: deliveries,
     };
     expect(await notification.initializeNotifications(service)).toBe(true);
     const seen: (string | null)[] = [];
@@ -57,6 +59,10 @@ describe('notification taps', () => {
     serviceTaps.next(PAYLOAD);
     serviceTaps.next(null);
     expect(seen).toEqual([PAYLOAD, null]);
+    const received: unknown[] = [];
+    deliveries.next();
+    notification.didReceiveLocalNotificationSubject.subscribe((value) => received.push(value));
+    expect(received).toEqual([{}]);
   });
 
   it('open the reader on the tapped chapter, also for a tap made before the main page subscribed', () => {
