@@ -83,7 +83,7 @@ test('the maintenance screen replaces the main page before any catalogue page is
   await demoControl({ action: 'gate', maintenance: '1', current_version: '1.1.2' });
   const log = collectLog(page);
   await page.goto('/');
-  await expect(page.locator('[data-route="/maintenance"]')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Bulletin' })).toBeVisible();
   // The maintenance check is the configuration load's last line; by then, and once the navigator
   // has carried out the replacement, the main page would have asked for the home page.
   await expect.poll(() => log.some((line) => line.startsWith('Maintenance Version Check '))).toBe(true);

@@ -92,9 +92,20 @@ export function flyBack(
   go: () => void,
 ): boolean {
   const cover = flights.landedCover(tag);
-  if (!cover?.isConnected || !card.isConnected) return false;
-  fly(start, 'back', cover, go, () => untilShown(card, RETURN_WAIT_MS));
+  // A list drawn only around the screen may have drawn the tapped card anew meanwhile: the card
+  // now showing under the same hero tag stands in for it.
+  const target = card.isConnected ? card : sameTagOnPage(card);
+  if (!cover?.isConnected || !target) return false;
+  fly(start, 'back', cover, go, () => untilShown(target, RETURN_WAIT_MS));
   return true;
+}
+
+/** The element that now carries `card`'s hero tag, if one is in the document. */
+function sameTagOnPage(card: HTMLElement): HTMLElement | null {
+  const tag = card.dataset.heroTag;
+  if (!tag) return null;
+  const found = document.querySelector(`[data-hero-tag="${CSS.escape(tag)}"]`);
+  return found instanceof HTMLElement ? found : null;
 }
 
 /** Resolves with `element` once it is rendered, or null after `ms`. */

@@ -1,4 +1,9 @@
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  observeElementRect,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { type CSSProperties, useEffect, useLayoutEffect, useState } from 'react';
 import { useGrowingReach } from './growing_reach.ts';
 
@@ -67,6 +72,12 @@ export function useVirtualRows(options: VirtualRowsOptions): VirtualRows {
     },
     // Until the scroller is known, the first rows are drawn as for a screen-sized view.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A page hidden under the one on top has no size: its rows stay as they were drawn, so the
+    // card a title was opened from is still there (and still the same element) on coming back.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.width > 0 && rect.height > 0) report(rect);
+      }),
   });
 
   // Where the list starts in the scroller's content: blocks above it, the scroller's padding.
