@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo } from 'react';
+import { lazy, useEffect, useMemo } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { HistoryLookupContext } from '../components/history_entry.ts';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
@@ -13,6 +13,7 @@ import type { Platform } from '../platform/platform.ts';
 import type { Scraper } from '../scraper/scraper.ts';
 import { BuildSettingsContext } from '../screen_kit/build_settings_context.tsx';
 import { PlatformContext } from '../screen_kit/platform_context.tsx';
+import { ReaderSettingsPanelContext } from '../screen_kit/reader_settings_panel.tsx';
 import { SiteClientContext } from '../screen_kit/site_client_context.tsx';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
 import { historyLookupOf } from './history_lookup.ts';
@@ -65,6 +66,13 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
 /** React Router 7's behaviours, taken now: Ionic's router works with both, and each start no longer warns. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
+/** The reader's settings panel, with its screen's code loaded when it first opens. */
+const ReaderSettingsPanel = lazy(() =>
+  import('../pages/chapter_settings/view/chapter_settings_page.tsx').then((m) => ({
+    default: m.ChapterSettingsPage,
+  })),
+);
+
 /** Should the first page never report that it entered, navigation starts anyway after this. */
 const FIRST_PAGE_FALLBACK_MS = 1500;
 
@@ -80,38 +88,40 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
           <SiteClientContext.Provider value={siteClient}>
             <CubitProvider registry={registry}>
               <HistoryLookupContext.Provider value={historyLookup}>
-                <ImageCacheProvider cache={platform.imageCache}>
-                  <IonApp>
-                    <IonReactRouter future={ROUTER_FUTURE}>
-                      <NavigatorBridge navigator={navigator} />
-                      <IonRouterOutlet>
-                        <Routes>
-                          {routeNames.flatMap((name) => {
-                            const definition = routes[name] as RouteDefinition<RouteName>;
-                            const host = (
-                              <RouteHost
-                                key={name}
-                                name={name}
-                                definition={definition}
-                                entries={entries}
-                                navigator={navigator}
-                              />
-                            );
-                            return name === '/'
-                              ? [<Route key={name} path="/" element={host} />]
-                              : [
-                                  <Route key={name} path={name} element={host} />,
-                                  <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
-                                ];
-                          })}
-                          {/* Before the catch-all: share links point at the app's own "/share" address. */}
-                          <Route path="/share/*" element={<ShareLinkLanding navigator={navigator} />} />
-                          <Route path="*" element={<NotFoundPage />} />
-                        </Routes>
-                      </IonRouterOutlet>
-                    </IonReactRouter>
-                  </IonApp>
-                </ImageCacheProvider>
+                <ReaderSettingsPanelContext.Provider value={ReaderSettingsPanel}>
+                  <ImageCacheProvider cache={platform.imageCache}>
+                    <IonApp>
+                      <IonReactRouter future={ROUTER_FUTURE}>
+                        <NavigatorBridge navigator={navigator} />
+                        <IonRouterOutlet>
+                          <Routes>
+                            {routeNames.flatMap((name) => {
+                              const definition = routes[name] as RouteDefinition<RouteName>;
+                              const host = (
+                                <RouteHost
+                                  key={name}
+                                  name={name}
+                                  definition={definition}
+                                  entries={entries}
+                                  navigator={navigator}
+                                />
+                              );
+                              return name === '/'
+                                ? [<Route key={name} path="/" element={host} />]
+                                : [
+                                    <Route key={name} path={name} element={host} />,
+                                    <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
+                                  ];
+                            })}
+                            {/* Before the catch-all: share links point at the app's own "/share" address. */}
+                            <Route path="/share/*" element={<ShareLinkLanding navigator={navigator} />} />
+                            <Route path="*" element={<NotFoundPage />} />
+                          </Routes>
+                        </IonRouterOutlet>
+                      </IonReactRouter>
+                    </IonApp>
+                  </ImageCacheProvider>
+                </ReaderSettingsPanelContext.Provider>
               </HistoryLookupContext.Provider>
             </CubitProvider>
           </SiteClientContext.Provider>

@@ -1,13 +1,13 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { BannerAds } from '../../../screen_kit/banner_ads.tsx';
+import { useReaderSettingsPanel } from '../../../screen_kit/reader_settings_panel.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { ChapterSettingsCubit } from '../../chapter_settings/cubit/chapter_settings_cubit.ts';
-import { ChapterSettingsPage } from '../../chapter_settings/view/chapter_settings_page.tsx';
 import { ChapterBody } from '../components/chapter_body.tsx';
 import { ChapterList } from '../components/chapter_list.tsx';
 import {
@@ -35,6 +35,7 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   const [opened] = useState(args);
   const { session, view } = useReaderSession(opened, entryKey);
   const navigator = useAppNavigator();
+  const SettingsPanel = useReaderSettingsPanel();
   const units = useDesignUnits();
   const chapterState = useCubitState(session.chapterCubit);
   const controls = barsShown(useCubitState(session.controlCubit));
@@ -123,7 +124,9 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
       )}
       <div className={panelOpen ? 'chapter-page__panel chapter-page__panel--open' : 'chapter-page__panel'}>
         {detail && panelOpen && (
-          <ChapterSettingsPage panel={{ close: () => setPanelOpen(false) }} detail={detail} />
+          <Suspense fallback={null}>
+            <SettingsPanel panel={{ close: () => setPanelOpen(false) }} detail={detail} />
+          </Suspense>
         )}
       </div>
     </IonPage>
