@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { expect, it } from 'vitest';
+import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { libraryFixture } from '../blocs/library/testing/library_fixture.ts';
 import { HistoryLookupContext, useHistoryEntry } from '../components/history_entry.ts';
 import { mountedRoot } from '../components/testing/mounted_root.ts';
 import { RecordingLogger } from '../cubit/testing/recording_logger.ts';
 import { BaseUpdate } from '../model/base_update.ts';
-import { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
 import { historyLookupOf } from './history_lookup.ts';
 
 const view = mountedRoot();

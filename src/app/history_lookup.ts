@@ -1,6 +1,6 @@
+import type { HistoryCubit } from '../blocs/history/history_cubit.ts';
+import { HistoryLoaded } from '../blocs/history/history_state.ts';
 import type { HistoryLookup } from '../components/history_entry.ts';
-import type { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
-import { HistoryLoaded } from '../pages/history/cubit/history_state.ts';
 
 /** The history holder as the shared cards see it: its lookup, and `HistoryLoaded` as the change signal. */
 export function historyLookupOf(history: HistoryCubit): HistoryLookup {

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { ChapterSettingsCubit } from '../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { Detail } from '../model/detail.ts';
-import { ChapterSettingsCubit } from '../pages/chapter_settings/cubit/chapter_settings_cubit.ts';
 import { ChapterSettingsPage } from '../pages/chapter_settings/view/chapter_settings_page.tsx';
 
 /**

@@ -12,9 +12,9 @@ import {
   RegisterSuccess,
   Unauthenticated,
 } from '../blocs/auth/auth_state.ts';
+import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
+import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
-import { BookmarkCubit } from '../pages/bookmark/cubit/bookmark_cubit.ts';
-import { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
 import { htmlParserContractCases } from '../platform/html/html_parser_contract.ts';

@@ -2,12 +2,12 @@ import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/r
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, useEffect, useMemo } from 'react';
 import { Route, Routes } from 'react-router-dom';
+import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { HistoryLookupContext } from '../components/history_entry.ts';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { NavigatorContext } from '../navigation/navigator_context.tsx';
 import type { RouteName } from '../navigation/routes.ts';
-import { HistoryCubit } from '../pages/history/cubit/history_cubit.ts';
 import type { BuildSettings } from '../platform/build_settings.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { Scraper } from '../scraper/scraper.ts';

@@ -1,3 +1,4 @@
+import { BookmarkCubit } from '../../../blocs/bookmark/bookmark_cubit.ts';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import { useCubit } from '../../../cubit/cubit_provider.tsx';
@@ -5,7 +6,6 @@ import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { LibraryTab } from '../../../screen_kit/library_tab.tsx';
 import { useLibraryStream } from '../../../screen_kit/use_library_stream.ts';
 import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
-import { BookmarkCubit } from '../cubit/bookmark_cubit.ts';
 import './bookmark_page.css';
 
 export const BOOKMARKS_FAILED_TEXT = 'Failed get your bookmark';

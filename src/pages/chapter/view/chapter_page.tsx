@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, useCallback, useRef, useState } from 'react';
+import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Chapter } from '../../../model/chapter.ts';
@@ -7,7 +8,6 @@ import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { BannerAds } from '../../../screen_kit/banner_ads.tsx';
 import { useReaderSettingsPanel } from '../../../screen_kit/reader_settings_panel.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
-import { ChapterSettingsCubit } from '../../chapter_settings/cubit/chapter_settings_cubit.ts';
 import { ChapterBody } from '../components/chapter_body.tsx';
 import { ChapterList } from '../components/chapter_list.tsx';
 import {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
+import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
 import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import { Chapter } from '../../../model/chapter.ts';
 import { Detail } from '../../../model/detail.ts';
 import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
 import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
-import { ChapterSettingsCubit } from '../../chapter_settings/cubit/chapter_settings_cubit.ts';
-import { DetailCubit } from '../../detail/cubit/detail_cubit.ts';
 import { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
 import {
   ChapterError,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Detail } from '../../../model/detail.ts';
 import {
   ChapterSettingsInitial,
   ChapterSettingsLoaded,
   type ChapterSettingsState,
-} from '../../chapter_settings/cubit/chapter_settings_state.ts';
+} from '../../../blocs/chapter_settings/chapter_settings_state.ts';
+import { Detail } from '../../../model/detail.ts';
 import { type ReadingMode, readingMode } from './reading_mode.ts';
 
 function titleOfType(type: string): Detail {

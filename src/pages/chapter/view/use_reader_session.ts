@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
+import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
+import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
+import { HistoryCubit } from '../../../blocs/history/history_cubit.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit } from '../../../cubit/cubit_provider.tsx';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
-import { ChapterSettingsCubit } from '../../chapter_settings/cubit/chapter_settings_cubit.ts';
-import { DetailCubit } from '../../detail/cubit/detail_cubit.ts';
-import { HistoryCubit } from '../../history/cubit/history_cubit.ts';
 import { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
 import { ControlCubit } from '../cubit/control/control_cubit.ts';
 import { type ChapterArguments, ReaderSession, type ReaderView, timerSleep } from './reader_session.ts';

@@ -1,10 +1,10 @@
 import { IonSegment, IonSegmentButton, IonToggle } from '@ionic/react';
 import { useState } from 'react';
+import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
+import { ChapterSettingsLoaded } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Detail } from '../../../model/detail.ts';
-import { ChapterSettingsCubit } from '../cubit/chapter_settings_cubit.ts';
-import { ChapterSettingsLoaded } from '../cubit/chapter_settings_state.ts';
 import {
   allowsHorizontalReading,
   boxTapChoice,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Detail } from '../../../model/detail.ts';
 import {
   ChapterSettingsError,
   ChapterSettingsInitial,
   ChapterSettingsLoaded,
   ChapterSettingsLoading,
   type ChapterSettingsState,
-} from '../cubit/chapter_settings_state.ts';
+} from '../../../blocs/chapter_settings/chapter_settings_state.ts';
+import { Detail } from '../../../model/detail.ts';
 import {
   allowsHorizontalReading,
   boxTapChoice,

@@ -1,5 +1,8 @@
+import {
+  ChapterSettingsLoaded,
+  type ChapterSettingsState,
+} from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import type { Detail } from '../../../model/detail.ts';
-import { ChapterSettingsLoaded, type ChapterSettingsState } from '../cubit/chapter_settings_state.ts';
 
 export const ONLY_MANGA_MESSAGE = 'Only Manga support this feature';
 

@@ -8,6 +8,13 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { Authenticated, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
+import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
+import {
+  DetailError,
+  DetailLoaded,
+  DetailLoading,
+  type DetailState,
+} from '../../../blocs/detail/detail_state.ts';
 import { useHistoryEntry } from '../../../components/history_entry.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
@@ -27,8 +34,6 @@ import { DetailBar, DetailHeader } from '../components/detail_header.tsx';
 import { DetailBodyPlaceholder } from '../components/detail_placeholder.tsx';
 import { DetailSummary } from '../components/detail_summary.tsx';
 import { ScrollToTopButton, scrollToTop } from '../components/scroll_to_top_button.tsx';
-import { DetailCubit } from '../cubit/detail_cubit.ts';
-import { DetailError, DetailLoaded, DetailLoading, type DetailState } from '../cubit/detail_state.ts';
 import { chapterChoice, type ReadChoice, readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
 import { isHeaderExpanded } from './header_collapse.ts';
 import { useBookmarkToggle } from './use_bookmark_toggle.ts';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { BookmarkCubit } from '../../../blocs/bookmark/bookmark_cubit.ts';
+import { BookmarkError, BookmarkLoaded } from '../../../blocs/bookmark/bookmark_state.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useUnauthorizedDialog } from '../../../components/unauthorized_dialog.tsx';
 import { useCubit, useCubitListener } from '../../../cubit/cubit_provider.tsx';
 import type { Detail } from '../../../model/detail.ts';
-import { BookmarkCubit } from '../../bookmark/cubit/bookmark_cubit.ts';
-import { BookmarkError, BookmarkLoaded } from '../../bookmark/cubit/bookmark_state.ts';
 import { bookmarkStep } from './bookmark_step.ts';
 
 export interface BookmarkToggleInput {

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { HistoryCubit } from '../../../blocs/history/history_cubit.ts';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import { useCubit } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
@@ -7,7 +8,6 @@ import { useLibraryStream } from '../../../screen_kit/use_library_stream.ts';
 import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { HistoryItem } from '../components/history_item.tsx';
 import { newestFirst } from '../components/history_labels.ts';
-import { HistoryCubit } from '../cubit/history_cubit.ts';
 import './history_page.css';
 
 export const HISTORY_FAILED_TEXT = 'Failed get your history';

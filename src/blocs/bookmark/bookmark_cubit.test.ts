@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { libraryFixture } from '../../../blocs/library/testing/library_fixture.ts';
-import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
-import { BaseUpdate } from '../../../model/base_update.ts';
-import { DocumentStoreError } from '../../../platform/document_store/document_store.ts';
-import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
+import { BaseUpdate } from '../../model/base_update.ts';
+import { DocumentStoreError } from '../../platform/document_store/document_store.ts';
+import { MemorySettingsStore } from '../../platform/settings/settings_store_memory.ts';
+import { libraryFixture } from '../library/testing/library_fixture.ts';
 import { BookmarkCubit } from './bookmark_cubit.ts';
 import { BookmarkError, BookmarkLoaded, BookmarkLoading, type BookmarkState } from './bookmark_state.ts';
 

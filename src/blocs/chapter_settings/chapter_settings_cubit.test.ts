@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FlakySettingsStore } from '../../../blocs/ads/testing/flaky_settings_store.ts';
-import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
-import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
-import { SettingsTypeError } from '../../../platform/settings/settings_store.ts';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
+import type { SettingsStore } from '../../platform/settings/settings_store.ts';
+import { SettingsTypeError } from '../../platform/settings/settings_store.ts';
+import { FlakySettingsStore } from '../ads/testing/flaky_settings_store.ts';
 import { ChapterSettingsCubit } from './chapter_settings_cubit.ts';
 import {
   ChapterSettingsError,

@@ -1,14 +1,10 @@
-import type { BookmarkLibrary } from '../../../blocs/library/bookmark_library.ts';
-import type { LibraryWatcher } from '../../../blocs/library/library_collection.ts';
-import {
-  BACKGROUND_BOOKMARK_DATA_KEY,
-  BOOKMARK_DATA_KEY,
-  entriesToJson,
-} from '../../../blocs/library/library_json.ts';
-import { Cubit } from '../../../cubit/cubit.ts';
-import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
-import type { BaseUpdate } from '../../../model/base_update.ts';
-import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
+import { Cubit } from '../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
+import type { BaseUpdate } from '../../model/base_update.ts';
+import type { SettingsStore } from '../../platform/settings/settings_store.ts';
+import type { BookmarkLibrary } from '../library/bookmark_library.ts';
+import type { LibraryWatcher } from '../library/library_collection.ts';
+import { BACKGROUND_BOOKMARK_DATA_KEY, BOOKMARK_DATA_KEY, entriesToJson } from '../library/library_json.ts';
 import {
   BookmarkError,
   BookmarkInitial,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
-import { Chapter } from '../../../model/chapter.ts';
-import { Detail } from '../../../model/detail.ts';
-import { cannedResponse, cannedScraper } from '../../../scraper/testing/fakes.ts';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
+import { Chapter } from '../../model/chapter.ts';
+import { Detail } from '../../model/detail.ts';
+import { cannedResponse, cannedScraper } from '../../scraper/testing/fakes.ts';
 import { DetailCubit, type DetailSiteClient } from './detail_cubit.ts';
 import { DetailError, DetailInitial, DetailLoaded, DetailLoading, type DetailState } from './detail_state.ts';
 

@@ -1,4 +1,4 @@
-import type { Detail } from '../../../model/detail.ts';
+import type { Detail } from '../../model/detail.ts';
 
 /** States of `DetailCubit`, the title page shared by the title screen and the reader. */
 export abstract class DetailState {}

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../cubit/cubit.ts';
-import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
-import type { SettingsStore } from '../../../platform/settings/settings_store.ts';
+import { Cubit } from '../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
+import type { SettingsStore } from '../../platform/settings/settings_store.ts';
 import {
   ChapterSettingsError,
   ChapterSettingsInitial,

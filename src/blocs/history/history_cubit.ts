@@ -1,8 +1,8 @@
-import type { HistoryLibrary } from '../../../blocs/library/history_library.ts';
-import type { LibraryWatcher } from '../../../blocs/library/library_collection.ts';
-import { Cubit } from '../../../cubit/cubit.ts';
-import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
-import type { BaseUpdate } from '../../../model/base_update.ts';
+import { Cubit } from '../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
+import type { BaseUpdate } from '../../model/base_update.ts';
+import type { HistoryLibrary } from '../library/history_library.ts';
+import type { LibraryWatcher } from '../library/library_collection.ts';
 import {
   HistoryError,
   HistoryInitial,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { libraryFixture } from '../../../blocs/library/testing/library_fixture.ts';
-import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
-import { BaseUpdate } from '../../../model/base_update.ts';
-import { DocumentStoreError } from '../../../platform/document_store/document_store.ts';
+import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
+import { BaseUpdate } from '../../model/base_update.ts';
+import { DocumentStoreError } from '../../platform/document_store/document_store.ts';
+import { libraryFixture } from '../library/testing/library_fixture.ts';
 import { HistoryCubit } from './history_cubit.ts';
 import { HistoryError, HistoryLoaded, HistoryLoading, type HistoryState } from './history_state.ts';
 

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../cubit/cubit.ts';
-import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
-import type { Detail } from '../../../model/detail.ts';
-import type { Scraper } from '../../../scraper/scraper.ts';
+import { Cubit } from '../../cubit/cubit.ts';
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
+import type { Detail } from '../../model/detail.ts';
+import type { Scraper } from '../../scraper/scraper.ts';
 import { DetailError, DetailInitial, DetailLoaded, DetailLoading, type DetailState } from './detail_state.ts';
 
 /** The part of the site client the title page is read with. */
