@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoControl, resetDemo } from './demo_control.ts';
-import { addBookmark, bookmarkPage, type DemoTitle, demoTitles, signUpAndIn, tab } from './library_steps.ts';
+import {
+  addBookmark,
+  bookmarkPage,
+  type DemoTitle,
+  demoTitles,
+  historyPage,
+  signUpAndIn,
+  tab,
+} from './library_steps.ts';
 
 // The test build keeps the library in the browser, so the page runs the hourly new-chapter check
 // in its worker; the test asks for runs instead of waiting an hour, and reads what the app's
@@ -95,6 +103,15 @@ test('a released chapter of a bookmarked title is notified once, and its notific
     url: chapterUrl,
   });
   expect(await shownNotifications(page)).toEqual([]);
+  const reader = page.locator('.chapter-page:not(.ion-page-hidden)');
+  await expect(reader.locator('.reader-bar__heading')).toHaveText(`${chapter.label} - ${moon.title}`);
+  await expect(reader).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+
+  // The chapter opened from the notification is recorded as read.
+  await reader.locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'History').click();
+  await expect(historyPage(page).locator('.history-item__title')).toHaveText([moon.title]);
+  await expect(historyPage(page).locator('.history-item__chapter')).toHaveText(chapter.label);
 
   // The bookmark moved on to the released chapter: the next run finds nothing new.
   expect(await runCheck(page)).toBe('finished');
