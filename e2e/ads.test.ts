@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { collectLog, presetSkipLogin, stateOf } from './app_hooks.ts';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { collectLog, navigationSettled, presetSkipLogin, pushRoute, stateOf } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const LOADED = `Ad Event type: loaded | data: ${INTERSTITIAL_UNIT} | error: null`;
@@ -15,6 +16,20 @@ async function openFromSideBar(page: Page, entry: 'Genres' | 'Recently Added'): 
   if (!(await item.isVisible())) await page.getByRole('button', { name: 'Menu' }).click();
   await item.click();
   await expect(page).toHaveURL(entry === 'Genres' ? /\/genres\// : /\/recently-added\//);
+}
+
+/** Opens the reader on a chapter as a notification does (no counted event), once it has loaded. */
+async function openReader(page: Page): Promise<Locator> {
+  await pushRoute(page, '/chapter', {
+    detail: null,
+    chapterTitle: 'Chapter 3',
+    title: 'Blank Pages',
+    url: `${E2E_DEMO_ORIGIN}/manga/blank-pages/3`,
+  });
+  const reader = page.locator('.chapter-page:not(.ion-page-hidden)');
+  await expect(reader).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+  await navigationSettled(page);
+  return reader;
 }
 
 async function goBack(page: Page): Promise<void> {
@@ -88,15 +103,11 @@ test('with the update gate on, no ad layer starts', async ({ page }) => {
   expect(log.filter((line) => line.startsWith('Ad Event type'))).toEqual([]);
 });
 
-test('the banner strip shows a 320 × 50 "Test banner" centred in its 50-unit strip', async ({
-  page,
-}, testInfo) => {
+test('the reader shows a 320 × 50 "Test banner" centred in its 50-unit strip', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect.poll(() => stateOf(page, 'ads')).toBe('AdsLoaded');
-  await page.evaluate(() =>
-    (window as unknown as { __inkvale: { showBannerAds(): Promise<void> } }).__inkvale.showBannerAds(),
-  );
-  const strip = page.getByRole('region', { name: 'Banner preview' }).locator('.banner-ads');
+  const reader = await openReader(page);
+  const strip = reader.locator('.chapter-page__banner .banner-ads');
   const banner = strip.getByRole('img', { name: 'Test banner' });
   await expect(banner).toBeVisible();
   await expect(banner.getByText('Test banner')).toBeVisible();
@@ -105,8 +116,9 @@ test('the banner strip shows a 320 × 50 "Test banner" centred in its 50-unit st
   const bannerBox = await banner.boundingBox();
   if (!stripBox || !bannerBox) throw new Error('The strip or the banner has no box');
   const viewport = page.viewportSize();
-  expect(stripBox.width).toBe(viewport?.width);
-  // 50 design units of height, as the app's design units give them for this window.
+  expect(stripBox.width).toBeCloseTo(viewport?.width ?? 0, 0);
+  // At the bottom of the window, 50 design units high, as the app's design units give them.
+  expect(stripBox.y + stripBox.height).toBeCloseTo(viewport?.height ?? 0, 0);
   const heightUnit = await page.evaluate(() =>
     Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--h')),
   );
@@ -120,7 +132,7 @@ test('the banner strip shows a 320 × 50 "Test banner" centred in its 50-unit st
     stripBox.y + stripBox.height - (bannerBox.y + bannerBox.height),
     0,
   );
-  await page.screenshot({ path: testInfo.outputPath('banner.png') });
+  await page.screenshot({ path: testInfo.outputPath('reader-banner.png') });
 });
 
 test('with Ad Manager as the main network the app shows its held interstitial and an Ad Manager banner', async ({
@@ -142,9 +154,7 @@ test('with Ad Manager as the main network the app shows its held interstitial an
   await expect(interstitial).toHaveCount(0);
   expect(log.filter((line) => line.startsWith('Demo ad network initialised'))).toEqual([]);
 
-  await page.evaluate(() =>
-    (window as unknown as { __inkvale: { showBannerAds(): Promise<void> } }).__inkvale.showBannerAds(),
-  );
-  await expect(page.getByRole('img', { name: 'Test banner' })).toBeVisible();
+  const reader = await openReader(page);
+  await expect(reader.getByRole('img', { name: 'Test banner' })).toBeVisible();
   await expect.poll(() => log).toContain('AdManagerBannerAd(/21775744923/example/fixed-size-banner) loaded.');
 });

@@ -7,6 +7,15 @@ export async function presetSkipLogin(page: Page): Promise<void> {
   });
 }
 
+/** Waits until the navigator has run every navigation asked for and its page has come in. */
+export function navigationSettled(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { __inkvale: { navigator: { settled(): Promise<void> } } }
+    ).__inkvale.navigator.settled(),
+  );
+}
+
 /** The name of a state holder's current state, read through the test build's hooks. */
 export function stateOf(page: Page, holder: 'ads' | 'main' | 'auth'): Promise<string> {
   return page.evaluate((which) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { navigationSettled } from './app_hooks.ts';
 
 /**
  * Drags a screen's content down from `from` pixels below its top, as a finger pulls to refresh.
@@ -6,11 +7,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
  * the page is drawn: the drag waits for both.
  */
 export async function pullToRefresh(page: Page, content: Locator, from = 30): Promise<void> {
-  await page.evaluate(() =>
-    (
-      window as unknown as { __inkvale: { navigator: { settled(): Promise<void> } } }
-    ).__inkvale.navigator.settled(),
-  );
+  await navigationSettled(page);
   const refresher = content.locator('ion-refresher');
   await expect
     .poll(() => refresher.evaluate((element) => (element as { gesture?: unknown }).gesture !== undefined))
