@@ -50,7 +50,7 @@ export async function main(early: EarlyRequests): Promise<void> {
   if (window.location.pathname !== '/') void registry.get(AdsCubit).loadConfiguration();
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks.ts');
-    installTestHooks(module, registry, navigator, platform, backgroundCheck);
+    installTestHooks(module, registry, navigator, backgroundCheck);
   }
 
   await preloadStartScreens(window.location.pathname);

@@ -19,7 +19,6 @@ import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
 import { htmlParserContractCases } from '../platform/html/html_parser_contract.ts';
 import { DomHtmlParser } from '../platform/html/html_parser_dom.ts';
-import type { Platform } from '../platform/platform.ts';
 import { extractChapterImages } from '../scraper/chapter_extractor.ts';
 import { extractDetail } from '../scraper/detail_extractor.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from '../scraper/home_extractors.ts';
@@ -52,8 +51,6 @@ const extract = {
 };
 export type ExtractHooks = typeof extract;
 
-let removeBannerPreview: (() => void) | undefined;
-
 /**
  * Objects the browser tests reach through `window.__inkvale`; only test builds install them
  * (`VITE_TEST_HOOKS=1`).
@@ -62,17 +59,10 @@ export function installTestHooks(
   module: AppModule,
   registry: CubitRegistry,
   navigator: IonicNavigator,
-  platform: Platform,
   backgroundCheck: BrowserCheck | null,
 ): void {
   const hooks = {
     module,
-    /** Pins the banner strip to the bottom of the window; returns nothing, call again to replace. */
-    showBannerAds: async () => {
-      const { mountBannerPreview } = await import('./banner_preview.tsx');
-      removeBannerPreview?.();
-      removeBannerPreview = mountBannerPreview(registry, platform);
-    },
     registry,
     navigator,
     extract,
