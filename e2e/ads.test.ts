@@ -62,6 +62,9 @@ test('the third counted event shows "Loading Ad ...", then a test interstitial; 
   const loading = page.getByRole('dialog', { name: 'Loading Ad ...' });
   await expect(loading).toBeVisible();
   await expect(loading.getByText('Loading Ad ...')).toBeVisible();
+  // The dialog shows for two seconds: long enough for the listing to finish sliding in under it.
+  await navigationSettled(page);
+  await expect(loading).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('loading_dialog.png') });
 
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
