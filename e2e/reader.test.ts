@@ -81,11 +81,18 @@ test('reads the newest chapter, goes to the previous one and back, opens one fro
 
   await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
   await titleLoaded(page);
-  await expect(titleScreen(page).getByRole('button', { name: 'Continue Read' })).toBeVisible();
+  for (const chapter of ['Chapter 3', 'Chapter 2', 'Chapter 1']) {
+    await expect(titleScreen(page).locator('.chapter-item', { hasText: chapter })).toContainText('Read Again');
+  }
   await titleScreen(page).getByRole('button', { name: 'Back' }).click();
   await tab(page, 'History').click();
   await expect(historyPage(page).locator('.history-item__title')).toHaveText(['Blank Pages']);
   await expect(historyPage(page).locator('.history-item__chapter')).toHaveText('Chapter 1');
+
+  await historyPage(page).getByRole('button', { name: 'Blank Pages', exact: true }).click();
+  await titleLoaded(page);
+  await titleScreen(page).getByRole('button', { name: 'Continue Read' }).click();
+  await expectChapter(page, 'Chapter 1', 'Blank Pages');
 });
 
 test('a tap hides the bars and another shows them', async ({ page }) => {
