@@ -64,11 +64,13 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
   );
   return (
     <div className="chapter-body" data-mode={mode}>
-      {mode === 'vertical' ? (
-        list
-      ) : (
-        <FetchMoreIndicator onAction={() => session.onPullPastEnd()}>{list}</FetchMoreIndicator>
-      )}
+      <ZoomView>
+        {mode === 'vertical' ? (
+          list
+        ) : (
+          <FetchMoreIndicator onAction={() => session.onPullPastEnd()}>{list}</FetchMoreIndicator>
+        )}
+      </ZoomView>
     </div>
   );
 }
