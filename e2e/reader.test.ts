@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { collectLog, presetSkipLogin } from './app_hooks.ts';
+import { collectLog, navigationSettled, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
-import { drag } from './gestures.ts';
+import { drag, pinch } from './gestures.ts';
 import { historyPage, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -51,6 +51,8 @@ async function expectChapter(page: Page, chapter: string, title: string) {
   await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
   await expect(pageImages(page).first()).toBeVisible();
   await expect(pageImages(page).first()).toHaveAttribute('src', /./);
+  // Taps and gestures go to the reader only once it has finished sliding in.
+  await navigationSettled(page);
 }
 
 test('reads the newest chapter, goes to the previous one and back, opens one from the drawer, and the History tab then holds the title', async ({
@@ -82,7 +84,9 @@ test('reads the newest chapter, goes to the previous one and back, opens one fro
   await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
   await titleLoaded(page);
   for (const chapter of ['Chapter 3', 'Chapter 2', 'Chapter 1']) {
-    await expect(titleScreen(page).locator('.chapter-item', { hasText: chapter })).toContainText('Read Again');
+    await expect(titleScreen(page).locator('.chapter-item', { hasText: chapter })).toContainText(
+      'Read Again',
+    );
   }
   await titleScreen(page).getByRole('button', { name: 'Back' }).click();
   await tab(page, 'History').click();
@@ -101,11 +105,63 @@ test('a tap hides the bars and another shows them', async ({ page }) => {
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
   const top = reader(page).locator('.reader-bar--top');
   await expect(top).toHaveAttribute('data-visible', 'true');
-  await pageImages(page).first().click();
+  // On the page's row: under the pinch-zoom viewer the pictures themselves take no pointer events.
+  const firstPage = reader(page).locator('.vertical-reader [data-index="0"]');
+  await firstPage.click();
   await expect(top).toHaveAttribute('data-visible', 'false');
   await expect(top).toBeHidden();
-  await pageImages(page).first().click();
+  await firstPage.click();
   await expect(top).toBeVisible();
+});
+
+test('scrolling toward the end hides the bars and scrolling back toward the start shows them', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await titleScreen(page).locator('.chapter-item').first().click();
+  await expectChapter(page, 'Chapter 3', 'Blank Pages');
+  await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
+  const top = reader(page).locator('.reader-bar--top');
+  const bottom = reader(page).locator('.reader-bar--bottom');
+  const list = reader(page).locator('.vertical-reader');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A finger on the phone, the wheel on the wide window.
+  const scroll = async (by: number) => {
+    if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+      await drag(page, { x: middle.x, y: middle.y + by / 2 }, { x: middle.x, y: middle.y - by / 2 });
+    } else {
+      await page.mouse.move(middle.x, middle.y);
+      await page.mouse.wheel(0, by);
+    }
+  };
+  await scroll(300);
+  await expect(top).toHaveAttribute('data-visible', 'false');
+  await expect(bottom).toBeHidden();
+  await scroll(-150);
+  await expect(top).toHaveAttribute('data-visible', 'true');
+  await expect(bottom).toBeVisible();
+});
+
+test('pinching magnifies the pages up to two and a half times', async ({ page, isMobile }) => {
+  test.skip(!isMobile, 'pinching needs a touch screen');
+  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await titleScreen(page).locator('.chapter-item').first().click();
+  await expectChapter(page, 'Chapter 3', 'Blank Pages');
+  const content = reader(page).locator('.react-transform-component');
+  const scale = () => content.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+  expect(await scale()).toBe(1);
+  const box = await reader(page).locator('.vertical-reader').boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const center = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await pinch(page, center, 40, 140);
+  await expect.poll(scale).toBeGreaterThan(1.2);
+  // Far wider than the screen: held at the limit.
+  await pinch(page, center, 40, 340);
+  await pinch(page, center, 40, 340);
+  await expect.poll(scale).toBeCloseTo(2.5, 2);
 });
 
 test('a page image answering 500 shows "Failed loading image" while the others show', async ({ page }) => {
