@@ -76,9 +76,10 @@ test('reads the newest chapter, goes to the previous one and back, opens one fro
   await drawer.locator('.chapter-item__row', { hasText: 'Chapter 1' }).click();
   await expectChapter(page, 'Chapter 1', 'Blank Pages');
   // Beside the drawer, where the scrim shows.
+  const width = page.viewportSize()?.width ?? 360;
   await reader(page)
     .getByRole('button', { name: 'Close chapter list' })
-    .click({ position: { x: 340, y: 300 } });
+    .click({ position: { x: width - 10, y: 300 } });
   await expect(bar.getByRole('button', { name: 'Previous chapter' })).toHaveCount(0);
 
   await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
