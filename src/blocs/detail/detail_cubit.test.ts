@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
 import { Chapter } from '../../model/chapter.ts';
-import { Detail } from '../../model/detail.ts';
+import type { Detail } from '../../model/detail.ts';
+import { detailWith } from '../../model/testing/detail_fixture.ts';
 import { cannedResponse, cannedScraper } from '../../scraper/testing/fakes.ts';
 import { DetailCubit, type DetailSiteClient } from './detail_cubit.ts';
 import { DetailError, DetailInitial, DetailLoaded, DetailLoading, type DetailState } from './detail_state.ts';
 
 function makeDetail(url: string, title = 'Endless Tower'): Detail {
-  return new Detail({
+  return detailWith({
     title,
     description: 'A climber who cannot die.',
     img: 'https://site.test/uploads/covers/endless-tower.png',
@@ -17,9 +18,7 @@ function makeDetail(url: string, title = 'Endless Tower'): Detail {
     subscribe: 98412,
     views: '1.2M',
     rating: 4.9,
-    genres: [],
     chapters: [new Chapter({ title: 'Chapter 2', url: `${url}/2/all-pages`, updateTime: 'Dec 19, 2025' })],
-    authors: [],
   });
 }
 

@@ -3,7 +3,8 @@ import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_se
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
 import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import { Chapter } from '../../../model/chapter.ts';
-import { Detail } from '../../../model/detail.ts';
+import type { Detail } from '../../../model/detail.ts';
+import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
 import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
@@ -22,19 +23,15 @@ const TITLE_URL = 'https://site.test/manga/tower';
 const chapterUrl = (n: number) => `${TITLE_URL}/${n}/all-pages`;
 
 function makeDetail(chapters: Chapter[] = [3, 2, 1].map(numbered)): Detail {
-  return new Detail({
+  return detailWith({
     title: 'Tower',
-    description: '',
     img: 'https://site.test/covers/tower.png',
     url: TITLE_URL,
     type: 'Japanese Manga',
     totalChapter: '3',
-    subscribe: 0,
     views: '1',
     rating: 5,
-    genres: [],
     chapters,
-    authors: [],
   });
 }
 

@@ -4,23 +4,14 @@ import {
   ChapterSettingsLoaded,
   type ChapterSettingsState,
 } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
-import { Detail } from '../../../model/detail.ts';
+import type { Detail } from '../../../model/detail.ts';
+import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import { type ReadingMode, readingMode } from './reading_mode.ts';
 
 function titleOfType(type: string): Detail {
-  return new Detail({
-    title: 'T',
-    description: '',
-    img: '',
-    url: 'https://site.test/manga/t',
+  return detailWith({
     type,
     totalChapter: '1',
-    subscribe: 0,
-    views: '0',
-    rating: 0,
-    genres: [],
-    chapters: [],
-    authors: [],
   });
 }
 

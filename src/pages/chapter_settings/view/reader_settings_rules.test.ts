@@ -6,7 +6,8 @@ import {
   ChapterSettingsLoading,
   type ChapterSettingsState,
 } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
-import { Detail } from '../../../model/detail.ts';
+import type { Detail } from '../../../model/detail.ts';
+import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import {
   allowsHorizontalReading,
   boxTapChoice,
@@ -20,19 +21,10 @@ import {
 } from './reader_settings_rules.ts';
 
 function titleOfType(type: string): Detail {
-  return new Detail({
-    title: 'T',
-    description: '',
-    img: '',
+  return detailWith({
     url: 'manga/t',
     type,
     totalChapter: '1',
-    subscribe: 0,
-    views: '0',
-    rating: 0,
-    genres: [],
-    chapters: [],
-    authors: [],
   });
 }
 

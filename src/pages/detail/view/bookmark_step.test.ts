@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BaseUpdate } from '../../../model/base_update.ts';
 import { Chapter } from '../../../model/chapter.ts';
-import { Detail } from '../../../model/detail.ts';
+import type { Detail } from '../../../model/detail.ts';
+import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import { type BookmarkStep, bookmarkStep } from './bookmark_step.ts';
 
 function makeDetail(chapterTitles: string[]): Detail {
-  return new Detail({
+  return detailWith({
     title: 'Endless Tower',
-    description: '',
-    img: '',
     url: 'manga/endless-tower',
     type: 'Korean Manhwa',
     totalChapter: '2',
-    subscribe: 0,
-    views: '0',
-    rating: 0,
-    genres: [],
     chapters: chapterTitles.map((title) => new Chapter({ title, url: `manga/endless-tower/${title}` })),
-    authors: [],
   });
 }
 

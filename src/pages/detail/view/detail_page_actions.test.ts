@@ -1,26 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { BaseUpdate } from '../../../model/base_update.ts';
 import { Chapter } from '../../../model/chapter.ts';
-import { Detail } from '../../../model/detail.ts';
+import type { Detail } from '../../../model/detail.ts';
+import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import { chapterChoice, type ReadChoice, readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
 
 const URL = 'https://site.test/manga/endless-tower';
 const chapter = (n: number) => new Chapter({ title: `Chapter ${n}`, url: `${URL}/${n}/all-pages` });
 
 function makeDetail(chapters: Chapter[]): Detail {
-  return new Detail({
+  return detailWith({
     title: 'Endless Tower (Official)',
-    description: '',
-    img: '',
     url: URL,
     type: 'Korean Manhwa',
     totalChapter: String(chapters.length),
-    subscribe: 0,
-    views: '0',
-    rating: 0,
-    genres: [],
     chapters,
-    authors: [],
   });
 }
 
