@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 /** Skips the first-start sign-in screen, so a run starts on the main page. */
 export async function presetSkipLogin(page: Page): Promise<void> {
@@ -150,4 +151,23 @@ export async function recordSnacks(page: Page): Promise<() => Promise<string[]>>
     }).observe(document, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => (window as unknown as { __snacks?: string[] }).__snacks ?? []);
+}
+
+/**
+ * Opens a demo title's screen from the loaded home page, as a card would, under an empty hero
+ * tag, and waits for the title to load.
+ */
+export async function openDemoTitle(page: Page, slug: string, title: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
+  await pushRoute(page, '/detail', {
+    title,
+    url: `${E2E_DEMO_ORIGIN}/manga/${slug}`,
+    image: `${E2E_DEMO_ORIGIN}/uploads/covers/${slug}.png`,
+    heroTag: '',
+  });
+  await expect(page.locator('.detail-page:not(.ion-page-hidden)')).toHaveAttribute(
+    'data-detail-state',
+    'DetailLoaded',
+  );
 }

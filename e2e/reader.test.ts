@@ -1,9 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { collectLog, navigationSettled, presetSkipLogin } from './app_hooks.ts';
+import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
 import { drag, pinch } from './gestures.ts';
 import { historyPage, signUpAndIn, tab } from './library_steps.ts';
-import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 // The chapter reader against the demo catalogue: `blank-pages` has 3 chapters of 10–30 pages,
 // `endless-tower` 2,000 chapters.
@@ -19,24 +18,6 @@ test.beforeEach(async ({ page }) => {
   await resetDemo();
   await presetSkipLogin(page);
 });
-
-async function openTitle(page: Page, slug: string, title: string) {
-  await page.goto('/');
-  await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
-  await page.evaluate(
-    (args) => {
-      type Hooks = { navigator: { push(route: string, args: unknown): Promise<void> } };
-      void (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.push('/detail', args);
-    },
-    {
-      title,
-      url: `${E2E_DEMO_ORIGIN}/manga/${slug}`,
-      image: `${E2E_DEMO_ORIGIN}/uploads/covers/${slug}.png`,
-      heroTag: '',
-    },
-  );
-  await titleLoaded(page);
-}
 
 /** Signs in through the title screen's bookmark prompt and comes back to the loaded title. */
 async function signIn(page: Page) {
@@ -58,7 +39,7 @@ async function expectChapter(page: Page, chapter: string, title: string) {
 test('reads the newest chapter, goes to the previous one and back, opens one from the drawer, and the History tab then holds the title', async ({
   page,
 }) => {
-  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await signIn(page);
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
@@ -101,17 +82,17 @@ test('reads the newest chapter, goes to the previous one and back, opens one fro
 });
 
 test('a tap hides the bars and another shows them', async ({ page }) => {
-  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
   const top = reader(page).locator('.reader-bar--top');
   await expect(top).toHaveAttribute('data-visible', 'true');
-  // On the page's row: under the pinch-zoom viewer the pictures themselves take no pointer events.
-  const firstPage = reader(page).locator('.vertical-reader [data-index="0"]');
-  await firstPage.click();
+  // In the middle of the pages, clear of both bars.
+  const pages = reader(page).locator('.vertical-reader');
+  await pages.click();
   await expect(top).toHaveAttribute('data-visible', 'false');
   await expect(top).toBeHidden();
-  await firstPage.click();
+  await pages.click();
   await expect(top).toBeVisible();
 });
 
@@ -119,7 +100,7 @@ test('scrolling toward the end hides the bars and scrolling back toward the star
   page,
 }) => {
   const log = collectLog(page);
-  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
   await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
@@ -148,7 +129,7 @@ test('scrolling toward the end hides the bars and scrolling back toward the star
 
 test('pinching magnifies the pages up to two and a half times', async ({ page, isMobile }) => {
   test.skip(!isMobile, 'pinching needs a touch screen');
-  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
   const content = reader(page).locator('.react-transform-component');
@@ -172,7 +153,7 @@ test('a page image answering 500 shows "Failed loading image" while the others s
     kind: 'status',
     status: 500,
   });
-  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
   await expect(reader(page).getByText('Failed loading image')).toHaveCount(1);
@@ -183,7 +164,7 @@ test('a page image answering 500 shows "Failed loading image" while the others s
 test('a reload keeps the chapter being read, and Chapter 1999 of a 2,000-chapter title has a previous chapter', async ({
   page,
 }) => {
-  await openTitle(page, 'endless-tower', 'Endless Tower');
+  await openDemoTitle(page, 'endless-tower', 'Endless Tower');
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 2000', 'Endless Tower');
   const bar = reader(page).locator('.reader-bar--bottom');
@@ -220,7 +201,7 @@ async function dragUp(page: Page, distance: number) {
 
 test('pulling past the end of a chapter opens the next one; a short pull opens nothing', async ({ page }) => {
   const log = collectLog(page);
-  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await titleScreen(page).locator('.chapter-item').nth(1).click();
   await expectChapter(page, 'Chapter 2', 'Blank Pages');
   // The reader moves a loaded chapter to its start a moment later; scrolling before would be undone.
@@ -255,7 +236,7 @@ async function chooseHorizontal(page: Page) {
 }
 
 test('horizontal pages on a Japanese manga: the extra last page opens the next chapter', async ({ page }) => {
-  await openTitle(page, 'river-of-stars', 'River of Stars');
+  await openDemoTitle(page, 'river-of-stars', 'River of Stars');
   await titleScreen(page).locator('.chapter-item').nth(1).click();
   await expectChapter(page, 'Chapter 1999', 'River of Stars');
   await chooseHorizontal(page);
@@ -279,7 +260,7 @@ test('horizontal pages on a Japanese manga: the extra last page opens the next c
 });
 
 test('horizontal pages on another type of title: "Only Manga support this feature"', async ({ page }) => {
-  await openTitle(page, 'endless-tower', 'Endless Tower');
+  await openDemoTitle(page, 'endless-tower', 'Endless Tower');
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 2000', 'Endless Tower');
   await chooseHorizontal(page);

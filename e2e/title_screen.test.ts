@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectLog, presetSkipLogin } from './app_hooks.ts';
+import { collectLog, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
 import { bookmarkPage, historyPage, readChapter, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
@@ -18,24 +18,6 @@ const scroller = (page: Page) => titleScreen(page).locator('ion-content');
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(home(page)).toHaveAttribute('data-home-state', 'HomeLoaded');
-}
-
-/** Opens a demo title's screen directly, as a card would, under an empty hero tag. */
-async function openTitle(page: Page, slug: string, title: string) {
-  await openHome(page);
-  await page.evaluate(
-    (args) => {
-      type Hooks = { navigator: { push(route: string, args: unknown): Promise<void> } };
-      void (window as unknown as { __inkvale: Hooks }).__inkvale.navigator.push('/detail', args);
-    },
-    {
-      title,
-      url: `${E2E_DEMO_ORIGIN}/manga/${slug}`,
-      image: `${E2E_DEMO_ORIGIN}/uploads/covers/${slug}.png`,
-      heroTag: '',
-    },
-  );
-  await loaded(page);
 }
 
 function scrollTo(page: Page, top: number | 'end') {
@@ -114,7 +96,7 @@ test.describe('opening a title', () => {
   });
 
   test('counts one interstitial event', async ({ page }) => {
-    await openTitle(page, 'blank-pages', 'Blank Pages');
+    await openDemoTitle(page, 'blank-pages', 'Blank Pages');
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ads_status')))
       .toBe(JSON.stringify(['int', 2]));
@@ -124,7 +106,7 @@ test.describe('opening a title', () => {
 test('the header shows the title block while open, hides it once collapsed, and shows it again near the top', async ({
   page,
 }) => {
-  await openTitle(page, 'endless-tower', 'Endless Tower');
+  await openDemoTitle(page, 'endless-tower', 'Endless Tower');
   const block = titleScreen(page).locator('.detail-header__title-area');
   await expect(block).toBeVisible();
   await expect(block.locator('.detail-info')).toContainText('Park Ji-ho');
@@ -139,7 +121,7 @@ test('the header shows the title block while open, hides it once collapsed, and 
 });
 
 test('"Show more" shows the whole synopsis and "Show less" cuts it again', async ({ page }) => {
-  await openTitle(page, 'the-long-scroll', 'The Long Scroll');
+  await openDemoTitle(page, 'the-long-scroll', 'The Long Scroll');
   const synopsis = titleScreen(page).locator('.detail-synopsis');
   const cut = (await synopsis.boundingBox())?.height ?? 0;
   await synopsis.getByRole('button', { name: 'Show more' }).click();
@@ -153,7 +135,7 @@ test('"Show more" shows the whole synopsis and "Show less" cuts it again', async
 test('a 2,000-chapter title draws only the rows near the screen and scrolls to its first chapter', async ({
   page,
 }) => {
-  await openTitle(page, 'endless-tower', 'Endless Tower');
+  await openDemoTitle(page, 'endless-tower', 'Endless Tower');
   const rows = titleScreen(page).locator('.chapter-item');
   await expect(rows.first()).toContainText('Chapter 2000');
   expect(await rows.count()).toBeLessThan(60);
@@ -168,7 +150,7 @@ test('a 2,000-chapter title draws only the rows near the screen and scrolls to i
 test('"Read Now" opens the first chapter to read, and a row opens its chapter, with the loaded title page', async ({
   page,
 }) => {
-  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await titleScreen(page).getByRole('button', { name: 'Read Now' }).click();
   await expect(page).toHaveURL(/\/chapter\//);
   const first = await openedWith(page);
@@ -183,7 +165,7 @@ test('"Read Now" opens the first chapter to read, and a row opens its chapter, w
 });
 
 test('pull-to-refresh fetches the title page again', async ({ page }) => {
-  await openTitle(page, 'blank-pages', 'Blank Pages');
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   expect((await demoHits())['/manga/blank-pages']).toBe(1);
   await pullToRefresh(page, scroller(page), 80);
   await expect.poll(async () => (await demoHits())['/manga/blank-pages']).toBe(2);
@@ -207,7 +189,7 @@ test('a title page answering 404 shows the failure and stays in its placeholders
 });
 
 test('a title screen reloaded in the browser comes back with its title and loads it', async ({ page }) => {
-  await openTitle(page, 'endless-tower', 'Endless Tower');
+  await openDemoTitle(page, 'endless-tower', 'Endless Tower');
   await page.reload();
   await loaded(page);
   await expect(titleScreen(page).locator('.detail-header__title')).toHaveText('Endless Tower');
@@ -226,7 +208,7 @@ test.describe('the library on the title screen', () => {
   test('bookmarking asks a signed-out reader to sign in; signed in, it adds and removes the bookmark, and the Bookmarks tab follows', async ({
     page,
   }) => {
-    await openTitle(page, 'endless-tower', tower.title);
+    await openDemoTitle(page, 'endless-tower', tower.title);
     await bookmarkButton(page).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('You need to log in to be able to access this feature');
@@ -254,7 +236,7 @@ test.describe('the library on the title screen', () => {
   test('a title read earlier offers "Continue Read" to the chapter read last and marks its chapters "Read Again"', async ({
     page,
   }) => {
-    await openTitle(page, 'endless-tower', tower.title);
+    await openDemoTitle(page, 'endless-tower', tower.title);
     await expect(titleScreen(page).getByRole('button', { name: 'Read Now' })).toBeVisible();
     await bookmarkButton(page).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
