@@ -237,7 +237,15 @@ test('a card opens its title and a chapter chip opens the chapter', async ({ pag
 });
 
 test('the loading bar shows while a page loads and slides away when swiped down', async ({ page }) => {
-  await demoControl({ action: 'latency', ms: 4000, prefix: '/latest-releases/' });
+  // The listing is held on its way until the bar has gone, so nothing but the swipe can hide it.
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/latest-releases/*', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await openLatestUpdates(page);
   const bar = page.getByRole('status').filter({ hasText: 'Loading new content' });
   await expect(bar).toBeVisible();
@@ -252,8 +260,9 @@ test('the loading bar shows while a page loads and slides away when swiped down'
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 15);
   await page.mouse.up();
   // Hidden by the swipe, while the page is still on its way.
-  await expect(bar).toBeHidden({ timeout: 1500 });
+  await expect(bar).toBeHidden();
   expect(await cards(page).count()).toBe(0);
   // The page still arrives.
+  answer();
   await expect(cards(page)).toHaveCount(20);
 });
