@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_ORIGIN, E2E_DEMO_PORT } from './e2e/ports.ts';
+import { E2E_APP_ORIGIN } from './e2e/ports.ts';
 
 /** Debian's Chromium (or the one named by CHROMIUM_PATH); a browser is never downloaded. */
 function chromiumPath(): string {
@@ -30,7 +30,6 @@ const launchOptions = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.ts',
-  // The tests steer one shared demo catalogue (latency, faults), so they run one at a time.
   workers: 1,
   fullyParallel: false,
   retries: 0,
@@ -53,18 +52,11 @@ export default defineConfig({
       use: { viewport: { width: 800, height: 1280 } },
     },
   ],
-  webServer: [
-    {
-      command: `node demo/server.ts --port ${E2E_DEMO_PORT}`,
-      url: `http://127.0.0.1:${E2E_DEMO_PORT}/config.json`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: 'node scripts/e2e_app.ts',
-      url: `${E2E_APP_ORIGIN}/`,
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
+  // The one app build all workers share; each worker starts its own demo catalogue.
+  webServer: {
+    command: 'node scripts/e2e_app.ts',
+    url: `${E2E_APP_ORIGIN}/`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+  },
 });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { collectLog, presetSkipLogin, stateOf } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const LOADED = `Ad Event type: loaded | data: ${INTERSTITIAL_UNIT} | error: null`;

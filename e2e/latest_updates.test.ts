@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
-import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { demoControl, demoHits, fetchDemo, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 type Hooks = { navigator: { push(route: string, args?: unknown): Promise<void> } };
@@ -19,7 +19,7 @@ const failureSnack = (page: Page) =>
 async function catalogueAddresses(): Promise<string[]> {
   const addresses: string[] = [];
   for (let page = 1; page <= 4; page += 1) {
-    const html = await (await fetch(`${E2E_DEMO_ORIGIN}/latest-releases/${page}`)).text();
+    const html = await (await fetchDemo(`latest-releases/${page}`)).text();
     for (const match of html.matchAll(/<h3 class="truncate"><a href="([^"]+)"/g)) {
       addresses.push(`${E2E_DEMO_ORIGIN}/${match[1]}`);
     }

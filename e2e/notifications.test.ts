@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 import { addBookmark, bookmarkPage, type DemoTitle, demoTitles, signUpAndIn, tab } from './library_steps.ts';
 
 // The test build keeps the library in the browser, so the page runs the hourly new-chapter check
