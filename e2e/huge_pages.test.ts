@@ -1,3 +1,4 @@
+import { FAR_REACH } from '../src/components/growing_reach.ts';
 import { presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, fetchDemo, resetDemo } from './demo_control.ts';
 import { expect, type Locator, type Page, test } from './fixtures.ts';
@@ -141,6 +142,17 @@ test('an index of 10,000 genres jumps to a letter, pins the band of the section 
       }),
     )
     .toBeCloseTo(0, 0);
+
+  // The rows around the screen are drawn while the page is idle after the jump, up to FAR_REACH
+  // above it; until then a newly measured row would put a scroll it has not seen yet back.
+  const bandIndex = Number(await header.getAttribute('data-index'));
+  await expect
+    .poll(() =>
+      screen
+        .locator('[data-index]')
+        .evaluateAll((rows) => Math.min(...rows.map((row) => Number(row.getAttribute('data-index'))))),
+    )
+    .toBeLessThanOrEqual(bandIndex - FAR_REACH);
 
   // Deep inside the section, its header has scrolled away: the pinned band still names it.
   await screen.locator('ion-content').evaluate(async (content) => {
