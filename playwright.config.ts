@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_ORIGIN, E2E_DEMO_PORT } from './e2e/ports.ts';
+import { E2E_APP_ORIGIN } from './e2e/ports.ts';
 
 /** Debian's Chromium (or the one named by CHROMIUM_PATH); a browser is never downloaded. */
 function chromiumPath(): string {
@@ -13,6 +14,20 @@ function chromiumPath(): string {
     }
   }
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/**
+ * How many workers run test files side by side: half the processors, 2 to 4 (E2E_WORKERS
+ * overrides it). Every worker steers its own demo catalogue (e2e/fixtures.ts).
+ */
+function workerCount(): number {
+  const asked = process.env.E2E_WORKERS;
+  if (asked === undefined || asked === '')
+    return Math.max(2, Math.min(4, Math.floor(availableParallelism() / 2)));
+  const count = Number(asked);
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`E2E_WORKERS must be a positive integer, got ${asked}`);
+  return count;
 }
 
 const launchOptions = {
@@ -30,8 +45,8 @@ const launchOptions = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.ts',
-  // The tests steer one shared demo catalogue (latency, faults), so they run one at a time.
-  workers: 1,
+  workers: workerCount(),
+  // The tests of one file run in order, in one worker.
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
@@ -53,18 +68,11 @@ export default defineConfig({
       use: { viewport: { width: 800, height: 1280 } },
     },
   ],
-  webServer: [
-    {
-      command: `node demo/server.ts --port ${E2E_DEMO_PORT}`,
-      url: `http://127.0.0.1:${E2E_DEMO_PORT}/config.json`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: 'node scripts/e2e_app.ts',
-      url: `${E2E_APP_ORIGIN}/`,
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
+  // The one app build all workers share; each worker starts its own demo catalogue.
+  webServer: {
+    command: 'node scripts/e2e_app.ts',
+    url: `${E2E_APP_ORIGIN}/`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+  },
 });

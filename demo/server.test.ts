@@ -437,3 +437,22 @@ describe('control endpoint', () => {
     expect(missing.headers.get('access-control-allow-origin')).toBe('*');
   });
 });
+
+describe('a server given a public origin', () => {
+  it('names that origin in its configuration, pages and control answers, while listening elsewhere', async () => {
+    const mapped = await startDemoServer({ port: 0, publicOrigin: 'http://127.0.0.1:4410' });
+    try {
+      expect(mapped.url).toBe('http://127.0.0.1:4410/');
+      expect(mapped.listenOrigin).toBe(`http://127.0.0.1:${mapped.port}`);
+      const reached = (path: string) => fetch(`${mapped.listenOrigin}/${path}`);
+      const entry = (await (await reached('config.json')).json()).ADS[0] as Record<string, string>;
+      expect(entry.base_url).toBe('http://127.0.0.1:4410/');
+      expect(entry.link_redirect).toBe('http://127.0.0.1:4410/store/inkvale');
+      const home = ParsedPage.parse(await (await reached('')).text());
+      expect(home.first('base')?.attr('href')).toBe('http://127.0.0.1:4410/');
+      expect((await new DemoControl(`${mapped.listenOrigin}/`).state()).base).toBe('http://127.0.0.1:4410/');
+    } finally {
+      await mapped.close();
+    }
+  });
+});

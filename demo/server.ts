@@ -21,6 +21,12 @@ export interface DemoServerOptions {
   port?: number;
   host?: string;
   seed?: number;
+  /**
+   * The origin its pages, configuration and control answers name as theirs ("http://127.0.0.1:4410"),
+   * for a server that browsers reach through a mapping of that address onto the one it listens
+   * on (the browser tests give every worker its own); default: the address it listens on.
+   */
+  publicOrigin?: string;
 }
 
 export interface DemoServer {
@@ -28,6 +34,8 @@ export interface DemoServer {
   url: string;
   /** Scheme, host and port without a trailing "/" (the search image prefix). */
   origin: string;
+  /** Where it listens, scheme, host and port: `origin` unless a public origin was given. */
+  listenOrigin: string;
   port: number;
   catalogue: Catalogue;
   state: ControlState;
@@ -138,12 +146,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const { port } = server.address() as AddressInfo;
   // One spelling of the address everywhere; a wildcard listen address is reached as loopback.
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  const origin = `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+  const listenOrigin = `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+  const origin = options.publicOrigin === undefined ? listenOrigin : new URL(options.publicOrigin).origin;
   site = new Site(catalogue, images, state, `${origin}/`);
 
   return {
     url: `${origin}/`,
     origin,
+    listenOrigin,
     port,
     catalogue,
     state,

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { collectLog, navigationSettled, presetSkipLogin, pushRoute, stateOf } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, type Locator, type Page, test } from './fixtures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';

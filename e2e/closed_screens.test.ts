@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 /** Long enough that the screen is certainly gone before its answer arrives. */
 const ANSWER_DELAY_MS = 2500;

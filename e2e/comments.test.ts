@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin, pushRoute } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 import { E2E_APP_ORIGIN, E2E_DEMO_ORIGIN } from './ports.ts';
 
 const THREAD = {

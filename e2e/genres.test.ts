@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
-import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { demoControl, demoHits, fetchDemo, resetDemo } from './demo_control.ts';
+import { expect, type Locator, type Page, test } from './fixtures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 const BLOCKED = ['doujinshi', 'ecchi', 'hentai', 'lolicon', 'yaoi', 'shotacon'];
@@ -112,7 +112,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('genre index', () => {
   test('lists lettered sections of every genre but the blocked ones', async ({ page }) => {
-    const home = await (await fetch(`${E2E_DEMO_ORIGIN}/`)).text();
+    const home = await (await fetchDemo('')).text();
     for (const word of BLOCKED) expect(home).toContain(`data-id="${word}"`);
 
     await openGenreIndex(page);

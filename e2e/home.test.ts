@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { openedWith, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The demo home page (demo/README.md): 6 featured entries, 12 popular, 24 latest updates.
 const FEATURED = 6;

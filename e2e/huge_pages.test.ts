@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { FAR_REACH } from '../src/components/growing_reach.ts';
 import { presetSkipLogin } from './app_hooks.ts';
-import { demoControl, demoHits, resetDemo } from './demo_control.ts';
-import { E2E_DEMO_ORIGIN } from './ports.ts';
+import { demoControl, demoHits, fetchDemo, resetDemo } from './demo_control.ts';
+import { expect, type Locator, type Page, test } from './fixtures.ts';
 
 // The huge demo pages (demo/README.md): 10,000 popular titles, latest updates and genres on the
 // home page; 10,000 entries on page 1 of the latest releases.
@@ -20,7 +20,7 @@ type IonContent = HTMLElement & { scrollToBottom(ms: number): Promise<void> };
 
 /** The names a demo page lists in `part` (between two markers), in page order. */
 async function namesOn(path: string, from: string, to: string, pattern: RegExp): Promise<string[]> {
-  const response = await fetch(`${E2E_DEMO_ORIGIN}/${path}`);
+  const response = await fetchDemo(path);
   // Some pages are ISO-8859-1, as their content type says.
   const charset = /charset=([^;]+)/.exec(response.headers.get('content-type') ?? '')?.[1] ?? 'utf-8';
   const html = new TextDecoder(charset).decode(await response.arrayBuffer());
@@ -142,6 +142,17 @@ test('an index of 10,000 genres jumps to a letter, pins the band of the section 
       }),
     )
     .toBeCloseTo(0, 0);
+
+  // The rows around the screen are drawn while the page is idle after the jump, up to FAR_REACH
+  // above it; until then a newly measured row would put a scroll it has not seen yet back.
+  const bandIndex = Number(await header.getAttribute('data-index'));
+  await expect
+    .poll(() =>
+      screen
+        .locator('[data-index]')
+        .evaluateAll((rows) => Math.min(...rows.map((row) => Number(row.getAttribute('data-index'))))),
+    )
+    .toBeLessThanOrEqual(bandIndex - FAR_REACH);
 
   // Deep inside the section, its header has scrolled away: the pinned band still names it.
   await screen.locator('ion-content').evaluate(async (content) => {

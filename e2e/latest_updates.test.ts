@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
-import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { demoControl, demoHits, fetchDemo, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 type Hooks = { navigator: { push(route: string, args?: unknown): Promise<void> } };
@@ -19,7 +19,7 @@ const failureSnack = (page: Page) =>
 async function catalogueAddresses(): Promise<string[]> {
   const addresses: string[] = [];
   for (let page = 1; page <= 4; page += 1) {
-    const html = await (await fetch(`${E2E_DEMO_ORIGIN}/latest-releases/${page}`)).text();
+    const html = await (await fetchDemo(`latest-releases/${page}`)).text();
     for (const match of html.matchAll(/<h3 class="truncate"><a href="([^"]+)"/g)) {
       addresses.push(`${E2E_DEMO_ORIGIN}/${match[1]}`);
     }
@@ -237,7 +237,15 @@ test('a card opens its title and a chapter chip opens the chapter', async ({ pag
 });
 
 test('the loading bar shows while a page loads and slides away when swiped down', async ({ page }) => {
-  await demoControl({ action: 'latency', ms: 4000, prefix: '/latest-releases/' });
+  // The listing is held on its way until the bar has gone, so nothing but the swipe can hide it.
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/latest-releases/*', async (route) => {
+    await answered;
+    await route.continue();
+  });
   await openLatestUpdates(page);
   const bar = page.getByRole('status').filter({ hasText: 'Loading new content' });
   await expect(bar).toBeVisible();
@@ -252,8 +260,9 @@ test('the loading bar shows while a page loads and slides away when swiped down'
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 15);
   await page.mouse.up();
   // Hidden by the swipe, while the page is still on its way.
-  await expect(bar).toBeHidden({ timeout: 1500 });
+  await expect(bar).toBeHidden();
   expect(await cards(page).count()).toBe(0);
   // The page still arrives.
+  answer();
   await expect(cards(page)).toHaveCount(20);
 });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { recordSnacks } from './app_hooks.ts';
 import { demoHits, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 import {
   addBookmark,
   bookmarkPage,

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { isRootReplaced, reloadUntilStartUpSettled, stateOf } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The cloud options are empty in the test build, so accounts live in the browser's IndexedDB,
 // which every test starts without (a fresh browser context each).

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin, recordPolicyViolations } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 const MAINTENANCE_POST = 'Scheduled maintenance on December 20';
 const HISTORY_POST = 'Reading history is back';

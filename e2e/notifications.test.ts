@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 import {
   addBookmark,
   bookmarkPage,

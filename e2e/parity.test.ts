@@ -1,6 +1,6 @@
 // The app reads pages with the browser's DOMParser; the background check and the Node tests read them
 // with parse5. Both must give the same records for the same page, damaged or not.
-import { expect, type Page, test } from '@playwright/test';
+
 import { demoFixture } from '../demo/demo_fixture.ts';
 import type { ExtractHooks } from '../src/app/test_hooks.ts';
 import type { HtmlParser } from '../src/platform/html/html_parser.ts';
@@ -12,6 +12,7 @@ import { extractFeatured, extractLatestUpdates, extractPopular } from '../src/sc
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from '../src/scraper/listing_extractors.ts';
 import { mutateHtml } from '../src/scraper/testing/mutate_html.ts';
 import { SeededRandom } from '../src/scraper/testing/seeded_random.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 const BASE_URL = 'http://127.0.0.1:4400/';
 

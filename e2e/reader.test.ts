@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, type Locator, type Page, test } from './fixtures.ts';
 import { drag, pinch } from './gestures.ts';
 import { historyPage, signUpAndIn, tab } from './library_steps.ts';
 

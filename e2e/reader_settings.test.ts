@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 // The reader settings panel, shown through the test build's hooks until the reader slides it up:
 // `river-of-stars` is Japanese Manga, `endless-tower` Korean Manhwa (demo/README.md).

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin, stateOf } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 type Hooks = { navigator: { push(route: string, args?: unknown): Promise<void> } };
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
 import { demoHits, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 // Every screen reloaded in the browser (or opened at its address) comes back loaded, as if it
 // had been reached by navigation: its requests wait for the run's configuration load.

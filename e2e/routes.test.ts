@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 type Hooks = { navigator: { push(route: string, args?: unknown): Promise<void>; pop(): void } };
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { presetSkipLogin, recordSnacks, stateOf } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 /** The search screen; earlier pages stay in the document under it. */
 const screen = (page: Page) => page.locator('.search-page');

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import { buildShareLink } from '../src/platform/share_links/share_link.ts';
 import { collectLog, openedWith, presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 import { E2E_APP_ORIGIN, E2E_DEMO_ORIGIN } from './ports.ts';
 
 const PREFIX = `${E2E_APP_ORIGIN}/share`;

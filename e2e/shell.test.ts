@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
+import { expect, test } from './fixtures.ts';
 import { logOut, signUpAndIn, tab } from './library_steps.ts';
 
 test.beforeEach(async () => {

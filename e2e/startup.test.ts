@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { collectLog, presetSkipLogin, stateOf } from './app_hooks.ts';
 import { demoControl, demoHits, demoRequests, resetDemo } from './demo_control.ts';
+import { expect, test } from './fixtures.ts';
 import { E2E_CONFIG_RETRY_SECONDS, E2E_DEMO_ORIGIN } from './ports.ts';
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { collectLog, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 import { bookmarkPage, historyPage, readChapter, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 import { pullToRefresh } from './pull_to_refresh.ts';

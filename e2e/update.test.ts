@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, test } from './fixtures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 test.beforeEach(async ({ page }) => {

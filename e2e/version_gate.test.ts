@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { stateOf } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
 
 // A first start (no "skipLogin") asks for the sign-in screen while the configuration load may
 // ask for a gate screen; whichever order the two arrive in, the gate screen must end on top.
