@@ -95,7 +95,9 @@ export function IndexedGenreList({ sections, onOpen }: IndexedGenreListProps) {
     const row = headerRows[section];
     const item = row === undefined ? undefined : virtualizer.measurementsCache[row];
     if (!scroller || item === undefined) return;
-    scroller.scrollTop = item.start;
+    // Through the list, not scrollTop: rows measured before it has seen the new position would
+    // otherwise correct the old one and put the jump back.
+    virtualizer.scrollToOffset(item.start);
     setJumped({ section, scrollTop: scroller.scrollTop });
   };
 
