@@ -268,3 +268,20 @@ test('horizontal pages on another type of title: "Only Manga support this featur
   await settingsPanel(page).getByRole('button', { name: 'Done' }).click();
   await expect(reader(page)).toHaveAttribute('data-reader-mode', 'vertical-fetch-more');
 });
+
+test('horizontal pages chosen once still hold after a restart, for a reader opened from the title screen', async ({
+  page,
+}) => {
+  await openDemoTitle(page, 'river-of-stars', 'River of Stars');
+  await titleScreen(page).locator('.chapter-item').nth(1).click();
+  await expectChapter(page, 'Chapter 1999', 'River of Stars');
+  await chooseHorizontal(page);
+  await settingsPanel(page).getByRole('button', { name: 'Done' }).click();
+  await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+
+  // A new start: the settings are only in the store now.
+  await openDemoTitle(page, 'river-of-stars', 'River of Stars');
+  await titleScreen(page).locator('.chapter-item').nth(2).click();
+  await expectChapter(page, 'Chapter 1998', 'River of Stars');
+  await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+});

@@ -45,6 +45,8 @@ interface Options {
   url?: string;
   failing?: string[];
   settings?: Record<string, boolean>;
+  /** The app-wide settings holder as an earlier screen left it; a fresh one over `settings` otherwise. */
+  settingsCubit?: ChapterSettingsCubit;
 }
 
 /** A reader over real holders, a site that answers every address at once and a hand-moved clock. */
@@ -54,6 +56,7 @@ function openReader({
   url = chapterUrl(2),
   failing = [],
   settings = {},
+  settingsCubit: heldSettings,
 }: Options = {}) {
   const fetchedChapters: string[] = [];
   const fetchedDetails: string[] = [];
@@ -77,7 +80,8 @@ function openReader({
     },
     logger,
   });
-  const settingsCubit = new ChapterSettingsCubit({ settings: new MemorySettingsStore(settings), logger });
+  const settingsCubit =
+    heldSettings ?? new ChapterSettingsCubit({ settings: new MemorySettingsStore(settings), logger });
   const controlCubit = new ControlCubit();
   const recorded: string[][] = [];
   const failures: string[] = [];
@@ -263,7 +267,8 @@ describe('ReaderSession waits', () => {
     await reader.clock.advance(JUMP_DELAY_MS - 1);
     expect([reader.jumps, reader.interstitials()]).toStrictEqual([[], 0]);
     await reader.clock.advance(1);
-    expect([reader.jumps, reader.interstitials()]).toStrictEqual([['list 0'], 1]);
+    // The chapter's jump to its start, and the stored settings' restore of the list (at 0).
+    expect([reader.jumps, reader.interstitials()]).toStrictEqual([['list 0', 'list 0'], 1]);
   });
 
   it('closing within that second skips the jump and the interstitial and leaves nothing waiting', async () => {
@@ -304,7 +309,8 @@ describe('ReaderSession waits', () => {
     const reader = openReader({ chapterTitle: 'Chapter 3', url: chapterUrl(3) });
     await flush();
     await reader.session.onPageChange(2, 2);
-    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS]);
+    // The chapter's wait and the settings' wait; no three-second wait for a next chapter.
+    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS, JUMP_DELAY_MS]);
     expect(reader.session.view.currentPage).toBe(2);
   });
 });
@@ -319,6 +325,27 @@ describe('ReaderSession settings panel', () => {
     await flush();
     // One load, one wait before the restore (beside the chapter's own).
     expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS, JUMP_DELAY_MS]);
+  });
+});
+
+describe('ReaderSession settings at opening', () => {
+  it('a reader opened with its title page loads the settings not loaded since the start', async () => {
+    const reader = openReader({ settings: { readerType: false, autoShowNextChapter: false } });
+    await flush();
+    expect([reader.session.view.isVertical, reader.session.canAutoLoadNext]).toStrictEqual([false, false]);
+  });
+
+  it('a reader opened after the settings were loaded takes them as they stand, without loading again', async () => {
+    const settingsCubit = new ChapterSettingsCubit({
+      settings: new MemorySettingsStore({ autoShowNextChapter: false }),
+      logger: new RecordingLogger(),
+    });
+    await settingsCubit.loadSettings();
+    const reader = openReader({ settingsCubit });
+    expect([reader.session.view.isVertical, reader.session.canAutoLoadNext]).toStrictEqual([true, false]);
+    await flush();
+    // Only the loaded chapter's wait: no load, so no restore after it.
+    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS]);
   });
 });
 

@@ -148,6 +148,7 @@ export class ReaderSession {
     void chapterCubit.fetchChapter(this.#deps.args.url);
     controlCubit.setVisible(this.#view.showControls);
     this.#detailStep();
+    this.#takeSettings();
   }
 
   close(): void {
@@ -220,6 +221,21 @@ export class ReaderSession {
   onSettingsPanelOpen(): void {
     if (this.#deps.settingsCubit.state instanceof ChapterSettingsInitial)
       void this.#deps.settingsCubit.loadSettings();
+  }
+
+  /**
+   * The reader settings as they stand at opening. A reader opened with its title page hears no
+   * title page arrive, so settings never loaded since the app started are loaded here, and ones
+   * loaded earlier are taken as they are: the stored reading mode and automatic next chapter
+   * hold however the reader was opened.
+   */
+  #takeSettings(): void {
+    const settings = this.#deps.settingsCubit.state;
+    if (settings instanceof ChapterSettingsLoaded) {
+      this.#update({ isVertical: settings.readerType, autoNext: settings.autoShowNextChapter });
+    } else if (settings instanceof ChapterSettingsInitial && this.#deps.args.detail) {
+      void this.#deps.settingsCubit.loadSettings();
+    }
   }
 
   onPullPastEnd(): void {
