@@ -124,6 +124,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       base: site?.base,
       ...state.snapshot(),
       released: catalogue.releasedCounts(),
+      retyped: catalogue.retypedTitles(),
       ...extra,
     });
   }
