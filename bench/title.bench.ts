@@ -4,8 +4,9 @@
 // drops frames.
 //
 // Method. Each run is a fresh browser context (empty HTTP and image caches) on the phone profile,
-// with sign-in skipped. The genre listing of "Sports" is opened from the side bar's genre index,
-// so the card of `endless-tower` is on screen; then:
+// with sign-in skipped and the demo's interstitials switched off (the title screen is the third
+// screen opened, which would bring one up). The genre listing of "Sports" is opened from the side
+// bar's genre index, so the card of `endless-tower` is on screen; then:
 // (a) the card is tapped; a capturing click listener notes the tap, and once per animation frame
 //     the first `.chapter-item` of the title screen is looked for on screen; the figure runs to the
 //     frame after the one that first drew it;
@@ -15,7 +16,7 @@
 //     long-animation-frame entries over 50 ms are counted too.
 import type { Browser, Page } from 'playwright-core';
 import type { BenchOutcome } from './bench_module.ts';
-import { skipSignIn } from './browsing/app_session.ts';
+import { skipSignIn, switchOffInterstitials } from './browsing/app_session.ts';
 import { measuredWith, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
 import { scrollByFrames } from './browsing/frame_scroll.ts';
 import { type FrameWatch, watchFrames } from './browsing/frame_watch.ts';
@@ -46,7 +47,13 @@ interface RunFigures {
 export function run(): Promise<BenchOutcome> {
   return runDemoBench(
     'title',
-    { latencyMs: LATENCY_MS, warmup: WARMUP, runs: RUNS, measure: measureOneRun },
+    {
+      latencyMs: LATENCY_MS,
+      warmup: WARMUP,
+      runs: RUNS,
+      setUp: switchOffInterstitials,
+      measure: measureOneRun,
+    },
     outcome,
   );
 }

@@ -1,6 +1,7 @@
 // The frame of the benchmarks that drive the production build in Chromium against a demo
 // catalogue: start both, delay every catalogue request, run the rounds, take everything down.
 import type { Browser } from 'playwright-core';
+import type { DemoControl } from '../../demo/demo_control.ts';
 import type { DemoServer } from '../../demo/server.ts';
 import type { BenchOutcome, Cell } from '../bench_module.ts';
 import { chromiumPath, PHONE_PROFILE, withoutChromium } from '../chromium.ts';
@@ -12,6 +13,8 @@ export interface DemoRounds<R> {
   latencyMs: number;
   warmup: number;
   runs: number;
+  /** Sets the demo up further, after the reset and the latency. */
+  setUp?: (control: DemoControl) => Promise<unknown>;
   /** One round: measures once, in a context of its own. */
   measure(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<R>;
 }
@@ -25,6 +28,7 @@ export async function runDemoRounds<R>(
   return withAppSession(executablePath, async ({ demo, control, app, browser }) => {
     await control.reset();
     await control.latency(rounds.latencyMs);
+    await rounds.setUp?.(control);
     const runs: R[] = [];
     for (let round = 0; round < rounds.warmup + rounds.runs; round++) {
       const figures = await rounds.measure(browser, app, demo);
