@@ -17,19 +17,22 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import type { DemoServer } from '../demo/server.ts';
 import type { BenchOutcome } from './bench_module.ts';
-import { met, PHONE, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
+import { skipSignIn } from './browsing/app_session.ts';
+import { measuredWith, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
+import { type FrameScroll, scrollByFrames } from './browsing/frame_scroll.ts';
+import { type FrameWatch, watchFrames } from './browsing/frame_watch.ts';
 import {
   type CatalogueMilestones,
   catalogueMilestones,
   type FirstFeaturedProbe,
   type PageAppend,
-  type ScrollFrames,
   scriptsArrivedBefore,
-  scrollHomeAndTimeFrames,
   timeNextPageAppend,
   watchFirstFeatured,
 } from './browsing/page_probes.ts';
 import type { ProductionApp } from './browsing/production_app.ts';
+import { PHONE_PROFILE } from './chromium.ts';
+import { met } from './verdict.ts';
 
 export const title =
   'Browsing (production build, demo catalogue with 100 ms per request, phone profile): first featured card, JavaScript before it, one more latest-updates page, home scrolling';
@@ -54,8 +57,10 @@ interface RunFigures {
   scriptGzipBytes: number;
   scriptRawBytes: number;
   appends: PageAppend[];
-  scroll: ScrollFrames;
+  scroll: FrameWatch & { scrolledPx: number };
 }
+
+const HOME_SCROLLER = '.tab-pane.is-visible ion-content';
 
 export function run(): Promise<BenchOutcome> {
   return runDemoBench(
@@ -66,11 +71,9 @@ export function run(): Promise<BenchOutcome> {
 }
 
 async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<RunFigures> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(PHONE_PROFILE);
   try {
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.skipLogin', JSON.stringify(['bool', true]));
-    });
+    await skipSignIn(context);
     await context.addInitScript(watchFirstFeatured);
     const page = await context.newPage();
 
@@ -109,7 +112,19 @@ async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoSer
     const milestones = await page.evaluate(catalogueMilestones, demo.url);
 
     await page.locator('[data-home-state="HomeLoaded"]').waitFor({ state: 'attached' });
-    const scroll = await page.evaluate(scrollHomeAndTimeFrames, SCROLL_STEP_PX);
+    const homeTo = (to: FrameScroll['to']): FrameScroll => ({
+      selector: HOME_SCROLLER,
+      stepPx: SCROLL_STEP_PX,
+      to,
+    });
+    const { frames, moved } = await watchFrames(
+      page,
+      null,
+      async () =>
+        (await page.evaluate(scrollByFrames, homeTo('end'))) +
+        (await page.evaluate(scrollByFrames, homeTo('start'))),
+    );
+    const scroll = { ...frames, scrolledPx: moved };
 
     await page.getByRole('button', { name: 'Load More...' }).click();
     // Page 1 has 20 entries; the next page is asked for only once it has arrived.
@@ -174,11 +189,7 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
     rows,
     verdicts,
     results: {
-      measuredAt: new Date().toISOString(),
-      node: process.version,
-      chromium,
-      profile: PHONE,
-      latencyMs: LATENCY_MS,
+      ...measuredWith(chromium, LATENCY_MS),
       runs: RUNS,
       warmup: WARMUP,
       statistic: 'median',

@@ -4,8 +4,9 @@
 // drops frames.
 //
 // Method. Each run is a fresh browser context (empty HTTP and image caches) on the phone profile,
-// with sign-in skipped. The genre listing of "Sports" is opened from the side bar's genre index,
-// so the card of `endless-tower` is on screen; then:
+// with sign-in skipped and the demo's interstitials switched off (the title screen is the third
+// screen opened, which would bring one up). The genre listing of "Sports" is opened from the side
+// bar's genre index, so the card of `endless-tower` is on screen; then:
 // (a) the card is tapped; a capturing click listener notes the tap, and once per animation frame
 //     the first `.chapter-item` of the title screen is looked for on screen; the figure runs to the
 //     frame after the one that first drew it;
@@ -15,14 +16,15 @@
 //     long-animation-frame entries over 50 ms are counted too.
 import type { Browser, Page } from 'playwright-core';
 import type { BenchOutcome } from './bench_module.ts';
-import { met, PHONE, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
+import { skipSignIn, switchOffInterstitials } from './browsing/app_session.ts';
+import { measuredWith, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
+import { scrollByFrames } from './browsing/frame_scroll.ts';
+import { type FrameWatch, watchFrames } from './browsing/frame_watch.ts';
+import { pagesSettled } from './browsing/pages_settled.ts';
 import type { ProductionApp } from './browsing/production_app.ts';
-import {
-  type ListScrollFrames,
-  scrollChapterListToEnd,
-  type TitleProbe,
-  watchTitleOpening,
-} from './title/title_probes.ts';
+import { PHONE_PROFILE } from './chromium.ts';
+import { chapterRowsInPage, type TitleProbe, watchTitleOpening } from './title/title_probes.ts';
+import { met } from './verdict.ts';
 
 export const title =
   'Title screen (production build, demo catalogue with 100 ms per request, phone profile): a card of the 2,000-chapter title to its first chapter row and a tap on it answered; the longest frame while its list scrolls to the end';
@@ -39,23 +41,27 @@ interface RunFigures {
   firstRowMs: number;
   rowAnswerMs: number;
   openAndAnswerMs: number;
-  scroll: ListScrollFrames;
+  scroll: FrameWatch & { scrolledPx: number; rowsAtEnd: number; lastRowText: string };
 }
 
 export function run(): Promise<BenchOutcome> {
   return runDemoBench(
     'title',
-    { latencyMs: LATENCY_MS, warmup: WARMUP, runs: RUNS, measure: measureOneRun },
+    {
+      latencyMs: LATENCY_MS,
+      warmup: WARMUP,
+      runs: RUNS,
+      setUp: switchOffInterstitials,
+      measure: measureOneRun,
+    },
     outcome,
   );
 }
 
 async function measureOneRun(browser: Browser, app: ProductionApp): Promise<RunFigures> {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(PHONE_PROFILE);
   try {
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.skipLogin', JSON.stringify(['bool', true]));
-    });
+    await skipSignIn(context);
     await context.addInitScript(watchTitleOpening, CARD);
     const page = await context.newPage();
     await page.goto(`${app.origin}/`);
@@ -65,17 +71,24 @@ async function measureOneRun(browser: Browser, app: ProductionApp): Promise<RunF
     await page.locator('.genre-page').getByRole('button', { name: 'Sports', exact: true }).click();
     const card = page.locator(CARD, { hasText: 'Endless Tower' });
     await card.waitFor();
-    await settled(page);
+    await pagesSettled(page);
     await card.locator('.genre-list-item__open').click();
     await probeUntil(page, (probe) => probe.firstRowAt !== null);
-    await settled(page);
+    await pagesSettled(page);
     await page.locator('.detail-page:not(.ion-page-hidden) .chapter-item').first().click();
     const probe = await probeUntil(page, (p) => p.rowAnsweredAt !== null);
-    await settled(page);
+    await pagesSettled(page);
     await page.goBack();
     await page.locator('.detail-page:not(.ion-page-hidden) .chapter-item').first().waitFor();
-    await settled(page);
-    const scroll = await page.evaluate(scrollChapterListToEnd, SCROLL_STEP_PX);
+    await pagesSettled(page);
+    const { frames, moved } = await watchFrames(page, null, () =>
+      page.evaluate(scrollByFrames, {
+        selector: '.detail-page:not(.ion-page-hidden) ion-content',
+        stepPx: SCROLL_STEP_PX,
+        to: 'end' as const,
+      }),
+    );
+    const scroll = { ...frames, scrolledPx: moved, ...(await page.evaluate(chapterRowsInPage)) };
     if (scroll.lastRowText !== 'Chapter 1') {
       throw new Error(`title bench: the list ended at "${scroll.lastRowText}", not at "Chapter 1"`);
     }
@@ -85,18 +98,6 @@ async function measureOneRun(browser: Browser, app: ProductionApp): Promise<RunF
   } finally {
     await context.close();
   }
-}
-
-/** Waits until no page is moving (Ionic animates pages with the Web Animations API) nor a view transition runs. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('.ion-page')].every(
-        (el) =>
-          (el.getAnimations().length === 0 && !el.classList.contains('ion-page-invisible')) ||
-          el.classList.contains('ion-page-hidden'),
-      ) && !document.documentElement.classList.contains('hero-flight'),
-  );
 }
 
 async function probeUntil(page: Page, done: (probe: TitleProbe) => boolean): Promise<TitleProbe> {
@@ -137,11 +138,7 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
     rows,
     verdicts,
     results: {
-      measuredAt: new Date().toISOString(),
-      node: process.version,
-      chromium,
-      profile: PHONE,
-      latencyMs: LATENCY_MS,
+      ...measuredWith(chromium, LATENCY_MS),
       runs: RUNS,
       warmup: WARMUP,
       scrollStepPx: SCROLL_STEP_PX,

@@ -11,7 +11,8 @@ import {
 } from './catalogue_words.ts';
 import { hashText, Prng } from './prng.ts';
 
-export type TitleType = 'Japanese Manga' | 'Korean Manhwa' | 'Chinese Manhua';
+export const TITLE_TYPES = ['Japanese Manga', 'Korean Manhwa', 'Chinese Manhua'] as const;
+export type TitleType = (typeof TITLE_TYPES)[number];
 /** How a page is encoded on the wire. */
 export type PageCharset = 'utf-8' | 'latin1';
 
@@ -319,6 +320,8 @@ export class Catalogue {
   private readonly baseLatestOrder: readonly Title[];
   private readonly baseRank: ReadonlyMap<string, number>;
   private released = new Map<string, number>();
+  /** Types given to titles through the control endpoint, by slug. */
+  private retyped = new Map<string, TitleType>();
   /** Slugs with released chapters, most recent release first. */
   private releaseOrder: string[] = [];
   /** Bumped on every change, so rendered pages can be cached per revision. */
@@ -372,6 +375,24 @@ export class Catalogue {
 
   title(slug: string): Title | undefined {
     return this.bySlug.get(slug);
+  }
+
+  /** The type the pages print for a title: the one it was given last, else its own. */
+  typeOf(title: Title): TitleType {
+    return this.retyped.get(title.slug) ?? title.type;
+  }
+
+  /** Makes every page print `type` for the title (horizontal reading is offered for manga only). */
+  retype(slug: string, type: TitleType): void {
+    if (!this.bySlug.has(slug))
+      throw new Error(`Catalogue.retype: no title with slug ${JSON.stringify(slug)}`);
+    this.retyped.set(slug, type);
+    this.revision++;
+  }
+
+  /** Types given since the start or the last reset, by slug. */
+  retypedTitles(): Record<string, TitleType> {
+    return Object.fromEntries(this.retyped);
   }
 
   genre(slug: string): Genre | undefined {
@@ -458,9 +479,10 @@ export class Catalogue {
     return Object.fromEntries(this.released);
   }
 
-  /** Forgets every released chapter. */
+  /** Forgets every released chapter and every type given. */
   reset(): void {
     this.released = new Map();
+    this.retyped = new Map();
     this.releaseOrder = [];
     this.revision++;
   }

@@ -1,4 +1,4 @@
-import type { Catalogue } from './catalogue.ts';
+import { type Catalogue, TITLE_TYPES } from './catalogue.ts';
 import { CONFIG_FAULTS, type ConfigFault, type VersionGate } from './config_document.ts';
 import { type ControlState, normalisePath, PAGE_FAULT_KINDS, type PageFaultKind } from './control_state.ts';
 
@@ -16,6 +16,7 @@ const ACTIONS = [
   'ads',
   'fault',
   'release',
+  'type',
   'home',
   'listings',
 ] as const;
@@ -79,15 +80,13 @@ export function applyControlAction(
       applyPageFault(request, state);
       return {};
     case 'release': {
-      const slug = request.slug;
-      if (typeof slug !== 'string' || !catalogue.title(slug)) {
-        throw new ControlError(
-          `release: "slug" must name a title of the catalogue, got ${JSON.stringify(slug)}`,
-        );
-      }
+      const slug = titleSlug(request, catalogue, 'release');
       const chapter = catalogue.release(slug);
       return { chapter: { slug, number: chapter.number, label: chapter.label, path: chapter.path } };
     }
+    case 'type':
+      catalogue.retype(titleSlug(request, catalogue, 'type'), oneOf(request, 'type', TITLE_TYPES, 'type'));
+      return {};
     case 'home':
       state.homeSize = oneOf(request, 'size', ['normal', 'large', 'huge'] as const, 'home');
       return {};
@@ -150,6 +149,16 @@ function applyPageFault(request: Record<string, unknown>, state: ControlState): 
     );
   }
   state.setPageFault({ path, kind: kind as PageFaultKind, status, remaining: times ?? null });
+}
+
+function titleSlug(request: Record<string, unknown>, catalogue: Catalogue, action: string): string {
+  const slug = request.slug;
+  if (typeof slug !== 'string' || !catalogue.title(slug)) {
+    throw new ControlError(
+      `${action}: "slug" must name a title of the catalogue, got ${JSON.stringify(slug)}`,
+    );
+  }
+  return slug;
 }
 
 function optionalString(request: Record<string, unknown>, key: string, action: string): string | undefined {

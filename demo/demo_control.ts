@@ -1,3 +1,4 @@
+import type { TitleType } from './catalogue.ts';
 import type { ConfigFault, DemoAds, VersionGate } from './config_document.ts';
 import type { ControlSnapshot, PageFaultKind, RequestRecord } from './control_state.ts';
 import type { HomeSize } from './pages/home_page.ts';
@@ -12,8 +13,12 @@ export interface ReleasedChapter {
   path: string;
 }
 
-/** The control endpoint's answer: its settings, hit counts, base address and released chapters. */
-export type DemoState = ControlSnapshot & { base: string; released: Record<string, number> };
+/** The control endpoint's answer: its settings, hit counts, base address, released chapters and retyped titles. */
+export type DemoState = ControlSnapshot & {
+  base: string;
+  released: Record<string, number>;
+  retyped: Record<string, TitleType>;
+};
 
 /**
  * Client of a running demo catalogue's control endpoint, for browser tests and benchmarks that
@@ -83,6 +88,11 @@ export class DemoControl {
 
   async release(slug: string): Promise<ReleasedChapter> {
     return ((await this.call('POST', { action: 'release', slug })) as { chapter: ReleasedChapter }).chapter;
+  }
+
+  /** Makes every page print `type` as the title's type, until a reset. */
+  retype(slug: string, type: TitleType): Promise<unknown> {
+    return this.call('POST', { action: 'type', slug, type });
   }
 
   homeSize(size: HomeSize): Promise<unknown> {

@@ -384,6 +384,44 @@ describe('control endpoint', () => {
     expect(await firstUpdate()).not.toBe('Ōkami Express');
   });
 
+  it('a title given a type prints it on its title page and its genre listing until reset', async () => {
+    const genre = demo.catalogue.title('the-long-scroll')?.genres[0];
+    const printedTypes = async () => [
+      (await page('manga/the-long-scroll')).first('.series-info .value')?.text(),
+      (await page(`genre/${genre}`))
+        .all('.filter-results li')
+        .find((entry) => entry.first('.truncate')?.text() === 'The Long Scroll')
+        ?.first('.result-info .value')
+        ?.text(),
+    ];
+    expect(await printedTypes()).toEqual(['Korean Manhwa', 'Korean Manhwa']);
+
+    const state = await control({ action: 'type', slug: 'the-long-scroll', type: 'Japanese Manga' });
+    expect(state.retyped).toEqual({ 'the-long-scroll': 'Japanese Manga' });
+    expect(await printedTypes()).toEqual(['Japanese Manga', 'Japanese Manga']);
+
+    await control({ action: 'reset' });
+    expect(await printedTypes()).toEqual(['Korean Manhwa', 'Korean Manhwa']);
+  });
+
+  it.each([
+    [
+      { slug: 'no-such-title', type: 'Japanese Manga' },
+      'type: "slug" must name a title of the catalogue, got "no-such-title"',
+    ],
+    [
+      { slug: 'the-long-scroll', type: 'Webtoon' },
+      'type: "type" must be one of Japanese Manga, Korean Manhwa, Chinese Manhua, got "Webtoon"',
+    ],
+  ])('refuses to give a type with %j', async (body, message) => {
+    const response = await fetch(demo.origin + CONTROL_PATH, {
+      method: 'POST',
+      body: JSON.stringify({ action: 'type', ...body }),
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toBe(message);
+  });
+
   it('counts requests per path, not its own', async () => {
     await get('manga/blank-pages');
     await get('manga/blank-pages');

@@ -132,6 +132,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       base: site?.base,
       ...state.snapshot(),
       released: catalogue.releasedCounts(),
+      retyped: catalogue.retypedTitles(),
       ...extra,
     });
   }

@@ -38,3 +38,11 @@ export async function skipSignIn(context: BrowserContext): Promise<void> {
     localStorage.setItem('CapacitorStorage.skipLogin', JSON.stringify(['bool', true]));
   });
 }
+
+/**
+ * Switches the demo's interstitials off (a cycle of 0): the third screen a run opens would
+ * otherwise bring one up over what it measures, and it stays until closed.
+ */
+export function switchOffInterstitials(control: DemoControl): Promise<unknown> {
+  return control.ads({ counter: '0' });
+}

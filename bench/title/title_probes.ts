@@ -55,62 +55,8 @@ export function watchTitleOpening(cardSelector: string): void {
   );
 }
 
-export interface ListScrollFrames {
-  frames: number;
-  longestFrameMs: number;
-  framesOver50Ms: number;
-  longAnimationFramesOver50Ms: number;
-  scrolledPx: number;
-  rowsAtEnd: number;
-  lastRowText: string;
-}
-
-/**
- * Scrolls the title screen from its top to the end of its chapter list by `stepPx` per animation
- * frame, timing every frame by the gap since the one before, and counting the browser's
- * long-animation-frame entries over 50 ms.
- */
-export async function scrollChapterListToEnd(stepPx: number): Promise<ListScrollFrames> {
-  const content = document.querySelector('.detail-page:not(.ion-page-hidden) ion-content') as
-    | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
-    | null;
-  if (!content) throw new Error('scrollChapterListToEnd: no title screen is open');
-  const scroller = await content.getScrollElement();
-  let longAnimationFrames = 0;
-  const supported = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame');
-  const observer = supported
-    ? new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.duration > 50) longAnimationFrames++;
-      })
-    : null;
-  observer?.observe({ type: 'long-animation-frame' });
-  const gaps: number[] = [];
-  let scrolled = 0;
-  await new Promise<void>((resolve) => {
-    let previous = 0;
-    const frame = (now: number) => {
-      if (previous !== 0) gaps.push(now - previous);
-      previous = now;
-      const max = scroller.scrollHeight - scroller.clientHeight;
-      const before = scroller.scrollTop;
-      scroller.scrollTop = Math.min(max, before + stepPx);
-      scrolled += scroller.scrollTop - before;
-      // The list grows as rows are measured: the end is where a step no longer moves.
-      if (scroller.scrollTop >= max && scroller.scrollTop === before) resolve();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  observer?.disconnect();
+/** The chapter rows of the title screen in the page, and the text of the last one. */
+export function chapterRowsInPage(): { rowsAtEnd: number; lastRowText: string } {
   const rows = [...document.querySelectorAll('.detail-page:not(.ion-page-hidden) .chapter-item__title')];
-  return {
-    frames: gaps.length,
-    longestFrameMs: Math.max(0, ...gaps),
-    framesOver50Ms: gaps.filter((gap) => gap > 50).length,
-    longAnimationFramesOver50Ms: longAnimationFrames,
-    scrolledPx: scrolled,
-    rowsAtEnd: rows.length,
-    lastRowText: rows.at(-1)?.textContent ?? '',
-  };
+  return { rowsAtEnd: rows.length, lastRowText: rows.at(-1)?.textContent ?? '' };
 }

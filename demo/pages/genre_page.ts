@@ -43,7 +43,7 @@ function resultEntry({ catalogue }: PageContext, title: Title): string {
         <h3 class="truncate"><a href="${titlePath(title)}">${escapeHtml(title.name)}</a></h3>${excerpt}
         <table class="result-info">
           <tr>
-            <td><div class="label">Type</div><div class="value">${title.type}</div></td>
+            <td><div class="label">Type</div><div class="value">${catalogue.typeOf(title)}</div></td>
             <td><div class="label">Subscribers</div><div class="value">${title.subscribersText}</div></td>
             <td><div class="label">Rating</div><div class="value">${title.rating}</div></td>
             <td><div class="label">Chapters</div><div class="value">${catalogue.chapterCount(title)}</div></td>

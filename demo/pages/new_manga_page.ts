@@ -12,7 +12,7 @@ export function newMangaPage(context: PageContext, page: number, size: ListingSi
       <div class="poster-media"><a href="${titlePath(title)}"><img data-src="${coverPath(title)}" src="assets/blank.png" alt=""></a></div>
       <div class="poster-body">
         <h3 class="truncate">${escapeHtml(title.name)}</h3>
-        <span class="poster-type">${title.type}</span>
+        <span class="poster-type">${catalogue.typeOf(title)}</span>
       </div>
     </li>`,
   );

@@ -44,7 +44,7 @@ export function titlePage(context: PageContext, title: Title): string {
 </div>
 <table class="series-info">
     <tr>
-      <td><div class="label">Type</div><div class="value">${title.type}</div></td>
+      <td><div class="label">Type</div><div class="value">${catalogue.typeOf(title)}</div></td>
       <td><div class="label">Total chapters</div><div class="value">${chapters.length}</div></td>
       <td><div class="label">Subscribers</div><div class="value">${title.subscribersText}</div></td>
       <td><div class="label">Rating</div><div class="value">${title.rating}</div></td>

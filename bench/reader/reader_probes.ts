@@ -1,0 +1,72 @@
+// Functions the reader benchmark runs inside the app's page. Playwright sends them as source
+// text, so each one stands alone: no imports, no outside names.
+
+/** The reader's page pictures: the chapter's page images that are drawn (loading ones are rings). */
+export const PAGE_IMAGES = '.chapter-page:not(.ion-page-hidden) img[data-page-image]';
+
+/** What `watchFirstPageImage` leaves on `window.__readerProbe`, in page time. */
+export interface ReaderProbe {
+  /** When the read button's tap (its click) was dispatched. */
+  tappedAt: number | null;
+  /** The frame in which a page image of the reader was first shown. */
+  seenAt: number | null;
+  /** The frame after it: by then that frame has been presented. */
+  paintedAt: number | null;
+}
+
+/**
+ * From the next tap on the title screen's read button, looks once per animation frame for a page
+ * image of the reader that is decoded, not hidden by any transparent ancestor, and on screen.
+ */
+export function watchFirstPageImage(pageImages: string): void {
+  const probe: ReaderProbe = { tappedAt: null, seenAt: null, paintedAt: null };
+  Object.assign(window, { __readerProbe: probe });
+  const shown = (image: Element): boolean => {
+    if (!(image instanceof HTMLImageElement) || !image.complete || image.naturalWidth === 0) return false;
+    if (!image.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = image.getBoundingClientRect();
+    return (
+      box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth
+    );
+  };
+  const check = () => {
+    if (![...document.querySelectorAll(pageImages)].some(shown)) {
+      requestAnimationFrame(check);
+      return;
+    }
+    probe.seenAt = performance.now();
+    requestAnimationFrame(() => {
+      probe.paintedAt = performance.now();
+    });
+  };
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (probe.tappedAt !== null || !target?.closest('.detail-actions__read')) return;
+      probe.tappedAt = performance.now();
+      requestAnimationFrame(check);
+    },
+    { capture: true },
+  );
+}
+
+/** The probe once the first page image has been drawn and presented; null before. */
+export function firstPagePainted(): ReaderProbe | null {
+  const probe = (window as unknown as { __readerProbe: ReaderProbe }).__readerProbe;
+  return probe.paintedAt !== null ? probe : null;
+}
+
+/** The horizontal pages at rest: the index of the page shown. */
+export interface PagesAtRest {
+  active: number;
+}
+
+/** Where the horizontal pages stand once they are not moving (Swiper keeps itself on its element); null while they move. */
+export function horizontalPagesAtRest(): PagesAtRest | null {
+  const pages = document.querySelector('.chapter-page:not(.ion-page-hidden) .horizontal-reader') as
+    | (HTMLElement & { swiper?: { activeIndex: number; animating: boolean } })
+    | null;
+  if (!pages?.swiper || pages.swiper.animating) return null;
+  return { active: pages.swiper.activeIndex };
+}
