@@ -16,46 +16,58 @@ export interface BrowserCheck {
   readonly reports: readonly CheckWorkerReport[];
 }
 
+/** How long after start-up the worker is started: its script is large, and the first screen comes first. */
+export const CHECK_START_DELAY_MS = 5_000;
+
 /**
  * Starts the hourly new-chapter check in a dedicated worker for as long as the page is open: the
- * first run at once, then one an hour. The worker reads and writes the page's settings and posts
- * through the page's notification service.
+ * first run once the first screen has had the page to itself (`CHECK_START_DELAY_MS`, then an idle
+ * moment), or at once when a run is asked for sooner; then one an hour. The worker reads and writes
+ * the page's settings and posts through the page's notification service.
  */
 export function startBrowserCheck(settings: SettingsStore, notifications: NotificationService): BrowserCheck {
-  const worker = new Worker(new URL('./background_check_worker.ts', import.meta.url), { type: 'module' });
-  const settingsChannel = new MessageChannel();
-  const notificationChannel = new MessageChannel();
-  serveSettingsStore(settingsChannel.port1, settings);
-  serveNotificationService(
-    notificationChannel.port1,
-    notifications,
-    async () => typeof Notification !== 'undefined',
-  );
-  const start: CheckWorkerMessage = {
-    type: 'start',
-    settings: settingsChannel.port2,
-    notifications: notificationChannel.port2,
-    intervalMs: CHECK_INTERVAL_MS,
-  };
-  worker.postMessage(start, [settingsChannel.port2, notificationChannel.port2]);
-
   const reports: CheckWorkerReport[] = [];
   const waiting = new Map<number, (report: CheckWorkerReport) => void>();
   let nextRunId = 0;
-  worker.addEventListener('message', (event: MessageEvent<CheckWorkerReport>) => {
-    reports.push(event.data);
-    const { runId } = event.data;
-    if (runId === null) return;
-    waiting.get(runId)?.(event.data);
-    waiting.delete(runId);
-  });
+  let worker: Worker | null = null;
+  const started = (): Worker => {
+    if (worker) return worker;
+    worker = new Worker(new URL('./background_check_worker.ts', import.meta.url), { type: 'module' });
+    const settingsChannel = new MessageChannel();
+    const notificationChannel = new MessageChannel();
+    serveSettingsStore(settingsChannel.port1, settings);
+    serveNotificationService(
+      notificationChannel.port1,
+      notifications,
+      async () => typeof Notification !== 'undefined',
+    );
+    const start: CheckWorkerMessage = {
+      type: 'start',
+      settings: settingsChannel.port2,
+      notifications: notificationChannel.port2,
+      intervalMs: CHECK_INTERVAL_MS,
+    };
+    worker.postMessage(start, [settingsChannel.port2, notificationChannel.port2]);
+    worker.addEventListener('message', (event: MessageEvent<CheckWorkerReport>) => {
+      reports.push(event.data);
+      const { runId } = event.data;
+      if (runId === null) return;
+      waiting.get(runId)?.(event.data);
+      waiting.delete(runId);
+    });
+    return worker;
+  };
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => started(), { timeout: 2_000 });
+    else started();
+  }, CHECK_START_DELAY_MS);
   return {
     reports,
     runNow: () =>
       new Promise((resolve) => {
         const runId = nextRunId++;
         waiting.set(runId, resolve);
-        worker.postMessage({ type: 'run', runId } satisfies CheckWorkerMessage);
+        started().postMessage({ type: 'run', runId } satisfies CheckWorkerMessage);
       }),
   };
 }
