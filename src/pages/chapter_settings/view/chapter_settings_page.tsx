@@ -1,10 +1,10 @@
-import { IonSegment, IonSegmentButton, IonToggle } from '@ionic/react';
 import { useState } from 'react';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { ChapterSettingsLoaded } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Detail } from '../../../model/detail.ts';
+import { SettingsSegment, SettingsSegmentButton, SettingsToggle } from '../components/settings_controls.ts';
 import {
   allowsHorizontalReading,
   boxTapChoice,
@@ -65,7 +65,7 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
         <h2 className="chapter-settings__heading">Reader Settings</h2>
         <p className="chapter-settings__label">READER TYPE</p>
         <div className="chapter-settings__box chapter-settings__box--centred">
-          <IonSegment
+          <SettingsSegment
             className="chapter-settings__segments"
             value={segment}
             onIonChange={(event) => {
@@ -75,9 +75,9 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
               event.target.value = segment;
             }}
           >
-            <IonSegmentButton value="vertical">Vertical</IonSegmentButton>
-            <IonSegmentButton value="horizontal">Horizontal</IonSegmentButton>
-          </IonSegment>
+            <SettingsSegmentButton value="vertical">Vertical</SettingsSegmentButton>
+            <SettingsSegmentButton value="horizontal">Horizontal</SettingsSegmentButton>
+          </SettingsSegment>
         </div>
         {!allowsHorizontal && <p className="chapter-settings__note">{ONLY_MANGA_MESSAGE}</p>}
         <p className="chapter-settings__label chapter-settings__label--spaced">OTHER</p>
@@ -88,7 +88,7 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
           onClick={() => apply(boxTapChoice(copy))}
         >
           <span className="chapter-settings__option">Auto load next chapter</span>
-          <IonToggle
+          <SettingsToggle
             aria-label="Auto load next chapter"
             checked={switchOn}
             onClick={(event) => event.stopPropagation()}
