@@ -23,12 +23,10 @@ export interface RouteDefinition<R extends RouteName> {
 
 export type RouteTable = { [R in RouteName]: RouteDefinition<R> };
 
-const placeholder = () => import('./route_placeholder_page.tsx').then((m) => m.RoutePlaceholderPage);
-
 function route<R extends RouteName>(
   name: R,
   transition: Transition,
-  screen: () => Promise<ComponentType<ScreenProps<R>>> = placeholder,
+  screen: () => Promise<ComponentType<ScreenProps<R>>>,
 ): RouteDefinition<R> {
   let loaded: ComponentType<ScreenProps<R>> | null = null;
   let loading: Promise<ComponentType<ScreenProps<R>>> | null = null;
