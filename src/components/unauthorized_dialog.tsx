@@ -1,4 +1,4 @@
-import { type AlertOptions, useIonAlert } from '@ionic/react';
+import type { AlertOptions } from '@ionic/react';
 import { useCallback } from 'react';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import './unauthorized_dialog.css';
@@ -36,11 +36,25 @@ export function unauthorizedDialogOptions(navigator: LoginOpener): DialogOptions
   };
 }
 
+/**
+ * Shows an alert. Its element loads on first use: through `useIonAlert` it would sit in the first
+ * screen's script, for a dialog most starts never show.
+ */
+async function presentAlert({ onDidDismiss, ...options }: DialogOptions): Promise<void> {
+  const [{ alertController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-alert.js'),
+  ]);
+  defineCustomElement();
+  const alert = await alertController.create(options);
+  alert.addEventListener('ionAlertDidDismiss', onDidDismiss as EventListener, { once: true });
+  await alert.present();
+}
+
 /** Returns `show`, which opens the unauthorized dialog. */
 export function useUnauthorizedDialog(): () => void {
-  const [present] = useIonAlert();
   const navigator = useAppNavigator();
   return useCallback(() => {
-    void present(unauthorizedDialogOptions(navigator));
-  }, [present, navigator]);
+    void presentAlert(unauthorizedDialogOptions(navigator));
+  }, [navigator]);
 }
