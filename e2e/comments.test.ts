@@ -89,7 +89,7 @@ test('the service\'s sign-in window opens in the "Login" dialog, and "Cancel" le
   await openComments(page);
   await threadFrame(page).evaluate(() => document.body.setAttribute('data-before-sign-in', ''));
   await thread(page).getByRole('button', { name: 'Sign in' }).click();
-  const dialog = page.locator('ion-modal.login-dialog');
+  const dialog = page.getByRole('dialog', { name: 'Login' });
   await expect(dialog.getByText('Login', { exact: true })).toBeVisible();
   await expect(
     dialog.frameLocator('iframe.web-view-frame').getByText('Pick a provider to sign in with.'),

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useWebViewPort } from '../../../screen_kit/platform_context.tsx';
 import { onPopupNavigation, type SignInPopup } from '../view/sign_in_popup.ts';
@@ -11,31 +11,33 @@ interface LoginDialogProps {
   onClose: () => void;
 }
 
-/** The comment service's sign-in pop-up, shown in a dialog of its own web view. */
+/**
+ * The comment service's sign-in pop-up, shown in a dialog of its own web view over the thread.
+ * Drawn here rather than as an Ionic modal, whose element would otherwise load with the first
+ * screen; a tap beside it closes nothing, only "Cancel" does.
+ */
 export function LoginDialog({ address, popup, onClose }: LoginDialogProps) {
+  if (address === null) return null;
   return (
-    <IonModal
-      className="login-dialog"
-      isOpen={address !== null}
-      backdropDismiss={false}
-      onDidDismiss={onClose}
-    >
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Login</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        {address !== null && <PopupView address={address} popup={popup} />}
-      </IonContent>
-      <IonFooter>
-        <IonToolbar>
-          <IonButton slot="end" fill="clear" onClick={onClose}>
-            Cancel
-          </IonButton>
-        </IonToolbar>
-      </IonFooter>
-    </IonModal>
+    <div className="login-dialog">
+      <div className="login-dialog__box" role="dialog" aria-modal="true" aria-labelledby="login-dialog-title">
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle id="login-dialog-title">Login</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <div className="login-dialog__content">
+          <PopupView address={address} popup={popup} />
+        </div>
+        <IonFooter>
+          <IonToolbar>
+            <IonButton slot="end" fill="clear" onClick={onClose}>
+              Cancel
+            </IonButton>
+          </IonToolbar>
+        </IonFooter>
+      </div>
+    </div>
   );
 }
 
