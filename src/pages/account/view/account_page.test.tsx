@@ -12,8 +12,8 @@ import { FakeAuthService, FakeGoogleSignIn } from '../../../platform/auth/testin
 import { AccountPage } from './account_page.tsx';
 
 // Ionic's elements do not start in happy-dom; plain stand-ins show what the screen puts in them.
-vi.mock('@ionic/react', () => {
-  const part =
+const { part } = vi.hoisted(() => ({
+  part:
     (tag: string) =>
     ({
       children,
@@ -25,15 +25,15 @@ vi.mock('@ionic/react', () => {
     }: Record<string, unknown> & { children?: ReactNode }) => {
       const Tag = tag as 'div';
       return <Tag {...props}>{children}</Tag>;
-    };
-  return {
-    IonList: part('ul'),
-    IonListHeader: part('h2'),
-    IonItem: part('li'),
-    IonLabel: part('div'),
-    IonIcon: part('span'),
-  };
-});
+    },
+}));
+vi.mock('@ionic/react', () => ({ IonIcon: part('span') }));
+vi.mock('../../../components/deferred_ionic.ts', () => ({
+  DeferredIonList: part('ul'),
+  DeferredIonListHeader: part('h2'),
+  DeferredIonItem: part('li'),
+  DeferredIonLabel: part('div'),
+}));
 
 const view = mountedRoot();
 

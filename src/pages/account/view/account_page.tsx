@@ -1,9 +1,15 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { fileTrayFullOutline, informationCircleOutline, logOutOutline, mailOutline } from 'ionicons/icons';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { Authenticated } from '../../../blocs/auth/auth_state.ts';
 import { CacheCubit } from '../../../blocs/cache/cache_cubit.ts';
 import { CustomTooltip } from '../../../components/custom_tooltip.tsx';
+import {
+  DeferredIonItem,
+  DeferredIonLabel,
+  DeferredIonList,
+  DeferredIonListHeader,
+} from '../../../components/deferred_ionic.ts';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import './account_page.css';
 
@@ -23,28 +29,28 @@ export function AccountPage() {
 
   return (
     <section className="account-page">
-      <IonList className="account-page__list">
-        <IonListHeader className="account-page__section">Common</IonListHeader>
-        <IonItem lines="full">
+      <DeferredIonList className="account-page__list">
+        <DeferredIonListHeader className="account-page__section">Common</DeferredIonListHeader>
+        <DeferredIonItem lines="full">
           <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
           {/* The address under its title, as the platform's settings tiles show a value: it may be long. */}
-          <IonLabel>
+          <DeferredIonLabel>
             <span className="account-page__title">Email</span>
             <p className="account-page__value">{state.user.email || '-'}</p>
-          </IonLabel>
-        </IonItem>
-        <IonItem lines="full" button detail={false} onClick={() => cache.clearCache()}>
+          </DeferredIonLabel>
+        </DeferredIonItem>
+        <DeferredIonItem lines="full" button detail={false} onClick={() => cache.clearCache()}>
           <IonIcon slot="start" icon={fileTrayFullOutline} aria-hidden="true" />
-          <IonLabel>Clear cache</IonLabel>
+          <DeferredIonLabel>Clear cache</DeferredIonLabel>
           <div slot="end" className="account-page__hint">
             <CustomTooltip icon={informationCircleOutline} message={CACHE_TOOLTIP} />
           </div>
-        </IonItem>
-        <IonItem lines="full" button detail={false} onClick={() => void auth.logout()}>
+        </DeferredIonItem>
+        <DeferredIonItem lines="full" button detail={false} onClick={() => void auth.logout()}>
           <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-          <IonLabel>Logout</IonLabel>
-        </IonItem>
-      </IonList>
+          <DeferredIonLabel>Logout</DeferredIonLabel>
+        </DeferredIonItem>
+      </DeferredIonList>
     </section>
   );
 }

@@ -1,10 +1,15 @@
 import { useState } from 'react';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { ChapterSettingsLoaded } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
+import {
+  DeferredIonSegment,
+  DeferredIonSegmentButton,
+  DeferredIonToggle,
+} from '../../../components/deferred_ionic.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Detail } from '../../../model/detail.ts';
-import { SettingsSegment, SettingsSegmentButton, SettingsToggle } from '../components/settings_controls.ts';
+
 import {
   allowsHorizontalReading,
   boxTapChoice,
@@ -65,7 +70,7 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
         <h2 className="chapter-settings__heading">Reader Settings</h2>
         <p className="chapter-settings__label">READER TYPE</p>
         <div className="chapter-settings__box chapter-settings__box--centred">
-          <SettingsSegment
+          <DeferredIonSegment
             className="chapter-settings__segments"
             value={segment}
             onIonChange={(event) => {
@@ -75,9 +80,9 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
               event.target.value = segment;
             }}
           >
-            <SettingsSegmentButton value="vertical">Vertical</SettingsSegmentButton>
-            <SettingsSegmentButton value="horizontal">Horizontal</SettingsSegmentButton>
-          </SettingsSegment>
+            <DeferredIonSegmentButton value="vertical">Vertical</DeferredIonSegmentButton>
+            <DeferredIonSegmentButton value="horizontal">Horizontal</DeferredIonSegmentButton>
+          </DeferredIonSegment>
         </div>
         {!allowsHorizontal && <p className="chapter-settings__note">{ONLY_MANGA_MESSAGE}</p>}
         <p className="chapter-settings__label chapter-settings__label--spaced">OTHER</p>
@@ -88,7 +93,7 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
           onClick={() => apply(boxTapChoice(copy))}
         >
           <span className="chapter-settings__option">Auto load next chapter</span>
-          <SettingsToggle
+          <DeferredIonToggle
             aria-label="Auto load next chapter"
             checked={switchOn}
             onClick={(event) => event.stopPropagation()}

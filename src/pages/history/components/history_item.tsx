@@ -1,14 +1,13 @@
-import {
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonRippleEffect,
-} from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { CustomImage } from '../../../components/custom_image.tsx';
+import {
+  DeferredIonItem,
+  DeferredIonItemOption,
+  DeferredIonItemOptions,
+  DeferredIonItemSliding,
+} from '../../../components/deferred_ionic.ts';
 import { openChapter } from '../../../components/open_chapter.ts';
 import { openTitle } from '../../../components/open_title.ts';
 import { showSnack } from '../../../components/show_snack.ts';
@@ -41,8 +40,8 @@ export const HistoryItem = memo(function HistoryItem({ entry, compact, onDelete 
   const readOn = () => openChapter(entry, entry.chapterUrl, navigator, showSnack);
 
   return (
-    <IonItemSliding className="history-item">
-      <IonItem lines="none" className="history-item__row">
+    <DeferredIonItemSliding className="history-item">
+      <DeferredIonItem lines="none" className="history-item__row">
         <div className={compact ? 'history-item__body history-item__body--compact' : 'history-item__body'}>
           {/* Spans the whole row under the button, so a tap anywhere else opens the title. */}
           <button
@@ -79,17 +78,17 @@ export const HistoryItem = memo(function HistoryItem({ entry, compact, onDelete 
             </div>
           </div>
         </div>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
+      </DeferredIonItem>
+      <DeferredIonItemOptions side="end">
+        <DeferredIonItemOption
           color="danger"
           className="history-item__delete"
           onClick={() => entry.firestoreDocumentId && onDelete(entry.firestoreDocumentId)}
         >
           <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
           Delete
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+        </DeferredIonItemOption>
+      </DeferredIonItemOptions>
+    </DeferredIonItemSliding>
   );
 });
