@@ -15,9 +15,12 @@ const AccountPage = lazy(() =>
   import('../../account/view/account_page.tsx').then((m) => ({ default: m.AccountPage })),
 );
 
+/** How long after the home page's load the hidden tabs are built. */
+const KEPT_TABS_DELAY_MS = 2_000;
+
 /**
  * The four tab pages, built once and kept; only the selected one is visible. The other three are
- * hidden at first, so their code loads once the home page is in (or at once when one is chosen):
+ * hidden at first, so their code loads a while after the home page is in (or at once when one is chosen):
  * the first screen does not wait for it.
  */
 export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh: () => void }) {
@@ -52,7 +55,7 @@ export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh:
   );
 }
 
-/** True from the moment another tab is chosen, or the home page's load has ended and the page is idle; then for good. */
+/** True from the moment another tab is chosen, or two seconds after the home page's load ended, once the page is idle; then for good. */
 function useKeptTabsBuilt(otherTabChosen: boolean): boolean {
   const home = useCubitState(useCubit(HomeCubit));
   const homeSettled = !(home instanceof HomeInitial || home instanceof HomeLoading);
@@ -60,12 +63,16 @@ function useKeptTabsBuilt(otherTabChosen: boolean): boolean {
   useEffect(() => {
     if (!homeSettled || idleAfterHome) return;
     const done = () => setIdleAfterHome(true);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(done, 200);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(done, { timeout: 1_000 });
-    return () => cancelIdleCallback(handle);
+    let idle = 0;
+    // After the covers of the home page have had the network to themselves.
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(done, { timeout: 1_000 });
+      else done();
+    }, KEPT_TABS_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    };
   }, [homeSettled, idleAfterHome]);
   // Once built, kept: going back to Home must not take them down.
   const wanted = otherTabChosen || idleAfterHome;
