@@ -235,13 +235,18 @@ async function chooseHorizontal(page: Page) {
   await settingsPanel(page).locator('ion-segment-button', { hasText: 'Horizontal' }).click();
 }
 
-test('horizontal pages on a Japanese manga: the extra last page opens the next chapter', async ({ page }) => {
+/** Opens Chapter 1999 of the Japanese manga `river-of-stars` and switches to horizontal pages. */
+async function readRiverOfStarsHorizontally(page: Page) {
   await openDemoTitle(page, 'river-of-stars', 'River of Stars');
   await titleScreen(page).locator('.chapter-item').nth(1).click();
   await expectChapter(page, 'Chapter 1999', 'River of Stars');
   await chooseHorizontal(page);
   await settingsPanel(page).getByRole('button', { name: 'Done' }).click();
   await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+}
+
+test('horizontal pages on a Japanese manga: the extra last page opens the next chapter', async ({ page }) => {
+  await readRiverOfStarsHorizontally(page);
   const pages = Number(await reader(page).locator('.horizontal-reader').getAttribute('data-page-count'));
   // Every image and one page more.
   await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
@@ -272,12 +277,7 @@ test('horizontal pages on another type of title: "Only Manga support this featur
 test('horizontal pages chosen once still hold after a restart, for a reader opened from the title screen', async ({
   page,
 }) => {
-  await openDemoTitle(page, 'river-of-stars', 'River of Stars');
-  await titleScreen(page).locator('.chapter-item').nth(1).click();
-  await expectChapter(page, 'Chapter 1999', 'River of Stars');
-  await chooseHorizontal(page);
-  await settingsPanel(page).getByRole('button', { name: 'Done' }).click();
-  await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+  await readRiverOfStarsHorizontally(page);
 
   // A new start: the settings are only in the store now.
   await openDemoTitle(page, 'river-of-stars', 'River of Stars');

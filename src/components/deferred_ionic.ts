@@ -58,82 +58,59 @@ import React from 'react';
 // loads; from here they load with the screens that show them (the reader settings panel, the
 // History and Account tabs, built once the home page is in).
 
-export const DeferredIonSegment = createComponent({
-  tagName: 'ion-segment',
-  elementClass: SegmentElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineSegment,
-}) as unknown as typeof IonSegment;
+type EventMap = Record<string, string>;
 
-export const DeferredIonSegmentButton = createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: SegmentButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSegmentButton,
-}) as unknown as typeof IonSegmentButton;
+/** A React component for an Ionic element, made as @ionic/react makes its own. */
+function wrap<T>(
+  tagName: string,
+  elementClass: CustomElementConstructor,
+  defineCustomElement: () => void,
+  events: EventMap = {},
+): T {
+  return createComponent({
+    tagName,
+    elementClass,
+    react: React,
+    events,
+    defineCustomElement,
+  }) as unknown as T;
+}
 
-export const DeferredIonToggle = createComponent({
-  tagName: 'ion-toggle',
-  elementClass: ToggleElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineToggle,
-}) as unknown as typeof IonToggle;
-
-export const DeferredIonItem = createComponent({
-  tagName: 'ion-item',
-  elementClass: ItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-}) as unknown as typeof IonItem;
-
-export const DeferredIonItemSliding = createComponent({
-  tagName: 'ion-item-sliding',
-  elementClass: ItemSlidingElement,
-  react: React,
-  events: { onIonDrag: 'ionDrag' },
-  defineCustomElement: defineItemSliding,
-}) as unknown as typeof IonItemSliding;
-
-export const DeferredIonItemOptions = createComponent({
-  tagName: 'ion-item-options',
-  elementClass: ItemOptionsElement,
-  react: React,
-  events: { onIonSwipe: 'ionSwipe' },
-  defineCustomElement: defineItemOptions,
-}) as unknown as typeof IonItemOptions;
-
-export const DeferredIonItemOption = createComponent({
-  tagName: 'ion-item-option',
-  elementClass: ItemOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItemOption,
-}) as unknown as typeof IonItemOption;
-
-export const DeferredIonList = createComponent({
-  tagName: 'ion-list',
-  elementClass: ListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-}) as unknown as typeof IonList;
-
-export const DeferredIonListHeader = createComponent({
-  tagName: 'ion-list-header',
-  elementClass: ListHeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineListHeader,
-}) as unknown as typeof IonListHeader;
-
-export const DeferredIonLabel = createComponent({
-  tagName: 'ion-label',
-  elementClass: LabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-}) as unknown as typeof IonLabel;
+export const DeferredIonSegment = wrap<typeof IonSegment>('ion-segment', SegmentElement, defineSegment, {
+  onIonChange: 'ionChange',
+});
+export const DeferredIonSegmentButton = wrap<typeof IonSegmentButton>(
+  'ion-segment-button',
+  SegmentButtonElement,
+  defineSegmentButton,
+);
+export const DeferredIonToggle = wrap<typeof IonToggle>('ion-toggle', ToggleElement, defineToggle, {
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
+export const DeferredIonItem = wrap<typeof IonItem>('ion-item', ItemElement, defineItem);
+export const DeferredIonItemSliding = wrap<typeof IonItemSliding>(
+  'ion-item-sliding',
+  ItemSlidingElement,
+  defineItemSliding,
+  { onIonDrag: 'ionDrag' },
+);
+export const DeferredIonItemOptions = wrap<typeof IonItemOptions>(
+  'ion-item-options',
+  ItemOptionsElement,
+  defineItemOptions,
+  { onIonSwipe: 'ionSwipe' },
+);
+export const DeferredIonItemOption = wrap<typeof IonItemOption>(
+  'ion-item-option',
+  ItemOptionElement,
+  defineItemOption,
+);
+export const DeferredIonList = wrap<typeof IonList>('ion-list', ListElement, defineList);
+export const DeferredIonListHeader = wrap<typeof IonListHeader>(
+  'ion-list-header',
+  ListHeaderElement,
+  defineListHeader,
+);
+export const DeferredIonLabel = wrap<typeof IonLabel>('ion-label', LabelElement, defineLabel);
