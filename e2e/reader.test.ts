@@ -218,6 +218,50 @@ test('pulling past the end of a chapter opens the next one; a short pull opens n
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
 });
 
+test('a pull past the end that the system cancels opens nothing', async ({ page, isMobile }) => {
+  test.skip(!isMobile, 'a cancelled touch needs a touch screen');
+  const log = collectLog(page);
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
+  await titleScreen(page).locator('.chapter-item').nth(1).click();
+  await expectChapter(page, 'Chapter 2', 'Blank Pages');
+  await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
+  const list = reader(page).locator('.vertical-reader');
+  await expect.poll(() => toListEnd(list)).toBe(true);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  // Far past the arming point, then the touch is taken away instead of lifted.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - (step * box.height) / 24 }],
+    });
+  }
+  await expect(reader(page).locator('.fetch-more')).toHaveAttribute('data-pull-state', 'armed');
+  // Every state the reader's chapter passes through from here on.
+  await reader(page).evaluate((element) => {
+    const seen: string[] = [];
+    (window as unknown as { chapterStatesSeen: string[] }).chapterStatesSeen = seen;
+    new MutationObserver(() => seen.push(element.getAttribute('data-chapter-state') ?? '')).observe(element, {
+      attributes: true,
+      attributeFilter: ['data-chapter-state'],
+    });
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await cdp.detach();
+  await expect(reader(page).locator('.fetch-more')).toHaveAttribute('data-pull-state', 'idle');
+  // A tap the reader answers: anything the cancel set off has been drawn by then.
+  await list.click();
+  await expect(reader(page).locator('.reader-bar--top')).toHaveAttribute('data-visible', 'false');
+  expect(
+    await page.evaluate(() => (window as unknown as { chapterStatesSeen: string[] }).chapterStatesSeen),
+  ).toEqual([]);
+  await expect(heading(page)).toHaveText('Chapter 2 - Blank Pages');
+});
+
 /** Swipes the horizontal pages one page on, right to left. */
 async function swipeLeft(page: Page) {
   const box = await reader(page).locator('.horizontal-reader').boundingBox();

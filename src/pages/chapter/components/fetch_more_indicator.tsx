@@ -50,14 +50,18 @@ export function FetchMoreIndicator({ children, onAction }: FetchMoreIndicatorPro
       pull = pullOf(start - y, list.clientHeight);
       setLook((current) => (current === 'running' ? current : { pull }));
     };
-    const end = () => {
-      const armed = start !== null && pull >= 1;
+    const springBack = () => {
       start = null;
       pull = 0;
-      if (!armed) {
-        setLook((current) => (current === 'running' ? current : { pull: 0 }));
+      setLook((current) => (current === 'running' ? current : { pull: 0 }));
+    };
+    const end = () => {
+      if (start === null || pull < 1) {
+        springBack();
         return;
       }
+      start = null;
+      pull = 0;
       setLook('running');
       void Promise.resolve(action.current()).finally(() => setLook({ pull: 0 }));
     };
@@ -70,7 +74,8 @@ export function FetchMoreIndicator({ children, onAction }: FetchMoreIndicatorPro
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: true });
     element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
+    // A touch the system took over (a gesture of its own) lets go of nothing: no chapter opens.
+    element.addEventListener('touchcancel', springBack);
     element.addEventListener('pointerdown', onPointerDown);
     element.addEventListener('pointermove', onPointerMove);
     element.addEventListener('pointerup', onPointerUp);
@@ -79,7 +84,7 @@ export function FetchMoreIndicator({ children, onAction }: FetchMoreIndicatorPro
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('touchcancel', springBack);
       element.removeEventListener('pointerdown', onPointerDown);
       element.removeEventListener('pointermove', onPointerMove);
       element.removeEventListener('pointerup', onPointerUp);
