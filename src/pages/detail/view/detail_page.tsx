@@ -17,6 +17,7 @@ import {
 } from '../../../blocs/detail/detail_state.ts';
 import { useHistoryEntry } from '../../../components/history_entry.ts';
 import { showSnack } from '../../../components/show_snack.ts';
+import { VirtualChapterList } from '../../../components/virtual_chapter_list.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Chapter } from '../../../model/chapter.ts';
@@ -28,7 +29,7 @@ import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useHeroLanding } from '../../../screen_kit/use_hero_landing.ts';
 import { useShareTitle } from '../../../screen_kit/use_share_title.ts';
-import { ChapterList, ChapterListPlaceholder } from '../components/chapter_list.tsx';
+import { ChapterListPlaceholder } from '../components/chapter_list_placeholder.tsx';
 import { DetailActions } from '../components/detail_actions.tsx';
 import { DetailBar, DetailHeader } from '../components/detail_header.tsx';
 import { DetailBodyPlaceholder } from '../components/detail_placeholder.tsx';
@@ -152,7 +153,8 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
           </section>
         </div>
         {detail ? (
-          <ChapterList
+          <VirtualChapterList
+            className="chapter-list"
             chapters={detail.chapters}
             history={history}
             onOpen={openChapter}

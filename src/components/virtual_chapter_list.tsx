@@ -1,32 +1,37 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { isChapterRead } from '../../../blocs/library/chapter_number.ts';
-import { ChapterItem } from '../../../components/chapter_item.tsx';
-import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
-import type { BaseUpdate } from '../../../model/base_update.ts';
-import type { Chapter } from '../../../model/chapter.ts';
-import { placeholderKeys } from '../../../screen_kit/with_keys.ts';
+import { isChapterRead } from '../blocs/library/chapter_number.ts';
+import type { BaseUpdate } from '../model/base_update.ts';
+import type { Chapter } from '../model/chapter.ts';
+import { ChapterItem } from './chapter_item.tsx';
 
 /** A row's height before it is measured: the title, the date line and the inset above. */
 const ESTIMATED_ROW_PX = 58;
 /** Rows drawn beyond each end of the visible part, so a fling shows no gap. */
 const OVERSCAN = 10;
-const PLACEHOLDER_ROWS = 20;
 
-export interface ChapterListProps {
+export interface VirtualChapterListProps {
+  /** The list's own class: where it sits on its screen. */
+  className: string;
   chapters: readonly Chapter[];
   history: BaseUpdate | null;
   onOpen: (chapter: Chapter) => void;
-  /** The page's scrolling element; the list draws only the rows in and near its visible part. */
+  /** The element that scrolls the list; only the rows in and near its visible part are drawn. */
   scroller: HTMLElement | null;
 }
 
 /**
- * Every chapter of the title in page order, one `ChapterItem` each. Only the rows near the
- * visible part of the page exist at any time, so a title of thousands of chapters opens and
- * scrolls as fast as one of ten.
+ * Every chapter of a title in page order, one `ChapterItem` each with its read mark (the title
+ * screen's list, the reader's drawer). Only the rows near the visible part exist at any time, so
+ * a title of thousands of chapters opens and scrolls as fast as one of ten.
  */
-export function ChapterList({ chapters, history, onOpen, scroller }: ChapterListProps) {
+export function VirtualChapterList({
+  className,
+  chapters,
+  history,
+  onOpen,
+  scroller,
+}: VirtualChapterListProps) {
   const list = useRef<HTMLDivElement>(null);
   const offset = useListOffset(list, scroller);
   const virtualizer = useVirtualizer({
@@ -41,12 +46,12 @@ export function ChapterList({ chapters, history, onOpen, scroller }: ChapterList
   return (
     <div
       ref={list}
-      className="chapter-list"
+      className={className}
       data-chapter-count={chapters.length}
       style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
     >
       <div
-        className="chapter-list__window"
+        className="virtual-chapter-list__window"
         style={{ transform: `translateY(${(rows[0]?.start ?? offset) - offset}px)` }}
       >
         {rows.map((row) => {
@@ -81,8 +86,8 @@ const ChapterRow = memo(function ChapterRow({ index, chapter, isRead, onOpen }: 
 });
 
 /**
- * Where the list starts within the page's scrolling content; it moves when the header or the
- * synopsis above it changes height.
+ * Where the list starts within its scroller's content; it moves when what stands above it (the
+ * title screen's header and synopsis) changes height.
  */
 function useListOffset(list: React.RefObject<HTMLDivElement | null>, scroller: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);
@@ -101,15 +106,4 @@ function useListOffset(list: React.RefObject<HTMLDivElement | null>, scroller: H
     return () => observer.disconnect();
   }, [list, scroller]);
   return offset;
-}
-
-/** Twenty shimmering rows standing for the chapter list while the title page loads. */
-export function ChapterListPlaceholder() {
-  return (
-    <div className="chapter-list chapter-list--placeholder">
-      {placeholderKeys('chapter-placeholder', PLACEHOLDER_ROWS).map((key) => (
-        <ShimmerWidget key={key} height="calc(40 * var(--h))" width="100%" radius={8} />
-      ))}
-    </div>
-  );
 }
