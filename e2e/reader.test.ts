@@ -199,7 +199,8 @@ async function dragUp(page: Page, distance: number) {
   await drag(page, { x, y: from }, { x, y: from - distance });
 }
 
-test('pulling past the end of a chapter opens the next one; a short pull opens nothing', async ({ page }) => {
+/** Opens Chapter 2 of `blank-pages` and moves its list to the end; answers the list. */
+async function atEndOfChapterTwo(page: Page): Promise<Locator> {
   const log = collectLog(page);
   await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await titleScreen(page).locator('.chapter-item').nth(1).click();
@@ -209,6 +210,11 @@ test('pulling past the end of a chapter opens the next one; a short pull opens n
   const list = reader(page).locator('.vertical-reader');
   // To the end: the last page mounted and the list at its bottom.
   await expect.poll(() => toListEnd(list)).toBe(true);
+  return list;
+}
+
+test('pulling past the end of a chapter opens the next one; a short pull opens nothing', async ({ page }) => {
+  const list = await atEndOfChapterTwo(page);
   const sixth = ((await list.boundingBox())?.height ?? 600) / 6;
   await dragUp(page, sixth * 0.5);
   await expect(reader(page).locator('.fetch-more')).toHaveAttribute('data-pull-state', 'idle');
@@ -220,13 +226,7 @@ test('pulling past the end of a chapter opens the next one; a short pull opens n
 
 test('a pull past the end that the system cancels opens nothing', async ({ page, isMobile }) => {
   test.skip(!isMobile, 'a cancelled touch needs a touch screen');
-  const log = collectLog(page);
-  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
-  await titleScreen(page).locator('.chapter-item').nth(1).click();
-  await expectChapter(page, 'Chapter 2', 'Blank Pages');
-  await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
-  const list = reader(page).locator('.vertical-reader');
-  await expect.poll(() => toListEnd(list)).toBe(true);
+  const list = await atEndOfChapterTwo(page);
   const box = await list.boundingBox();
   if (!box) throw new Error('no list on screen');
   const x = box.x + box.width / 2;

@@ -59,10 +59,12 @@ export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh:
 function useKeptTabsBuilt(otherTabChosen: boolean): boolean {
   const home = useCubitState(useCubit(HomeCubit));
   const homeSettled = !(home instanceof HomeInitial || home instanceof HomeLoading);
-  const [idleAfterHome, setIdleAfterHome] = useState(false);
+  const [built, setBuilt] = useState(false);
+  // Once built, kept: going back to Home must not take them down.
+  if (otherTabChosen && !built) setBuilt(true);
   useEffect(() => {
-    if (!homeSettled || idleAfterHome) return;
-    const done = () => setIdleAfterHome(true);
+    if (!homeSettled || built) return;
+    const done = () => setBuilt(true);
     let idle = 0;
     // After the covers of the home page have had the network to themselves.
     const timer = setTimeout(() => {
@@ -73,10 +75,6 @@ function useKeptTabsBuilt(otherTabChosen: boolean): boolean {
       clearTimeout(timer);
       if (idle && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
     };
-  }, [homeSettled, idleAfterHome]);
-  // Once built, kept: going back to Home must not take them down.
-  const wanted = otherTabChosen || idleAfterHome;
-  const [built, setBuilt] = useState(false);
-  if (wanted && !built) setBuilt(true);
-  return wanted || built;
+  }, [homeSettled, built]);
+  return built || otherTabChosen;
 }
