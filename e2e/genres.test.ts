@@ -1,5 +1,6 @@
 import { presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, fetchDemo, resetDemo } from './demo_control.ts';
+import { excerptShape } from './excerpt_shape.ts';
 import { expect, type Locator, type Page, test } from './fixtures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -99,6 +100,12 @@ function cardTitles(page: Page): Promise<string[]> {
     .locator('.genre-list-item__title')
     .evaluateAll((titles) => titles.map((title) => title.textContent ?? ''));
 }
+
+/** The card of a title whose excerpt fits in two lines at both screen sizes. */
+const shortCard = (page: Page) =>
+  cards(page).filter({ has: page.getByRole('heading', { name: 'Ten Thousand Blades' }) });
+const shortExcerpt = (page: Page) =>
+  shortCard(page).getByText('Every sword the sect ever forged answers to one exiled disciple.');
 
 function adsCounter(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.ads_status'));
@@ -238,17 +245,24 @@ test.describe('genre listing', () => {
     await page.route('**/genre/fantasy/watch/2', (route) => route.abort('connectionreset'), { times: 1 });
     await openListing(page, 'Fantasy');
     await expect(cards(page)).toHaveCount(20);
+    const firstPage = await cardTitles(page);
 
     await content(listing(page)).evaluate((el) => (el as IonContent).scrollToBottom(0));
     await expect(failureSnack(page, 'Failed load content')).toBeVisible();
     await expect(loadingBar(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(20);
 
-    await scrollUntil(page, 40);
+    // The list draws only the rows near the screen, so the rows drawn are no count of those loaded:
+    // the second page has come when its cards are drawn at the end.
+    await expect(async () => {
+      await scrollListBy(page, -60);
+      await content(listing(page)).evaluate((el) => (el as IonContent).scrollToBottom(0));
+      const drawn = await cardTitles(page);
+      expect(drawn.some((title) => !firstPage.includes(title))).toBe(true);
+    }).toPass({ timeout: 20_000 });
     expect((await demoHits())['/genre/fantasy/watch/2']).toBe(1);
     // A tall screen may go straight on to page 3; what counts is that nothing repeats.
     const titles = await cardTitles(page);
-    expect(titles.length).toBeGreaterThanOrEqual(40);
     expect(new Set(titles).size).toBe(titles.length);
   });
 
@@ -281,13 +295,60 @@ test.describe('genre listing', () => {
 
     await card.getByRole('button', { name: 'Show less' }).click();
     await expect(card.getByRole('button', { name: 'Show more' })).toBeVisible();
+  });
 
-    // An excerpt that fits in two lines has no link.
-    const short = cards(page).filter({ has: page.getByRole('heading', { name: 'Ten Thousand Blades' }) });
-    await expect(
-      short.getByText('Every sword the sect ever forged answers to one exiled disciple.'),
-    ).toBeVisible();
-    await expect(short.getByRole('button', { name: 'Show more' })).toHaveCount(0);
+  test('every collapsed excerpt shows two lines with a visible "Show more" on the last, or fits without one', async ({
+    page,
+  }) => {
+    const screen = page.viewportSize();
+    if (!screen) throw new Error('no viewport');
+    await openListing(page, 'Fantasy');
+    const excerpts = listing(page).locator('.genre-list-item .expandable-text');
+    // Also narrower than a phone: there the line boxes round differently.
+    for (const width of [screen.width, 260]) {
+      await page.setViewportSize({ width, height: screen.height });
+      await expect(excerpts.first()).toBeVisible();
+      const count = await excerpts.count();
+      let cut = 0;
+      for (let index = 0; index < count; index += 1) {
+        const shape = await excerptShape(excerpts.nth(index));
+        if (shape.linkOnLastLine === null) {
+          expect(shape).toMatchObject({ textCut: false });
+          expect(shape.lines).toBeLessThanOrEqual(2);
+          continue;
+        }
+        cut += 1;
+        expect(shape).toEqual({ lines: 2, textCut: true, linkOnLastLine: true, linkTappable: true });
+      }
+      expect(cut).toBeGreaterThan(0);
+    }
+    await expect(shortExcerpt(page)).toBeVisible();
+    await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toHaveCount(0);
+  });
+
+  test('an excerpt is measured again when its box narrows and widens, and shows the link only while cut', async ({
+    page,
+  }) => {
+    await openListing(page, 'Fantasy');
+    await expect(shortExcerpt(page)).toBeVisible();
+    await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toHaveCount(0);
+
+    // A narrower column (as in a first layout before the screen has its width) cuts the excerpt.
+    const narrow = await page.addStyleTag({
+      content: '.genre-list-item .expandable-text { width: 50%; }',
+    });
+    await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toBeVisible();
+    expect(await excerptShape(shortCard(page))).toEqual({
+      lines: 2,
+      textCut: true,
+      linkOnLastLine: true,
+      linkTappable: true,
+    });
+
+    await narrow.evaluate((style) => (style as Element).remove());
+    await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toHaveCount(0);
+    await expect(shortExcerpt(page)).toBeVisible();
+    expect((await excerptShape(shortCard(page))).lines).toBe(2);
   });
 
   test('a card opens its title with the cover under the "-genre" hero tag', async ({ page }) => {

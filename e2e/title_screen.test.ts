@@ -1,5 +1,6 @@
 import { collectLog, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
+import { excerptShape } from './excerpt_shape.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { bookmarkPage, historyPage, readChapter, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
@@ -123,6 +124,13 @@ test('the header shows the title block while open, hides it once collapsed, and 
 test('"Show more" shows the whole synopsis and "Show less" cuts it again', async ({ page }) => {
   await openDemoTitle(page, 'the-long-scroll', 'The Long Scroll');
   const synopsis = titleScreen(page).locator('.detail-synopsis');
+  await expect(synopsis.getByRole('button', { name: 'Show more' })).toBeVisible();
+  expect(await excerptShape(synopsis)).toEqual({
+    lines: 4,
+    textCut: true,
+    linkOnLastLine: true,
+    linkTappable: true,
+  });
   const cut = (await synopsis.boundingBox())?.height ?? 0;
   await synopsis.getByRole('button', { name: 'Show more' }).click();
   await expect(synopsis.getByRole('button', { name: 'Show less' })).toBeVisible();
