@@ -21,7 +21,7 @@ import {
 } from '../platform/background_runner/runner_events.ts';
 import type { RunnerGlobals } from '../platform/background_runner/runner_globals.ts';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
-import { FetchHttpClient } from '../platform/http/http_client_web.ts';
+import { RunnerHttpClient } from '../platform/http/http_client_runner.ts';
 import { RunnerNotificationService } from '../platform/notifications/notification_service_runner.ts';
 import { RunnerKvSettingsStore } from '../platform/settings/settings_store_runner_kv.ts';
 import { BASE_URL_KEY } from '../scraper/scraper.ts';
@@ -36,7 +36,7 @@ export function installBackgroundRunner(runner: RunnerGlobals): void {
   const notifications = new RunnerNotificationService(runner.CapacitorNotifications);
   const task = callbackDispatcher({
     settings,
-    http: new FetchHttpClient(),
+    http: new RunnerHttpClient(runner.fetch),
     parser: new Parse5HtmlParser(),
     notifications: {
       initialize: () => notifications.initialize(),
