@@ -36,7 +36,7 @@ function startChecks({
     settings: new PortSettingsStore(settings),
     http: new FetchHttpClient(),
     parser: new Parse5HtmlParser(),
-    notifications: new PortNotificationService(notifications),
+    notifications: new PortNotificationService(notifications, logger),
     library: { advance: (id, chapter, chapterUrl) => library.advanceBookmark(id, chapter, chapterUrl ?? '') },
     errorReporter: { report: (error) => logger.error('The new-chapter check failed', error) },
     logger,
