@@ -62,6 +62,7 @@ describe('the background runner bundle', () => {
     const bookmarks = JSON.stringify([bookmarkOf('moon-road', 'Moon Road', 'Chapter 1')]);
     expect(await runner.dispatch('syncLibrary', { base_url: BASE_URL, bookmarkData: bookmarks })).toEqual({
       queuedAdvances: [],
+      lastFailure: null,
     });
     // Kept with its type, as the app's Preferences keep it.
     expect(runner.kv.get('bookmarkData')).toBe(JSON.stringify(['string', bookmarks]));
@@ -90,7 +91,7 @@ describe('the background runner bundle', () => {
     });
 
     const advance = { firestoreDocumentId: 'doc-moon-road', chapter: 'Chapter 2', chapterUrl };
-    expect(await runner.dispatch('syncLibrary')).toEqual({ queuedAdvances: [advance] });
+    expect(await runner.dispatch('syncLibrary')).toEqual({ queuedAdvances: [advance], lastFailure: null });
     // A notification this bundle did not post has no payload.
     expect(await runner.dispatch('notificationPayload', { id: 9 })).toEqual({ payload: null });
 

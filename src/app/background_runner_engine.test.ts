@@ -53,6 +53,7 @@ describe('the runner bundle in the runner’s engine', () => {
     const data = bookmarkData(OKAMI);
     expect(await engine.dispatch('syncLibrary', { base_url: server.url, bookmarkData: data })).toEqual({
       queuedAdvances: [],
+      lastFailure: null,
     });
     expect(engine.kv.get('base_url')).toBe(JSON.stringify(['string', server.url]));
     expect(engine.kv.get('bookmarkData')).toBe(JSON.stringify(['string', data]));
@@ -95,12 +96,21 @@ describe('the runner bundle in the runner’s engine', () => {
     expect(engine.notifications).toHaveLength(2);
   });
 
-  it('leaves a chapter whose cover failed to the next run', async () => {
+  it('leaves a chapter whose cover failed to the next run, and keeps the failure for the app', async () => {
     const engine = await phoneWithOkami();
     await control.release(OKAMI.slug);
     await control.fault('/uploads/covers/okami-express.png', 'drop');
     await expect(engine.dispatch('checkUpdates')).rejects.toThrow('okami-express.png');
     expect(engine.notifications).toEqual([]);
+    // The failure waits for the app's next sync, which reports it; then it is gone.
+    expect(await engine.dispatch('syncLibrary')).toMatchObject({
+      lastFailure: {
+        kind: 'CoverDownloadError',
+        message: expect.stringContaining('okami-express.png'),
+        at: expect.any(Number),
+      },
+    });
+    expect(await engine.dispatch('syncLibrary')).toMatchObject({ lastFailure: null });
 
     await control.clearFault('/uploads/covers/okami-express.png');
     await engine.dispatch('checkUpdates');
