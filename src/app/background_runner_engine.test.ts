@@ -96,6 +96,17 @@ describe('the runner bundle in the runner’s engine', () => {
     expect(engine.notifications).toHaveLength(2);
   });
 
+  it('reads a title page served as ISO-8859-1 by the page’s own declaration', async () => {
+    const released = await control.release('cafe-minuit');
+    const cafe = { slug: 'cafe-minuit', title: 'Café Minuit', chapter: `Chapter ${released.number - 1}` };
+    const engine = new RunnerEngine(bundle, hostFetch);
+    await engine.dispatch('syncLibrary', { base_url: server.url, bookmarkData: bookmarkData(cafe) });
+    await engine.dispatch('checkUpdates');
+    expect(engine.notifications).toEqual([
+      expect.objectContaining({ title: 'Café Minuit', body: `New release chapter ${released.number}` }),
+    ]);
+  });
+
   it('leaves a chapter whose cover failed to the next run, and keeps the failure for the app', async () => {
     const engine = await phoneWithOkami();
     await control.release(OKAMI.slug);

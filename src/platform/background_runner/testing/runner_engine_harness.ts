@@ -47,16 +47,19 @@ export interface EngineLogLine {
 
 /** The methods HttpURLConnection accepts; any other (such as "undefined") fails the request. */
 const HTTP_METHODS = new Set(['GET', 'POST', 'HEAD', 'OPTIONS', 'PUT', 'DELETE', 'TRACE']);
-const JAVA_CHARSETS: Record<string, 'utf-8' | 'latin1' | 'ascii' | 'utf-16le' | 'utf-16be'> = {
-  'utf-8': 'utf-8',
-  utf8: 'utf-8',
-  'iso-8859-1': 'latin1',
-  latin1: 'latin1',
-  'us-ascii': 'ascii',
-  ascii: 'ascii',
-  'utf-16le': 'utf-16le',
-  'utf-16be': 'utf-16be',
-};
+const JAVA_CHARSETS: Record<string, 'utf-8' | 'latin1' | 'ascii' | 'utf-16le' | 'utf-16be' | 'windows-1252'> =
+  {
+    'utf-8': 'utf-8',
+    utf8: 'utf-8',
+    'iso-8859-1': 'latin1',
+    latin1: 'latin1',
+    'us-ascii': 'ascii',
+    ascii: 'ascii',
+    'utf-16le': 'utf-16le',
+    'utf-16be': 'utf-16be',
+    'windows-1252': 'windows-1252',
+    cp1252: 'windows-1252',
+  };
 
 /**
  * The background runner's engine for tests: QuickJS (quickjs-emscripten) holding exactly the
@@ -333,5 +336,6 @@ function decodeAsJava(bytes: Uint8Array, charset: (typeof JAVA_CHARSETS)[string]
   if (charset === 'latin1') return Buffer.from(bytes).toString('latin1');
   if (charset === 'ascii')
     return Array.from(bytes, (byte) => (byte < 0x80 ? String.fromCharCode(byte) : '\uFFFD')).join('');
-  return new TextDecoder(charset).decode(bytes);
+  // Java keeps a leading byte order mark as U+FEFF.
+  return new TextDecoder(charset, { ignoreBOM: true }).decode(bytes);
 }
