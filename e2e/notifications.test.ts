@@ -117,3 +117,27 @@ test('a released chapter of a bookmarked title is notified once, and its notific
   expect(await runCheck(page)).toBe('finished');
   expect(await shownNotifications(page)).toEqual([]);
 });
+
+test('without the notification permission a run shows nothing but moves the bookmark on, and a failed run reaches the error reporter', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await signUpAndIn(page, `unnotified${Date.now()}@example.com`);
+  await addBookmark(page, moon);
+  await tab(page, 'Bookmarks').click();
+  await expect(bookmarkPage(page).getByText(moon.title)).toBeVisible();
+
+  await demoControl({ action: 'release', slug: slugOf(moon) });
+  expect(await runCheck(page)).toBe('finished');
+  expect(await shownNotifications(page)).toEqual([]);
+  // What it found is kept: allowed now, the next run has nothing new to show.
+  await context.grantPermissions(['notifications']);
+  expect(await runCheck(page)).toBe('finished');
+  expect(await shownNotifications(page)).toEqual([]);
+
+  await demoControl({ action: 'fault', path: new URL(moon.url).pathname, kind: 'status', status: 500 });
+  const reported = page.waitForEvent('console', (message) => message.text().includes('BackgroundCheckError'));
+  expect(await runCheck(page)).toBe('failed');
+  expect((await reported).text()).toContain(`The new-chapter check failed at`);
+});

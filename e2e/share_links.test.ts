@@ -75,3 +75,30 @@ test('the title screen shares "Read <title> on <link>", and that link opens the 
   await expectTitleOpened(fresh);
   await context.close();
 });
+
+test.describe('on an Android phone without the app', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+  });
+
+  test('a share link opens its title and offers the store listing', async ({ page, context }) => {
+    await page.goto(buildShareLink(PREFIX, TITLE));
+    await expectTitleOpened(page);
+    const offer = page.locator('ion-toast').filter({ hasText: 'Inkvale is also an Android app' });
+    await expect(offer).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('store-offer.png') });
+    const opened = context.waitForEvent('page');
+    await offer.getByRole('button', { name: 'Get the app' }).click();
+    const store = await opened;
+    await store.waitForLoadState();
+    expect(store.url()).toBe(`${E2E_DEMO_ORIGIN}/store`);
+  });
+});
+
+test('a share link opened elsewhere than on an Android phone offers no store listing', async ({ page }) => {
+  await page.goto(buildShareLink(PREFIX, TITLE));
+  await expectTitleOpened(page);
+  await expect(page.locator('.detail-page')).toHaveAttribute('data-detail-state', /Loaded/);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+});

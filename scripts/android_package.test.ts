@@ -139,6 +139,30 @@ describe('the manifest', () => {
     expect(gradle).toContain("System.getenv('VITE_SHARE_LINK_PREFIX')");
   });
 
+  it('opens the main activity for a tap on a background runner notification', () => {
+    const mainAt = manifest.findIndex((element) => element.attributes['android:name'] === '.MainActivity');
+    const clickedAt = manifest.findIndex(
+      (element) => element.attributes['android:name'] === '.NOTIFICATION_CLICKED',
+    );
+    expect(clickedAt).toBeGreaterThan(mainAt);
+    // Inside the main activity (no other activity opens before it), with the category an
+    // activity needs to be started by its action alone.
+    expect(manifest.slice(mainAt + 1, clickedAt).some((element) => element.name === 'activity')).toBe(false);
+    expect(
+      manifest.slice(clickedAt - 1, clickedAt + 2).map((element) => element.attributes['android:name']),
+    ).toEqual([undefined, '.NOTIFICATION_CLICKED', 'android.intent.category.DEFAULT']);
+  });
+
+  it('reads its settings from the .env files the web build reads, and names a missing link prefix', () => {
+    for (const file of ['.env', '.env.production', '.env.local', '.env.production.local']) {
+      expect(gradle).toContain(`'${file}'`);
+    }
+    expect(gradle).toContain("dotEnv['VITE_SHARE_LINK_PREFIX']");
+    expect(gradle).toContain("dotEnv['VITE_ADMOB_APP_ID']");
+    expect(gradle).toContain('Share links need their prefix: set VITE_SHARE_LINK_PREFIX');
+    expect(gradle).not.toContain('inkvale-share-links-unset');
+  });
+
   it('turns backup off, and device transfer with it', () => {
     const application = manifest.find((element) => element.name === 'application');
     expect(application?.attributes).toMatchObject({

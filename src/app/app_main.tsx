@@ -31,7 +31,7 @@ export async function main(early: EarlyRequests): Promise<void> {
   // the library kept in this browser (a worker has no cloud session of the page's).
   const backgroundCheck =
     !Capacitor.isNativePlatform() && !settings.firebase
-      ? startBrowserCheck(platform.settings, platform.notifications)
+      ? startBrowserCheck(platform.settings, platform.notifications, platform.errorReporter)
       : null;
 
   const module = new AppModule({

@@ -26,6 +26,7 @@ import { type LibrarySyncAnswer, SYNC_EVENT } from '../platform/background_runne
 import type { BuildSettings } from '../platform/build_settings.ts';
 import { createDocumentStore } from '../platform/document_store/create_document_store.ts';
 import type { DocumentStore } from '../platform/document_store/document_store.ts';
+import type { ErrorReporter } from '../platform/error_reporter/error_reporter.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { AppModule } from './module.ts';
@@ -60,7 +61,7 @@ export function createAppRegistry(
   const documentStore: () => DocumentStore = lazy(() => createDocumentStore(settings.firebase));
   const library = () => ({ auth: authServices().auth, store: documentStore() });
   const appSettings = Capacitor.isNativePlatform()
-    ? runnerMirror(platform.settings, library)
+    ? runnerMirror(platform.settings, library, platform.errorReporter)
     : platform.settings;
   return new CubitRegistry()
     .register(
@@ -109,12 +110,17 @@ export function createAppRegistry(
  * The settings as the background runner needs them mirrored (see `RunnerMirroredSettings`); the
  * runner's store is filled at once, as it starts empty on a new installation.
  */
-function runnerMirror(store: SettingsStore, library: () => LibraryDependencies): SettingsStore {
+function runnerMirror(
+  store: SettingsStore,
+  library: () => LibraryDependencies,
+  errorReporter: Pick<ErrorReporter, 'report'>,
+): SettingsStore {
   const bookmarks = lazy(() => new BookmarkLibrary(library()));
   const mirror = new RunnerMirroredSettings(store, {
     sync: (details) => dispatchToRunner<LibrarySyncAnswer>(SYNC_EVENT, details),
     advance: ({ firestoreDocumentId, chapter, chapterUrl }) =>
       bookmarks().advanceBookmark(firestoreDocumentId, chapter, chapterUrl ?? ''),
+    report: (error) => errorReporter.report(error),
     logger: consoleLogger('runner'),
   });
   void mirror.copyAll();

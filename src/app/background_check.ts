@@ -1,3 +1,5 @@
+import { BackgroundCheckError } from '../model/check_failure.ts';
+import type { ErrorReporter } from '../platform/error_reporter/error_reporter.ts';
 import type { NotificationService } from '../platform/notifications/notification_service.ts';
 import { serveNotificationService } from '../platform/notifications/notification_service_port.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
@@ -25,7 +27,11 @@ export const CHECK_START_DELAY_MS = 5_000;
  * moment), or at once when a run is asked for sooner; then one an hour. The worker reads and writes
  * the page's settings and posts through the page's notification service.
  */
-export function startBrowserCheck(settings: SettingsStore, notifications: NotificationService): BrowserCheck {
+export function startBrowserCheck(
+  settings: SettingsStore,
+  notifications: NotificationService,
+  errorReporter: Pick<ErrorReporter, 'report'>,
+): BrowserCheck {
   const reports: CheckWorkerReport[] = [];
   const waiting = new Map<number, (report: CheckWorkerReport) => void>();
   let nextRunId = 0;
@@ -50,6 +56,7 @@ export function startBrowserCheck(settings: SettingsStore, notifications: Notifi
     worker.postMessage(start, [settingsChannel.port2, notificationChannel.port2]);
     worker.addEventListener('message', (event: MessageEvent<CheckWorkerReport>) => {
       reports.push(event.data);
+      if (event.data.failure) errorReporter.report(new BackgroundCheckError(event.data.failure));
       const { runId } = event.data;
       if (runId === null) return;
       waiting.get(runId)?.(event.data);

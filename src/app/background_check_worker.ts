@@ -6,6 +6,7 @@
 import { callbackDispatcher } from '../background/callback_dispatcher.ts';
 import { BookmarkLibrary } from '../blocs/library/bookmark_library.ts';
 import { consoleLogger } from '../cubit/logger.ts';
+import { checkFailureOf } from '../model/check_failure.ts';
 import { LocalAuthService } from '../platform/auth/auth_service_local.ts';
 import { LocalDocumentStore } from '../platform/document_store/document_store_local.ts';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
@@ -36,7 +37,7 @@ function startChecks({
     settings: new PortSettingsStore(settings),
     http: new FetchHttpClient(),
     parser: new Parse5HtmlParser(),
-    notifications: new PortNotificationService(notifications),
+    notifications: new PortNotificationService(notifications, logger),
     library: { advance: (id, chapter, chapterUrl) => library.advanceBookmark(id, chapter, chapterUrl ?? '') },
     errorReporter: { report: (error) => logger.error('The new-chapter check failed', error) },
     logger,
@@ -46,13 +47,13 @@ function startChecks({
   const run = (runId: number | null) => {
     runs = runs.then(async () => {
       // The check needs a connected network, as the device's registration asks for.
-      const outcome = !navigator.onLine
-        ? 'skipped'
+      const report: CheckWorkerReport = !navigator.onLine
+        ? { runId, outcome: 'skipped' }
         : await task(CHECK_TASK_NAME).then(
-            () => 'finished' as const,
-            () => 'failed' as const,
+            () => ({ runId, outcome: 'finished' }),
+            (error: unknown) => ({ runId, outcome: 'failed', failure: checkFailureOf(error, Date.now()) }),
           );
-      self.postMessage({ runId, outcome } satisfies CheckWorkerReport);
+      self.postMessage(report);
     });
   };
   run(null);

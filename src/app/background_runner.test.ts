@@ -1,7 +1,7 @@
-import type { NotificationScheduleOptions } from '@capacitor/background-runner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookmarkOf } from '../background/testing/check_fixture.ts';
 import { BASE_URL, chapterAddress, FakeCatalogue } from '../background/testing/fake_catalogue.ts';
+import type { EngineNotificationOptions } from '../platform/background_runner/runner_engine.ts';
 
 type Handler = (
   resolve: (value?: unknown) => void,
@@ -12,7 +12,7 @@ type Handler = (
 /** The runner's globals as its documentation gives them: a string KV store, notifications, events. */
 function fakeRunner() {
   const kv = new Map<string, string>();
-  const scheduled: NotificationScheduleOptions[] = [];
+  const scheduled: EngineNotificationOptions[] = [];
   const handlers = new Map<string, Handler>();
   const globals = {
     CapacitorKV: {
@@ -21,7 +21,7 @@ function fakeRunner() {
       remove: (key: string) => void kv.delete(key),
     },
     CapacitorNotifications: {
-      schedule: (options: NotificationScheduleOptions[]) => void scheduled.push(...options),
+      schedule: (options: EngineNotificationOptions[]) => void scheduled.push(...options),
       setBadge: () => {},
       clearBadge: () => {},
     },
@@ -62,6 +62,7 @@ describe('the background runner bundle', () => {
     const bookmarks = JSON.stringify([bookmarkOf('moon-road', 'Moon Road', 'Chapter 1')]);
     expect(await runner.dispatch('syncLibrary', { base_url: BASE_URL, bookmarkData: bookmarks })).toEqual({
       queuedAdvances: [],
+      lastFailure: null,
     });
     // Kept with its type, as the app's Preferences keep it.
     expect(runner.kv.get('bookmarkData')).toBe(JSON.stringify(['string', bookmarks]));
@@ -74,17 +75,15 @@ describe('the background runner bundle', () => {
         id: 0,
         title: 'Moon Road',
         body: 'New release chapter 2',
-        scheduleAt: expect.any(Date),
-        summaryText: 'New release chapter 2',
         smallIcon: 'ic_notifications',
-        channelId: 'v1.1.2',
+        channelId: 'default',
         autoCancel: true,
         ongoing: false,
         actionTypeId: 'newChapter',
-        extra: { payload: expect.any(String) },
       },
     ]);
-    expect(JSON.parse(runner.scheduled[0]?.extra.payload)).toMatchObject({
+    const { payload } = (await runner.dispatch('notificationPayload', { id: 0 })) as { payload: string };
+    expect(JSON.parse(payload)).toMatchObject({
       title: 'Moon Road',
       chapter: 'Chapter 2',
       chapterUrl,
@@ -92,11 +91,8 @@ describe('the background runner bundle', () => {
     });
 
     const advance = { firestoreDocumentId: 'doc-moon-road', chapter: 'Chapter 2', chapterUrl };
-    expect(await runner.dispatch('syncLibrary')).toEqual({ queuedAdvances: [advance] });
-    // A tap on the notification reaches the app with its id; the bundle answers the payload.
-    expect(await runner.dispatch('notificationPayload', { id: 0 })).toEqual({
-      payload: runner.scheduled[0]?.extra.payload,
-    });
+    expect(await runner.dispatch('syncLibrary')).toEqual({ queuedAdvances: [advance], lastFailure: null });
+    // A notification this bundle did not post has no payload.
     expect(await runner.dispatch('notificationPayload', { id: 9 })).toEqual({ payload: null });
 
     // Once the app has applied it, the advance no longer waits; the next run finds nothing new.

@@ -9,8 +9,10 @@ import {
 } from '../background/bookmark_advance_queue.ts';
 import { BOOKMARK_DATA_KEY } from '../background/bookmark_list.ts';
 import { callbackDispatcher } from '../background/callback_dispatcher.ts';
+import { keepCheckFailure, takeCheckFailure } from '../background/check_failure_store.ts';
 import { BACKGROUND_BOOKMARK_DATA_KEY } from '../background/known_chapters.ts';
 import { consoleLogger } from '../cubit/logger.ts';
+import { checkFailureOf } from '../model/check_failure.ts';
 import {
   CHECK_EVENT,
   type LibrarySync,
@@ -21,7 +23,7 @@ import {
 } from '../platform/background_runner/runner_events.ts';
 import type { RunnerGlobals } from '../platform/background_runner/runner_globals.ts';
 import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
-import { FetchHttpClient } from '../platform/http/http_client_web.ts';
+import { RunnerHttpClient } from '../platform/http/http_client_runner.ts';
 import { RunnerNotificationService } from '../platform/notifications/notification_service_runner.ts';
 import { RunnerKvSettingsStore } from '../platform/settings/settings_store_runner_kv.ts';
 import { BASE_URL_KEY } from '../scraper/scraper.ts';
@@ -36,7 +38,7 @@ export function installBackgroundRunner(runner: RunnerGlobals): void {
   const notifications = new RunnerNotificationService(runner.CapacitorNotifications);
   const task = callbackDispatcher({
     settings,
-    http: new FetchHttpClient(),
+    http: new RunnerHttpClient(runner.fetch),
     parser: new Parse5HtmlParser(),
     notifications: {
       initialize: () => notifications.initialize(),
@@ -47,7 +49,13 @@ export function installBackgroundRunner(runner: RunnerGlobals): void {
       },
     },
     library: new QueuedBookmarkAdvancer(settings),
-    errorReporter: { report: (error) => logger.error('The new-chapter check failed', error) },
+    // The error reporter's SDK cannot load here: the failure waits for the app's next sync.
+    errorReporter: {
+      report: (error) => {
+        logger.error('The new-chapter check failed', error);
+        void keepCheckFailure(settings, checkFailureOf(error, Date.now()));
+      },
+    },
     logger,
   });
 
@@ -75,7 +83,7 @@ async function syncLibrary(settings: RunnerKvSettingsStore, sync: LibrarySync): 
   );
   if (queued.length === 0) await settings.remove(QUEUED_ADVANCES_KEY);
   else await settings.setString(QUEUED_ADVANCES_KEY, JSON.stringify(queued));
-  return { queuedAdvances: queued };
+  return { queuedAdvances: queued, lastFailure: await takeCheckFailure(settings) };
 }
 
 /** Keeps what the app handed over under `key`: null removes it, undefined leaves it. */

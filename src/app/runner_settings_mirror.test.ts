@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../cubit/testing/recording_logger.ts';
+import type { CheckFailure } from '../model/check_failure.ts';
 import type { LibrarySync, QueuedAdvance } from '../platform/background_runner/runner_events.ts';
 import { MemorySettingsStore } from '../platform/settings/settings_store_memory.ts';
 import { RunnerMirroredSettings } from './runner_settings_mirror.ts';
@@ -15,6 +16,9 @@ function mirrored(queued: QueuedAdvance[] = [], failingIds: string[] = []) {
   const store = new MemorySettingsStore();
   const events: string[] = [];
   const synced: LibrarySync[] = [];
+  const reported: Error[] = [];
+  /** The runner's kept failure, answered once, as the runner takes it from its store. */
+  let failure: CheckFailure | null = null;
   let reachable = true;
   const settings = new RunnerMirroredSettings(store, {
     sync: async (details) => {
@@ -22,12 +26,15 @@ function mirrored(queued: QueuedAdvance[] = [], failingIds: string[] = []) {
       synced.push(details);
       const applied = details.appliedAdvances ?? [];
       queued = queued.filter((a) => !applied.includes(a));
-      return { queuedAdvances: queued };
+      const lastFailure = failure;
+      failure = null;
+      return { queuedAdvances: queued, lastFailure };
     },
     advance: async ({ firestoreDocumentId, chapter }) => {
       if (failingIds.includes(firestoreDocumentId)) throw new Error('not signed in');
       events.push(`advance ${firestoreDocumentId} ${chapter}`);
     },
+    report: (error) => reported.push(error),
     logger: new RecordingLogger(),
   });
   return {
@@ -35,6 +42,10 @@ function mirrored(queued: QueuedAdvance[] = [], failingIds: string[] = []) {
     settings,
     events,
     synced,
+    reported,
+    failed: (kept: CheckFailure) => {
+      failure = kept;
+    },
     queued: () => queued,
     unreachable: () => {
       reachable = false;
@@ -82,5 +93,22 @@ describe('RunnerMirroredSettings', () => {
     unreachable();
     await settings.setString('bookmarkData', '[]');
     expect(await store.getString('bookmarkData')).toBe('[]');
+  });
+
+  it('reports the failure the runner kept through the error reporter, once', async () => {
+    const { settings, reported, failed } = mirrored();
+    failed({
+      kind: 'PageFetchError',
+      message: 'GET https://site.test/manga/gone failed',
+      at: Date.UTC(2026, 0, 2, 3, 4, 5),
+    });
+    await settings.setString('base_url', 'https://site.test/');
+    await settings.setString('base_url', 'https://site.test/');
+    expect(reported.map((error) => [error.name, error.message])).toEqual([
+      [
+        'BackgroundCheckError',
+        'The new-chapter check failed at 2026-01-02T03:04:05.000Z: PageFetchError: GET https://site.test/manga/gone failed',
+      ],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { BOOKMARK_DATA_KEY } from '../blocs/library/library_json.ts';
 import type { Logger } from '../cubit/logger.ts';
+import { BackgroundCheckError, type CheckFailure } from '../model/check_failure.ts';
 import type {
   LibrarySync,
   LibrarySyncAnswer,
@@ -18,6 +19,8 @@ export interface RunnerMirrorDependencies {
   sync(details: LibrarySync): Promise<LibrarySyncAnswer>;
   /** Applies one queued advance to the user's library. */
   advance(advance: QueuedAdvance): Promise<void>;
+  /** Gets a run's failure the runner kept, once (the runner cannot reach the error reporter). */
+  report(error: BackgroundCheckError): void;
   logger: Logger;
 }
 
@@ -91,11 +94,15 @@ export class RunnerMirroredSettings implements SettingsStore {
   }
 
   async #sync(details: LibrarySync): Promise<LibrarySyncAnswer | null> {
+    let answer: LibrarySyncAnswer;
     try {
-      return await this.#runner.sync(details);
+      answer = await this.#runner.sync(details);
     } catch (error) {
       this.#runner.logger.warn('The background runner could not be reached', error);
       return null;
     }
+    const failure: CheckFailure | null | undefined = answer?.lastFailure;
+    if (failure) this.#runner.report(new BackgroundCheckError(failure));
+    return answer;
   }
 }

@@ -1,4 +1,5 @@
 // Shared by the app and the runner's bundle, which must not load the Capacitor bridge: names only.
+import type { CheckFailure } from '../../model/check_failure.ts';
 
 /** The runner's label (capacitor.config.ts). */
 export const RUNNER_LABEL = 'app.inkvale.checkUpdatesTask';
@@ -25,7 +26,11 @@ export interface LibrarySync {
   appliedAdvances?: QueuedAdvance[];
 }
 
-/** What the runner answers: the advances still waiting, oldest first. */
+/**
+ * What the runner answers: the advances still waiting, oldest first, and the last failed run
+ * since the previous answer (the runner cannot load the error reporter; the app reports it).
+ */
 export interface LibrarySyncAnswer {
   queuedAdvances: QueuedAdvance[];
+  lastFailure?: CheckFailure | null;
 }

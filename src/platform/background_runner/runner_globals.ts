@@ -1,4 +1,5 @@
-import type { CapacitorKV, CapacitorNotifications } from '@capacitor/background-runner';
+import type { CapacitorKV } from '@capacitor/background-runner';
+import type { EngineFetch, EngineNotifications } from './runner_engine.ts';
 
 /**
  * What the background runner's JavaScript context offers a bundle, by the names it gives them.
@@ -6,7 +7,9 @@ import type { CapacitorKV, CapacitorNotifications } from '@capacitor/background-
  */
 export interface RunnerGlobals {
   CapacitorKV: CapacitorKV;
-  CapacitorNotifications: CapacitorNotifications;
+  CapacitorNotifications: EngineNotifications;
+  /** The engine's own fetch (runner_engine.ts), not the browser's. */
+  fetch: EngineFetch;
   addEventListener(
     event: string,
     handler: (resolve: (value?: unknown) => void, reject: (error: unknown) => void, details: unknown) => void,

@@ -79,7 +79,16 @@ export interface HttpClient {
   ): Promise<HttpResponse>;
 }
 
-/** application/x-www-form-urlencoded body: UTF-8 percent-encoding, spaces as "+". */
+/**
+ * application/x-www-form-urlencoded body: UTF-8 percent-encoding of all but letters, digits and
+ * "*-._", spaces as "+" (as URLSearchParams writes it, which the background runner's engine lacks).
+ */
 export function encodeForm(fields: ReadonlyArray<readonly [string, string]>): string {
-  return new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
+  return fields.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&');
+}
+
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
 }

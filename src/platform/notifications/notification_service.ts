@@ -12,6 +12,17 @@ export interface NewChapterNotification {
   payload: string;
 }
 
+/**
+ * The platform may not show notifications: the user refused them, or it has no way to. The check
+ * takes it as "nothing to post here" (it posts only where it can) and goes on with its run.
+ */
+export class NotificationsRefusedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotificationsRefusedError';
+  }
+}
+
 /** The device's local notification service, as the app uses it. */
 export interface NotificationService {
   /**
@@ -19,7 +30,7 @@ export interface NotificationService {
    * prompts here). Resolves whether notifications can be shown; rejects when the platform fails.
    */
   initialize(): Promise<boolean>;
-  /** Shows one new-chapter notification. Rejects when the platform refuses it. */
+  /** Shows one new-chapter notification. Rejects when the platform refuses it (`NotificationsRefusedError`). */
   postNewChapter(notification: NewChapterNotification): Promise<void>;
   /**
    * The payload of every notification the user taps (the notification itself; action buttons are

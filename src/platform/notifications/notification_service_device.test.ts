@@ -27,11 +27,14 @@ const runner = vi.hoisted(() => ({
   listeners: new Map<string, (event: unknown) => void>(),
   payloads: new Map<number, string>(),
   dispatched: [] as unknown[],
+  /** Events the plugin sent before anyone listened; it keeps them for the first listener. */
+  retained: [] as unknown[],
 }));
 vi.mock('@capacitor/background-runner', () => ({
   BackgroundRunner: {
     addListener: async (eventName: string, listener: (event: unknown) => void) => {
       runner.listeners.set(eventName, listener);
+      for (const event of runner.retained.splice(0)) listener(event);
       return { remove: async () => {} };
     },
     dispatchEvent: async (options: { details: { id: number } }) => {
@@ -70,14 +73,30 @@ describe('LocalNotificationService', () => {
   ])('initialises with permission %s as %s', async (display, shown) => {
     plugin.display = display;
     expect(await new LocalNotificationService().initialize()).toBe(shown);
+    // The channels come first, whatever the answer: without them the runner would make its own.
+    expect(plugin.calls.map(([call, channel]) => `${call} ${(channel as { id: string }).id}`)).toEqual([
+      'createChannel default',
+      'createChannel v1.1.2',
+    ]);
   });
 
-  it('creates the "v1.1.2" / "Inkvale" channel at max importance once, at start, and posts on it with the entry as payload', async () => {
+  it('creates the runner’s "default" and its own "v1.1.2" channel as "Inkvale" at max importance once, at start, and posts on "v1.1.2" with the entry as payload', async () => {
     const service = new LocalNotificationService();
     await service.initialize();
     await service.postNewChapter(NOTIFICATION);
     await service.postNewChapter({ ...NOTIFICATION, id: 3 });
     expect(plugin.calls).toEqual([
+      [
+        'createChannel',
+        {
+          id: 'default',
+          name: 'Inkvale',
+          description: 'Inkvale',
+          importance: 5,
+          vibration: true,
+          lights: false,
+        },
+      ],
       [
         'createChannel',
         {
@@ -118,7 +137,7 @@ describe('LocalNotificationService', () => {
     const perform = plugin.listeners.get('localNotificationActionPerformed');
     await service.postNewChapter(NOTIFICATION);
     // The posted notification's own extra, as the plugin hands it back with the action.
-    const [, scheduled] = plugin.calls[1] as [string, { notifications: [{ extra: unknown }] }];
+    const [, scheduled] = plugin.calls[2] as [string, { notifications: [{ extra: unknown }] }];
     const { extra } = scheduled.notifications[0];
     perform?.(action('tap', extra));
     perform?.(action('mark-read', extra));
@@ -149,5 +168,16 @@ describe('LocalNotificationService', () => {
       event: 'notificationPayload',
       details: { id: 4 },
     });
+  });
+
+  it('hands back the payload of the runner’s notification whose tap started the app, which the plugin kept until the app listened', async () => {
+    runner.payloads.set(0, PAYLOAD);
+    // The main activity hands the launch intent to the plugin before the page has loaded.
+    runner.retained.push({ actionTypeId: 'newChapter', notificationId: 0 });
+    const service = new LocalNotificationService();
+    const taps: (string | null)[] = [];
+    service.taps.subscribe((payload) => taps.push(payload));
+    await service.initialize();
+    await vi.waitFor(() => expect(taps).toEqual([PAYLOAD]));
   });
 });

@@ -3,6 +3,7 @@ import type { ActionPerformed, Channel, LocalNotificationSchema } from '@capacit
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Subject } from 'rxjs';
 import { dispatchToRunner } from '../background_runner/runner_dispatch.ts';
+import { RUNNER_CHANNEL_ID } from '../background_runner/runner_engine.ts';
 import { NEW_CHAPTER_ACTION_TYPE, PAYLOAD_EVENT } from '../background_runner/runner_events.ts';
 import type { NewChapterNotification, NotificationService } from './notification_service.ts';
 
@@ -16,6 +17,14 @@ export const NEW_CHAPTER_CHANNEL: Channel = {
   vibration: true,
   lights: false,
 };
+
+/**
+ * The background runner's channel: it posts only on "default" and creates it with default
+ * importance unless it exists. The app creates it first, with the new-chapter settings, so the
+ * runner's notifications come as loud as the app's own (creating an existing channel changes only
+ * its name and description, never its importance).
+ */
+export const RUNNER_CHANNEL: Channel = { ...NEW_CHAPTER_CHANNEL, id: RUNNER_CHANNEL_ID };
 
 /** The plugin's action id for a tap on the notification itself rather than on one of its buttons. */
 const TAP_ACTION = 'tap';
@@ -63,7 +72,7 @@ export class LocalNotificationService implements NotificationService {
   readonly taps = this.#taps.asObservable();
   readonly #foregroundDeliveries = new Subject<void>();
   readonly foregroundDeliveries = this.#foregroundDeliveries.asObservable();
-  #channel: Promise<void> | undefined;
+  #channels: Promise<void> | undefined;
 
   async initialize(): Promise<boolean> {
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
@@ -85,20 +94,23 @@ export class LocalNotificationService implements NotificationService {
         );
       },
     );
+    // Before the permission is asked for: a refusal must not leave the runner to create "default".
+    await this.#ensureChannels();
     const permission = await LocalNotifications.requestPermissions();
-    // Created here too: on devices the background runner posts, and it can only name the channel.
-    await this.#ensureChannel();
     return permission.display === 'granted';
   }
 
   async postNewChapter(notification: NewChapterNotification): Promise<void> {
-    await this.#ensureChannel();
+    await this.#ensureChannels();
     await LocalNotifications.schedule({ notifications: [localNotificationOf(notification)] });
   }
 
   /** Creating a channel that exists leaves it as the user set it; once per run is enough. */
-  #ensureChannel(): Promise<void> {
-    this.#channel ??= LocalNotifications.createChannel(NEW_CHAPTER_CHANNEL);
-    return this.#channel;
+  #ensureChannels(): Promise<void> {
+    this.#channels ??= (async () => {
+      await LocalNotifications.createChannel(RUNNER_CHANNEL);
+      await LocalNotifications.createChannel(NEW_CHAPTER_CHANNEL);
+    })();
+    return this.#channels;
   }
 }

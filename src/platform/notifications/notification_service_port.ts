@@ -1,15 +1,24 @@
+import type { Logger } from '../../cubit/logger.ts';
 import { type CallPort, portCaller, servePortCalls } from '../message_port/port_calls.ts';
-import type { NewChapterNotification, NotificationService } from './notification_service.ts';
+import {
+  type NewChapterNotification,
+  type NotificationService,
+  NotificationsRefusedError,
+} from './notification_service.ts';
 
 /**
  * The page's notification service, seen from the browser's check worker: the page posts, so a
- * click reaches the page's service worker and taps as any other.
+ * click reaches the page's service worker and taps as any other. A notification the page may not
+ * show (no permission) is left out and logged: the run goes on, advancing the bookmarks and
+ * keeping what it found, as the check does on every platform where it posts nothing.
  */
 export class PortNotificationService implements Pick<NotificationService, 'initialize' | 'postNewChapter'> {
   readonly #call: ReturnType<typeof portCaller>;
+  readonly #logger: Logger;
 
-  constructor(port: CallPort) {
+  constructor(port: CallPort, logger: Logger) {
     this.#call = portCaller(port);
+    this.#logger = logger;
   }
 
   initialize() {
@@ -17,7 +26,8 @@ export class PortNotificationService implements Pick<NotificationService, 'initi
   }
 
   async postNewChapter(notification: NewChapterNotification) {
-    await this.#call('postNewChapter', notification);
+    const refusal = (await this.#call('postNewChapter', notification)) as string | null;
+    if (refusal !== null) this.#logger.info(`Notification ${notification.id} not shown: ${refusal}`);
   }
 }
 
@@ -32,6 +42,15 @@ export function serveNotificationService(
 ) {
   servePortCalls(port, {
     initialize: canShow,
-    postNewChapter: (notification: NewChapterNotification) => service.postNewChapter(notification),
+    // Answers null once shown, or the refusal's message: an error's class does not cross the port.
+    postNewChapter: async (notification: NewChapterNotification) => {
+      try {
+        await service.postNewChapter(notification);
+        return null;
+      } catch (error) {
+        if (error instanceof NotificationsRefusedError) return error.message;
+        throw error;
+      }
+    },
   });
 }

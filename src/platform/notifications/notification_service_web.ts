@@ -1,5 +1,9 @@
 import { NEVER, Subject } from 'rxjs';
-import type { NewChapterNotification, NotificationService } from './notification_service.ts';
+import {
+  type NewChapterNotification,
+  type NotificationService,
+  NotificationsRefusedError,
+} from './notification_service.ts';
 
 /** The service worker that shows the notifications and reports their clicks (public/). */
 export const NOTIFICATION_WORKER_URL = `${import.meta.env.BASE_URL}notification_worker.js`;
@@ -53,10 +57,10 @@ export class WebNotificationService implements NotificationService {
 
   async postNewChapter(notification: NewChapterNotification): Promise<void> {
     if (!this.#container || typeof Notification === 'undefined') {
-      throw new Error('This browser cannot show notifications');
+      throw new NotificationsRefusedError('This browser cannot show notifications');
     }
     if ((await Notification.requestPermission()) !== 'granted') {
-      throw new Error('Notifications are not allowed for this site');
+      throw new NotificationsRefusedError('Notifications are not allowed for this site');
     }
     const registration = await this.#container.ready;
     await registration.showNotification(notification.title, webNotificationOf(notification));

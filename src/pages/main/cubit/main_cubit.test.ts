@@ -18,15 +18,16 @@ function setup(
       await options.register?.();
     },
   };
+  const logger = new RecordingLogger();
   const cubit = new MainCubit({
     siteClient: { loadHome: options.home ?? (async () => {}) },
     settings,
     scheduler,
-    logger: new RecordingLogger(),
+    logger,
   });
   const states: MainState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, settings, registrations, states };
+  return { cubit, settings, registrations, states, logger };
 }
 
 const kinds = (states: MainState[]) => states.map((state) => state.constructor);
@@ -48,13 +49,37 @@ describe('MainCubit.load', () => {
     expect(kinds(states)).toEqual([MainLoading, MainLoaded]);
   });
 
-  it.each([
-    ['the home page fails', { home: () => Promise.reject(new Error('offline')) }],
-    ['the registration fails', { register: () => Promise.reject(new Error('refused')) }],
-  ])('ends in MainError when %s, and registers again next time', async (_case, options) => {
-    const { cubit, settings, states } = setup(options);
+  it('ends in MainError when the home page fails, and registers next time', async () => {
+    const { cubit, settings, registrations, states } = setup({
+      home: () => Promise.reject(new Error('offline')),
+    });
     await cubit.load();
     expect(kinds(states)).toEqual([MainLoading, MainError]);
+    expect(registrations).toEqual([]);
     expect(await settings.getBool(WORK_MANAGER_REGISTERED_KEY)).toBeUndefined();
+  });
+
+  it('loads the home page when the registration is refused, logs it and registers again next time', async () => {
+    let refuse = true;
+    const { cubit, settings, registrations, states, logger } = setup({
+      register: async () => {
+        if (refuse) throw new Error('Notifications are not allowed for background checks');
+      },
+    });
+    await cubit.load();
+    expect(kinds(states)).toEqual([MainLoading, MainLoaded]);
+    expect(logger.entries).toEqual([
+      {
+        level: 'warn',
+        text: 'The hourly check is not registered; trying again on the next start: Notifications are not allowed for background checks',
+      },
+    ]);
+    expect(await settings.getBool(WORK_MANAGER_REGISTERED_KEY)).toBeUndefined();
+
+    refuse = false;
+    await cubit.load();
+    expect(registrations).toEqual(['hourly check', 'hourly check']);
+    await Promise.resolve();
+    expect(await settings.getBool(WORK_MANAGER_REGISTERED_KEY)).toBe(true);
   });
 });

@@ -24,20 +24,34 @@ export class MainCubit extends Cubit<MainState> {
   }
 
   async load(): Promise<void> {
-    const { siteClient, settings, scheduler, logger = consoleLogger('main') } = this.#deps;
+    const { siteClient, logger = consoleLogger('main') } = this.#deps;
     this.emit(new MainLoading());
     try {
       await siteClient.loadHome();
-      if ((await settings.getBool(WORK_MANAGER_REGISTERED_KEY)) !== true) {
-        await scheduler.ensureHourlyCheck();
-      }
     } catch (error) {
       logger.debug(`Main load failed: ${errorText(error)}`);
       this.emit(new MainError());
       return;
     }
+    await this.#registerHourlyCheck(logger);
+    this.emit(new MainLoaded());
+  }
+
+  /**
+   * Registers the hourly check unless it is registered. A refusal (the user may deny the
+   * notifications it needs) is logged and tried again on a later load; it never keeps the home
+   * page from showing.
+   */
+  async #registerHourlyCheck(logger: Logger): Promise<void> {
+    const { settings, scheduler } = this.#deps;
+    try {
+      if ((await settings.getBool(WORK_MANAGER_REGISTERED_KEY)) === true) return;
+      await scheduler.ensureHourlyCheck();
+    } catch (error) {
+      logger.warn(`The hourly check is not registered; trying again on the next start: ${errorText(error)}`);
+      return;
+    }
     // Not awaited: a failed write only means registering again on the next load.
     settings.setBool(WORK_MANAGER_REGISTERED_KEY, true).catch(() => {});
-    this.emit(new MainLoaded());
   }
 }

@@ -4,6 +4,11 @@ import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 
+/**
+ * A tap on a background runner notification that starts the app needs nothing here: once the
+ * bridge has loaded, BridgeActivity hands the launch intent to the plugins as a new intent, and
+ * the runner plugin keeps the event it makes of it until the page listens.
+ */
 public class MainActivity extends BridgeActivity {
 
     @Override
