@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import './show_snack.css';
 
 /** How long a message stays when nobody swipes it away. */
@@ -84,6 +83,8 @@ function snackAnchor(): HTMLElement | undefined {
 }
 
 const presenter = new SnackPresenter(async (options) => {
+  // The bar's element loads with the first message, not with the first screen.
+  const { defineCustomElement: defineToast } = await import('@ionic/core/components/ion-toast.js');
   defineToast();
   return toastController.create({ ...options, positionAnchor: snackAnchor() });
 });
