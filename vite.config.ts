@@ -27,6 +27,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    rolldownOptions: { treeshake: { moduleSideEffects } },
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects,
+        // @ionic/react makes a few of its wrappers (the navigation stack's among them) without a
+        // pure mark, which would keep elements the app never uses; making one has no side effect.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+        // Reading a property runs no code that matters: without this, a class that extends
+        // `React.Component` (@ionic/react's back button) counts as used even when nothing uses it.
+        propertyReadSideEffects: false,
+      },
+    },
   },
 });

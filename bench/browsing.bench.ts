@@ -13,12 +13,14 @@
 //     scroll to the frame after the next page's entries were added (pages 2 and 3 of each run).
 // (d) The home tab is scrolled to its end and back, 16 px per animation frame; frames are timed
 //     by the gap between animation frames, and long-animation-frame entries are counted too.
+// (a) and (b) are measured twice: on the demo build, and on the build as deployed, with an error-
+// report address (a local one that takes every request and never answers).
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../demo/server.ts';
 import type { BenchOutcome } from './bench_module.ts';
 import { skipSignIn } from './browsing/app_session.ts';
-import { measuredWith, runDemoBench, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
+import { measuredWith, runDemoRounds, SUMMARY_COLUMNS, summary, summaryRow } from './browsing/demo_rounds.ts';
 import { type FrameScroll, scrollByFrames } from './browsing/frame_scroll.ts';
 import { type FrameWatch, watchFrames } from './browsing/frame_watch.ts';
 import {
@@ -31,7 +33,8 @@ import {
   watchFirstFeatured,
 } from './browsing/page_probes.ts';
 import type { ProductionApp } from './browsing/production_app.ts';
-import { PHONE_PROFILE } from './chromium.ts';
+import { startSilentReportSink } from './browsing/silent_report_sink.ts';
+import { PHONE_PROFILE, withoutChromium } from './chromium.ts';
 import { met } from './verdict.ts';
 
 export const title =
@@ -49,68 +52,106 @@ const FIRST_FEATURED_TARGET_MS = 3 * LATENCY_MS + 200;
 const SCRIPT_TARGET_BYTES = 250 * KB;
 const LONG_FRAME_MS = 50;
 
-interface RunFigures {
+/** How the app starts: the first featured card and the JavaScript that came before it. */
+interface StartFigures {
   firstFeaturedMs: number;
   firstFeaturedSeenMs: number;
   milestones: CatalogueMilestones;
   scriptsBefore: number;
   scriptGzipBytes: number;
   scriptRawBytes: number;
+}
+
+interface RunFigures extends StartFigures {
   appends: PageAppend[];
   scroll: FrameWatch & { scrolledPx: number };
 }
 
 const HOME_SCROLLER = '.tab-pane.is-visible ion-content';
 
-export function run(): Promise<BenchOutcome> {
-  return runDemoBench(
-    'browsing',
-    { latencyMs: LATENCY_MS, warmup: WARMUP, runs: RUNS, measure: measureOneRun },
-    outcome,
-  );
+export async function run(): Promise<BenchOutcome> {
+  const demoBuild = await runDemoRounds({
+    latencyMs: LATENCY_MS,
+    warmup: WARMUP,
+    runs: RUNS,
+    measure: measureOneRun,
+  });
+  if (demoBuild === null) return withoutChromium('browsing');
+  const sink = await startSilentReportSink();
+  try {
+    const deployed = await runDemoRounds({
+      latencyMs: LATENCY_MS,
+      warmup: WARMUP,
+      runs: RUNS,
+      buildEnv: { VITE_SENTRY_DSN: sink.dsn },
+      measure: (browser, app, demo) => withPhonePage(browser, (page) => measureStart(page, app, demo)),
+    });
+    if (deployed === null) return withoutChromium('browsing');
+    return outcome(demoBuild.runs, deployed.runs, sink.received(), demoBuild.chromium);
+  } finally {
+    await sink.close();
+  }
 }
 
-async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<RunFigures> {
+/** A fresh phone context (empty caches), sign-in skipped and the first-card probe in place. */
+async function withPhonePage<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext(PHONE_PROFILE);
   try {
     await skipSignIn(context);
     await context.addInitScript(watchFirstFeatured);
-    const page = await context.newPage();
+    return await use(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
 
-    const scriptSizes = new Map<string, { raw: number; gzip: number }>();
-    const reading: Promise<void>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      reading.push(
-        response.body().then(
-          (body) => void scriptSizes.set(response.url(), { raw: body.length, gzip: gzipSync(body).length }),
-          () => {},
-        ),
-      );
-    });
-
-    await page.goto(`${app.origin}/`);
-    await page.waitForFunction(
-      () => (window as unknown as { __browsingProbe: FirstFeaturedProbe }).__browsingProbe.paintedAt !== null,
-      undefined,
-      { timeout: 30_000, polling: 50 },
+/** Opens the app and measures its start: (a) and (b). */
+async function measureStart(page: Page, app: ProductionApp, demo: DemoServer): Promise<StartFigures> {
+  const scriptSizes = new Map<string, { raw: number; gzip: number }>();
+  const reading: Promise<void>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    reading.push(
+      response.body().then(
+        (body) => void scriptSizes.set(response.url(), { raw: body.length, gzip: gzipSync(body).length }),
+        () => {},
+      ),
     );
-    const probe = await page.evaluate(
-      () => (window as unknown as { __browsingProbe: FirstFeaturedProbe }).__browsingProbe,
-    );
-    const seenAt = probe.seenAt ?? Number.NaN;
-    const arrived = await page.evaluate(scriptsArrivedBefore, seenAt);
-    await Promise.all(reading);
-    let gzip = 0;
-    let raw = 0;
-    for (const script of arrived) {
-      const size = scriptSizes.get(script.url);
-      if (!size) throw new Error(`browsing bench: no body read for the script ${script.url}`);
-      gzip += size.gzip;
-      raw += size.raw;
-    }
-    const milestones = await page.evaluate(catalogueMilestones, demo.url);
+  });
 
+  await page.goto(`${app.origin}/`);
+  await page.waitForFunction(
+    () => (window as unknown as { __browsingProbe: FirstFeaturedProbe }).__browsingProbe.paintedAt !== null,
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  const probe = await page.evaluate(
+    () => (window as unknown as { __browsingProbe: FirstFeaturedProbe }).__browsingProbe,
+  );
+  const seenAt = probe.seenAt ?? Number.NaN;
+  const arrived = await page.evaluate(scriptsArrivedBefore, seenAt);
+  await Promise.all(reading);
+  let gzip = 0;
+  let raw = 0;
+  for (const script of arrived) {
+    const size = scriptSizes.get(script.url);
+    if (!size) throw new Error(`browsing bench: no body read for the script ${script.url}`);
+    gzip += size.gzip;
+    raw += size.raw;
+  }
+  return {
+    firstFeaturedMs: probe.paintedAt ?? Number.NaN,
+    firstFeaturedSeenMs: seenAt,
+    milestones: await page.evaluate(catalogueMilestones, demo.url),
+    scriptsBefore: arrived.length,
+    scriptGzipBytes: gzip,
+    scriptRawBytes: raw,
+  };
+}
+
+function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoServer): Promise<RunFigures> {
+  return withPhonePage(browser, async (page) => {
+    const start = await measureStart(page, app, demo);
     await page.locator('[data-home-state="HomeLoaded"]').waitFor({ state: 'attached' });
     const homeTo = (to: FrameScroll['to']): FrameScroll => ({
       selector: HOME_SCROLLER,
@@ -133,24 +174,20 @@ async function measureOneRun(browser: Browser, app: ProductionApp, demo: DemoSer
     for (let i = 0; i < PAGES_APPENDED_PER_RUN; i++)
       appends.push(await page.evaluate(timeNextPageAppend, 10_000));
 
-    return {
-      firstFeaturedMs: probe.paintedAt ?? Number.NaN,
-      firstFeaturedSeenMs: seenAt,
-      milestones,
-      scriptsBefore: arrived.length,
-      scriptGzipBytes: gzip,
-      scriptRawBytes: raw,
-      appends,
-      scroll,
-    };
-  } finally {
-    await context.close();
-  }
+    return { ...start, appends, scroll };
+  });
 }
 
-function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
+function outcome(
+  runs: RunFigures[],
+  deployedRuns: StartFigures[],
+  reportsSent: number,
+  chromium: string,
+): BenchOutcome {
   const firstFeatured = summary(runs.map((r) => r.firstFeaturedMs));
   const scripts = summary(runs.map((r) => r.scriptGzipBytes / KB));
+  const deployedFirstFeatured = summary(deployedRuns.map((r) => r.firstFeaturedMs));
+  const deployedScripts = summary(deployedRuns.map((r) => r.scriptGzipBytes / KB));
   const appendMs = summary(runs.flatMap((r) => r.appends.map((a) => a.ms)));
   const longFrames = summary(runs.map((r) => r.scroll.framesOver50Ms));
   const longestFrame = summary(runs.map((r) => r.scroll.longestFrameMs));
@@ -169,6 +206,16 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
     summaryRow('    home page arrived, ms', home, ''),
     summaryRow('    first cover arrived, ms', cover, ''),
     summaryRow('(b) JavaScript before it, KB gzipped', scripts, `<= ${SCRIPT_TARGET_BYTES / KB}`),
+    summaryRow(
+      '(a) with a report address: first featured card, ms',
+      deployedFirstFeatured,
+      `<= ${FIRST_FEATURED_TARGET_MS}`,
+    ),
+    summaryRow(
+      '(b) with a report address: JavaScript before it, KB gzipped',
+      deployedScripts,
+      `<= ${SCRIPT_TARGET_BYTES / KB}`,
+    ),
     summaryRow('(c) one more latest-updates page, ms', appendMs, ''),
     summaryRow('(d) home scroll: frames > 50 ms', longFrames, '0'),
     summaryRow('    home scroll: longest frame, ms', longestFrame, ''),
@@ -179,6 +226,9 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
   const verdicts = [
     `${met(firstFeatured.median <= FIRST_FEATURED_TARGET_MS)} first featured card: median ${firstFeatured.median.toFixed(0)} ms (target at most ${FIRST_FEATURED_TARGET_MS} ms: 3 × ${LATENCY_MS} ms + 200 ms)`,
     `${met(scripts.median * KB <= SCRIPT_TARGET_BYTES)} JavaScript before the first featured card: median ${scripts.median.toFixed(1)} KB gzipped (target at most ${SCRIPT_TARGET_BYTES / KB} KB)`,
+    `${met(deployedFirstFeatured.median <= FIRST_FEATURED_TARGET_MS)} with a report address, first featured card: median ${deployedFirstFeatured.median.toFixed(0)} ms (target at most ${FIRST_FEATURED_TARGET_MS} ms)`,
+    `${met(deployedScripts.median * KB <= SCRIPT_TARGET_BYTES)} with a report address, JavaScript before the first featured card: median ${deployedScripts.median.toFixed(1)} KB gzipped (target at most ${SCRIPT_TARGET_BYTES / KB} KB)`,
+    `info   the report address took ${reportsSent} requests over ${deployedRuns.length + WARMUP} starts and answered none`,
     `${met(!anyLongFrame)} home scrolling: ${runs.reduce((n, r) => n + r.scroll.framesOver50Ms, 0)} frames over ${LONG_FRAME_MS} ms in ${runs.length} runs, longest ${longestFrame.max.toFixed(1)} ms (target none)`,
     `info   one more latest-updates page: median ${appendMs.median.toFixed(0)} ms from the scroll to the drawn entries (${LATENCY_MS} ms of it is the catalogue's delay)`,
   ];
@@ -217,6 +267,12 @@ function outcome(runs: RunFigures[], chromium: string): BenchOutcome {
         longFrames,
         longestFrame,
         longAnimationFrames,
+      },
+      withReportAddress: {
+        firstFeatured: deployedFirstFeatured,
+        scriptsKbGzipped: deployedScripts,
+        reportsSent,
+        perRun: deployedRuns,
       },
       perRun: runs,
       verdicts,

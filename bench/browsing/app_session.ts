@@ -13,16 +13,20 @@ export interface AppSession {
   browser: Browser;
 }
 
-/** Starts the three, hands them to `use`, and closes them all again, whatever `use` does. */
+/**
+ * Starts the three (the app built with `buildEnv` settings beside the demo's), hands them to
+ * `use`, and closes them all again, whatever `use` does.
+ */
 export async function withAppSession<T>(
   executablePath: string,
   use: (session: AppSession) => Promise<T>,
+  buildEnv: Record<string, string> = {},
 ): Promise<T> {
   const demo = await startDemoServer({ port: 0 });
   let app: ProductionApp | null = null;
   let browser: Browser | null = null;
   try {
-    app = await startProductionApp(demo.origin);
+    app = await startProductionApp(demo.origin, buildEnv);
     browser = await launchChromium(executablePath);
     return await use({ demo, control: new DemoControl(demo.url), app, browser });
   } finally {

@@ -13,6 +13,8 @@ export interface DemoRounds<R> {
   latencyMs: number;
   warmup: number;
   runs: number;
+  /** Build settings beside the demo's (a report address, say). */
+  buildEnv?: Record<string, string>;
   /** Sets the demo up further, after the reset and the latency. */
   setUp?: (control: DemoControl) => Promise<unknown>;
   /** One round: measures once, in a context of its own. */
@@ -25,17 +27,21 @@ export async function runDemoRounds<R>(
 ): Promise<{ runs: R[]; chromium: string } | null> {
   const executablePath = chromiumPath();
   if (executablePath === null) return null;
-  return withAppSession(executablePath, async ({ demo, control, app, browser }) => {
-    await control.reset();
-    await control.latency(rounds.latencyMs);
-    await rounds.setUp?.(control);
-    const runs: R[] = [];
-    for (let round = 0; round < rounds.warmup + rounds.runs; round++) {
-      const figures = await rounds.measure(browser, app, demo);
-      if (round >= rounds.warmup) runs.push(figures);
-    }
-    return { runs, chromium: browser.version() };
-  });
+  return withAppSession(
+    executablePath,
+    async ({ demo, control, app, browser }) => {
+      await control.reset();
+      await control.latency(rounds.latencyMs);
+      await rounds.setUp?.(control);
+      const runs: R[] = [];
+      for (let round = 0; round < rounds.warmup + rounds.runs; round++) {
+        const figures = await rounds.measure(browser, app, demo);
+        if (round >= rounds.warmup) runs.push(figures);
+      }
+      return { runs, chromium: browser.version() };
+    },
+    rounds.buildEnv,
+  );
 }
 
 /** Runs the rounds and makes the benchmark's outcome of them; without Chromium, an outcome that says so. */

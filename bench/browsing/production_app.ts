@@ -34,10 +34,14 @@ export interface ProductionApp {
 
 /**
  * Builds the app as it ships (`vite build`, no test hooks) with the settings that point it at the
- * demo catalogue at `demoOrigin`, into a temporary folder, and serves that folder on a free port.
- * Paths without a file answer the index page, as the app's routes need.
+ * demo catalogue at `demoOrigin`, and any `buildEnv` settings beside them, into a temporary folder,
+ * and serves that folder on a free port. Paths without a file answer the index page, as the app's
+ * routes need.
  */
-export async function startProductionApp(demoOrigin: string): Promise<ProductionApp> {
+export async function startProductionApp(
+  demoOrigin: string,
+  buildEnv: Record<string, string> = {},
+): Promise<ProductionApp> {
   const outDir = await mkdtemp(join(tmpdir(), 'inkvale-browsing-bench-'));
   try {
     await run(
@@ -45,7 +49,7 @@ export async function startProductionApp(demoOrigin: string): Promise<Production
       ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
       {
         cwd: projectRoot,
-        env: { ...process.env, ...demoEnvironment(demoOrigin), VITE_TEST_HOOKS: '0' },
+        env: { ...process.env, ...demoEnvironment(demoOrigin), ...buildEnv, VITE_TEST_HOOKS: '0' },
         maxBuffer: 16 * 1024 * 1024,
       },
     );

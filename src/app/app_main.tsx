@@ -6,6 +6,7 @@ import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
 import { initializeNotifications } from '../notification.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
+import type { CaughtErrors } from '../platform/error_reporter/caught_errors.ts';
 import { createPlatform } from '../platform/platform.ts';
 import { createAppRegistry } from './app_registry.ts';
 import { startBrowserCheck } from './background_check.ts';
@@ -18,9 +19,10 @@ import { App } from './view.tsx';
 
 /**
  * Start-up: each platform service is up before the next, and the error reporter starts the UI.
- * `early` holds what the entry module asked for before this code loaded.
+ * `early` holds what the entry module asked for before this code loaded, and `caught` the errors
+ * caught since then, which the error reporter takes over.
  */
-export async function main(early: EarlyRequests): Promise<void> {
+export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<void> {
   const platform = createPlatform(settings);
   // An answer that lands on a holder after its screen went is reported, never thrown.
   reportLateEmitsTo((error) => platform.errorReporter.report(error));
@@ -71,5 +73,5 @@ export async function main(early: EarlyRequests): Promise<void> {
         settings={settings}
       />,
     );
-  });
+  }, caught);
 }

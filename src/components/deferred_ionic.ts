@@ -50,31 +50,12 @@ import type {
   IonSegmentButton,
   IonToggle,
 } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { wrapIonicElement as wrap } from './wrap_ionic_element.ts';
 
 // Ionic elements that the first screen does not show, wrapped here as @ionic/react wraps them.
 // Taken from @ionic/react, they would sit in its one module of wrappers, which the first screen
 // loads; from here they load with the screens that show them (the reader settings panel, the
 // History and Account tabs, built once the home page is in).
-
-type EventMap = Record<string, string>;
-
-/** A React component for an Ionic element, made as @ionic/react makes its own. */
-function wrap<T>(
-  tagName: string,
-  elementClass: CustomElementConstructor,
-  defineCustomElement: () => void,
-  events: EventMap = {},
-): T {
-  return createComponent({
-    tagName,
-    elementClass,
-    react: React,
-    events,
-    defineCustomElement,
-  }) as unknown as T;
-}
 
 export const DeferredIonSegment = wrap<typeof IonSegment>('ion-segment', SegmentElement, defineSegment, {
   onIonChange: 'ionChange',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type SnackOptions, SnackPresenter, type SnackToast } from './show_snack.ts';
 
 class FakeToast implements SnackToast {
@@ -78,15 +78,39 @@ describe('SnackPresenter', () => {
   });
 
   it('of two messages asked for at once only the later shows, even when the earlier is ready last', async () => {
-    const { presenter, events, gates, hold } = setup();
+    const { presenter, events, created, gates, hold } = setup();
     hold();
     const first = presenter.show('first', true);
+    // The first bar is being made when the second is asked for.
+    await vi.waitFor(() => expect(created).toHaveLength(1));
     const second = presenter.show('second', true);
+    await vi.waitFor(() => expect(created).toHaveLength(2));
     gates[1]?.();
     await second;
     gates[0]?.();
     await first;
     expect(events).toEqual(['present second', 'remove first']);
+  });
+
+  it('of two messages asked for while the bar element loads, only the later makes a bar', async () => {
+    const events: string[] = [];
+    let loaded: () => void = () => {};
+    const loading = new Promise<void>((resolve) => {
+      loaded = resolve;
+    });
+    const presenter = new SnackPresenter(
+      async (options) => {
+        events.push(`create ${options.message}`);
+        return new FakeToast(options.message, events);
+      },
+      (line) => events.push(`log ${line}`),
+      () => loading,
+    );
+    const first = presenter.show('first', false);
+    const second = presenter.show('second', false);
+    loaded();
+    await Promise.all([first, second]);
+    expect(events).toEqual(['create second', 'present second']);
   });
 
   it('a toast that cannot be made is logged, not thrown', async () => {

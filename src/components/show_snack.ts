@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import './show_snack.css';
 
 /** How long a message stays when nobody swipes it away. */
@@ -45,18 +44,28 @@ export function snackOptions(text: string, success: boolean): SnackOptions {
 export class SnackPresenter {
   readonly #create: CreateSnackToast;
   readonly #log: (message: string) => void;
+  readonly #prepare: () => Promise<void>;
   #shown: SnackToast | null = null;
   #latest = 0;
 
-  constructor(create: CreateSnackToast, log: (message: string) => void = console.error) {
+  /** `prepare` readies what a bar needs (its element's code) before any bar is made. */
+  constructor(
+    create: CreateSnackToast,
+    log: (message: string) => void = console.error,
+    prepare: () => Promise<void> = async () => {},
+  ) {
     this.#create = create;
     this.#log = log;
+    this.#prepare = prepare;
   }
 
   /** Resolves once the message is on screen (or superseded); never rejects. */
   async show(text: string, success: boolean): Promise<void> {
     const ticket = ++this.#latest;
     try {
+      await this.#prepare();
+      // A message superseded while the element loaded makes no bar at all.
+      if (ticket !== this.#latest) return;
       const toast = await this.#create(snackOptions(text, success));
       if (ticket !== this.#latest) {
         toast.remove();
@@ -83,10 +92,12 @@ function snackAnchor(): HTMLElement | undefined {
   return [...marked].reverse().find((bar) => bar.getClientRects().length > 0);
 }
 
-const presenter = new SnackPresenter(async (options) => {
-  defineToast();
-  return toastController.create({ ...options, positionAnchor: snackAnchor() });
-});
+const presenter = new SnackPresenter(
+  (options) => toastController.create({ ...options, positionAnchor: snackAnchor() }),
+  console.error,
+  // The bar's element loads with the first message, not with the first screen.
+  async () => (await import('@ionic/core/components/ion-toast.js')).defineCustomElement(),
+);
 
 /**
  * The app's short message: a floating bar at the bottom, white text on green when `success`,

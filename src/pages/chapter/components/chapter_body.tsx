@@ -1,13 +1,18 @@
+import { lazy, Suspense } from 'react';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import { ChapterError, ChapterLoaded, type ChapterState } from '../cubit/chapter/chapter_state.ts';
 import type { ReaderSession } from '../view/reader_session.ts';
 import type { ReadingMode } from '../view/reading_mode.ts';
 import { FetchMoreIndicator } from './fetch_more_indicator.tsx';
-import { HorizontalReader } from './horizontal_reader.tsx';
 import { VerticalReader } from './vertical_reader.tsx';
 import { ZoomView } from './zoom_view.tsx';
 
 type Jump = ((to: number) => void) | null;
+
+// The horizontal pages bring their slider with them: the vertical list never downloads it.
+const HorizontalReader = lazy(() =>
+  import('./horizontal_reader.tsx').then((module) => ({ default: module.HorizontalReader })),
+);
 
 export interface ChapterBodyProps {
   state: ChapterState;
@@ -43,13 +48,15 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
     return (
       <div className="chapter-body" data-mode={mode}>
         <ZoomView>
-          <HorizontalReader
-            images={state.images}
-            isWide={isWide}
-            withNextPage={session.canAutoLoadNext}
-            onPageChange={(index) => void session.onPageChange(index, count)}
-            onJump={onPageJump}
-          />
+          <Suspense fallback={null}>
+            <HorizontalReader
+              images={state.images}
+              isWide={isWide}
+              withNextPage={session.canAutoLoadNext}
+              onPageChange={(index) => void session.onPageChange(index, count)}
+              onJump={onPageJump}
+            />
+          </Suspense>
         </ZoomView>
       </div>
     );

@@ -1,13 +1,10 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useMemo } from 'react';
 import { capitalizeFirst } from '../../../components/capitalize_first.ts';
+import {
+  DeferredIonInfiniteScroll,
+  DeferredIonInfiniteScrollContent,
+} from '../../../components/deferred_infinite_scroll.ts';
 import { usePaging } from '../../../components/use_paging.ts';
 import { useVirtualRows } from '../../../components/virtual_rows.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
@@ -47,14 +44,14 @@ export function GenreDetailPage({ args }: ScreenProps<'/genres-detail'>) {
           <IonRefresherContent />
         </IonRefresher>
         <GenreItemList items={keyed} />
-        <IonInfiniteScroll
+        <DeferredIonInfiniteScroll
           threshold="100px"
           disabled={!genreItems.hasMore}
           onIonInfinite={paging.onReachedEnd}
         >
           {/* The loading bar shows that a page is on its way; no second spinner here. */}
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
+          <DeferredIonInfiniteScrollContent loadingSpinner={null} />
+        </DeferredIonInfiniteScroll>
       </IonContent>
       {paging.loadingBar}
     </IonPage>

@@ -1,11 +1,8 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+  DeferredIonInfiniteScroll,
+  DeferredIonInfiniteScrollContent,
+} from '../../../components/deferred_infinite_scroll.ts';
 import { usePaging } from '../../../components/use_paging.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
@@ -36,14 +33,14 @@ export function LatestUpdatePage(_props: ScreenProps<'/latest-updates'>) {
           <IonRefresherContent />
         </IonRefresher>
         <LatestUpdateList items={latestUpdates.items} isGrid={wide} />
-        <IonInfiniteScroll
+        <DeferredIonInfiniteScroll
           threshold="25%"
           disabled={!latestUpdates.hasMore}
           onIonInfinite={paging.onReachedEnd}
         >
           {/* The loading bar tells of the next page; this keeps room for it under the last card. */}
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
+          <DeferredIonInfiniteScrollContent loadingSpinner={null} />
+        </DeferredIonInfiniteScroll>
       </IonContent>
       {paging.loadingBar}
     </IonPage>
