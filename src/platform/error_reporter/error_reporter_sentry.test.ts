@@ -29,6 +29,9 @@ function lateClient() {
   return { sent, load, ready: () => ready((error) => sent.push(error)), fail: (error: Error) => fail(error) };
 }
 
+/** A head start that never ends: only an error makes the client load. */
+const never = () => new Promise<void>(() => {});
+
 afterEach(() => vi.restoreAllMocks());
 
 describe('SentryErrorReporter', () => {
@@ -37,13 +40,14 @@ describe('SentryErrorReporter', () => {
     const caught = new CaughtErrors(page.events);
     page.throwError(new Error('from the entry module'));
     const client = lateClient();
-    const reporter = new SentryErrorReporter('https://key@example.invalid/1', 1, client.load);
+    const reporter = new SentryErrorReporter('https://key@example.invalid/1', 1, client.load, never);
     reporter.report(new Error('reported before start'));
 
     const order: string[] = [];
     const started = reporter.start(() => order.push('app'), caught);
     expect(order).toEqual(['app']);
-    expect(client.load).toHaveBeenCalledWith('https://key@example.invalid/1', 1);
+    // An error came before the first screen's head start ended: the client loads at once.
+    await vi.waitFor(() => expect(client.load).toHaveBeenCalledWith('https://key@example.invalid/1', 1));
     page.reject(new Error('from the first frame'));
     expect(client.sent).toEqual([]);
 
@@ -59,14 +63,37 @@ describe('SentryErrorReporter', () => {
   it("leaves the page's errors to the client's own handlers once it is up, and sends what it is told", async () => {
     const page = fakePage();
     const client = lateClient();
-    const reporter = new SentryErrorReporter('https://key@example.invalid/1', 1, client.load);
+    const reporter = new SentryErrorReporter('https://key@example.invalid/1', 1, client.load, async () => {});
     const started = reporter.start(() => {}, new CaughtErrors(page.events));
+    await vi.waitFor(() => expect(client.load).toHaveBeenCalledOnce());
     client.ready();
     await started;
 
     page.throwError(new Error('caught by the client itself'));
     reporter.report(new Error('a late answer'));
     expect(client.sent.map((error) => (error as Error).message)).toEqual(['a late answer']);
+  });
+
+  it('with no error, loads the client only once the first screen has had its head start', async () => {
+    const client = lateClient();
+    let headStartOver: () => void = () => {};
+    const headStart = () =>
+      new Promise<void>((resolve) => {
+        headStartOver = resolve;
+      });
+    const reporter = new SentryErrorReporter('https://key@example.invalid/1', 1, client.load, headStart);
+    const ran = vi.fn();
+    const started = reporter.start(ran, new CaughtErrors(fakePage().events));
+    expect(ran).toHaveBeenCalledOnce();
+    await Promise.resolve();
+    expect(client.load).not.toHaveBeenCalled();
+
+    headStartOver();
+    await vi.waitFor(() => expect(client.load).toHaveBeenCalledOnce());
+    client.ready();
+    await started;
+    reporter.report(new Error('after the start'));
+    expect(client.sent).toHaveLength(1);
   });
 
   it('puts every error on the console when the client cannot load', async () => {
@@ -76,8 +103,9 @@ describe('SentryErrorReporter', () => {
     const early = new Error('before the client');
     page.throwError(early);
     const client = lateClient();
-    const reporter = new SentryErrorReporter('https://key@example.invalid/1', 1, client.load);
+    const reporter = new SentryErrorReporter('https://key@example.invalid/1', 1, client.load, never);
     const started = reporter.start(() => {}, caught);
+    await vi.waitFor(() => expect(client.load).toHaveBeenCalledOnce());
     client.fail(new Error('Failed to fetch dynamically imported module'));
     await started;
     const later = new Error('after it failed');
