@@ -44,6 +44,8 @@ interface Options {
   chapterTitle?: string;
   url?: string;
   failing?: string[];
+  /** Chapter addresses whose pages arrive only when the test calls `release`. */
+  held?: string[];
   settings?: Record<string, boolean>;
   /** The app-wide settings holder as an earlier screen left it; a fresh one over `settings` otherwise. */
   settingsCubit?: ChapterSettingsCubit;
@@ -55,16 +57,19 @@ function openReader({
   chapterTitle = 'Chapter 2',
   url = chapterUrl(2),
   failing = [],
+  held = [],
   settings = {},
   settingsCubit: heldSettings,
 }: Options = {}) {
   const fetchedChapters: string[] = [];
   const fetchedDetails: string[] = [];
   const logger = new RecordingLogger();
+  const releases: Array<() => void> = [];
   const chapterCubit = new ChapterCubit({
     siteClient: {
       getChapterImages: async (address) => {
         fetchedChapters.push(address);
+        if (held.includes(address)) await new Promise<void>((resolve) => releases.push(resolve));
         if (failing.includes(address)) throw new Error('500');
         return [`${address}/1.png`, `${address}/2.png`];
       },
@@ -132,6 +137,9 @@ function openReader({
     chapterStates,
     controlStates,
     interstitials: () => interstitials,
+    release: () => {
+      for (const resolve of releases.splice(0)) resolve();
+    },
   };
 }
 
@@ -201,6 +209,26 @@ describe('ReaderSession.changeChapter', () => {
       ]);
       expect(reader.session.currentChapterUrl).toBe(target.url);
     }
+  });
+
+  it('previous then next: the earlier chapter answering last changes nothing', async () => {
+    const reader = openReader({ detail: makeDetail([3, 2, 1].map(numbered)), held: [chapterUrl(1)] });
+    await flush();
+    reader.session.changeChapter(false);
+    reader.session.changeChapter(true);
+    await flush();
+    reader.release();
+    await flush();
+    const pagesOf = (n: number) => [`${chapterUrl(n)}/1.png`, `${chapterUrl(n)}/2.png`];
+    expect(reader.chapterStates).toStrictEqual([
+      new ChapterLoading(),
+      new ChapterLoaded(pagesOf(2)),
+      new ChapterLoading(),
+      new ChapterLoading(),
+      new ChapterLoaded(pagesOf(2)),
+    ]);
+    expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2), chapterUrl(1), chapterUrl(2)]);
+    expect(reader.session.view.currentChapterTitle).toBe('Chapter 2');
   });
 
   it('to a chapter without an address says so and fetches and records nothing', async () => {

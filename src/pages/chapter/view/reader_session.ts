@@ -52,7 +52,8 @@ export interface ReaderSessionDependencies {
   args: ChapterArguments;
   chapterCubit: ChapterCubit;
   controlCubit: ControlCubit;
-  detailCubit: Cubit<DetailState> & { fetchDetail(url: string): Promise<void> };
+  /** The reader's own title page holder, asked only for the title of the chapter read. */
+  detailCubit: Cubit<DetailState> & { fetchDetail(url: string): Promise<void>; close(): Promise<void> };
   settingsCubit: Cubit<ChapterSettingsState> & { loadSettings(): Promise<void> };
   history: {
     addHistory(title: string, url: string, image: string, chapterUrl: string, chapter: string): Promise<void>;
@@ -101,6 +102,10 @@ export class ReaderSession {
 
   get controlCubit(): ControlCubit {
     return this.#deps.controlCubit;
+  }
+
+  get detailCubit(): ReaderSessionDependencies['detailCubit'] {
+    return this.#deps.detailCubit;
   }
 
   get view(): ReaderView {

@@ -12,7 +12,7 @@ import { ControlCubit } from '../cubit/control/control_cubit.ts';
 import { type ChapterArguments, ReaderSession, type ReaderView, timerSleep } from './reader_session.ts';
 
 /**
- * The reader's session over its own two holders and the app's: opened before the first frame
+ * The reader's session over its own three holders and the app's: opened before the first frame
  * is shown (its first state is drawn from the start), closed with the page.
  */
 export function useReaderSession(
@@ -21,7 +21,6 @@ export function useReaderSession(
 ): { session: ReaderSession; view: ReaderView } {
   const siteClient = useSiteClient();
   const navigator = useAppNavigator();
-  const detailCubit = useCubit(DetailCubit);
   const settingsCubit = useCubit(ChapterSettingsCubit);
   const history = useCubit(HistoryCubit);
   const ads = useCubit(AdsCubit);
@@ -31,7 +30,8 @@ export function useReaderSession(
         args,
         chapterCubit: new ChapterCubit({ siteClient }),
         controlCubit: new ControlCubit(),
-        detailCubit,
+        // The reader's own: a title page fetched by another screen is never taken for this one.
+        detailCubit: new DetailCubit({ siteClient }),
         settingsCubit,
         history,
         ads,
@@ -46,6 +46,7 @@ export function useReaderSession(
       session.close();
       void session.chapterCubit.close();
       void session.controlCubit.close();
+      void session.detailCubit.close();
     };
   }, [session]);
   const view = useSyncExternalStore(session.subscribe, () => session.view);
