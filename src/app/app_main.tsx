@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
+import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
@@ -48,6 +50,9 @@ export async function main(early: EarlyRequests): Promise<void> {
   // The main page starts the configuration load when it is created; a run that opens on another
   // screen (a reload, a link) starts it here, and that screen's requests wait for it.
   if (window.location.pathname !== '/') void registry.get(AdsCubit).loadConfiguration();
+  // The library lists follow the sign-in from the start, whichever screen opens first.
+  registry.get(BookmarkCubit);
+  registry.get(HistoryCubit);
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks.ts');
     installTestHooks(module, registry, navigator, backgroundCheck);

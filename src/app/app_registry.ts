@@ -6,7 +6,6 @@ import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
 import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { ChapterSettingsCubit } from '../blocs/chapter_settings/chapter_settings_cubit.ts';
-import { DetailCubit } from '../blocs/detail/detail_cubit.ts';
 import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { BookmarkLibrary } from '../blocs/library/bookmark_library.ts';
 import { HistoryLibrary } from '../blocs/library/history_library.ts';
@@ -62,7 +61,9 @@ export function createAppRegistry(
   const appSettings = Capacitor.isNativePlatform()
     ? runnerMirror(platform.settings, library)
     : platform.settings;
-  return new CubitRegistry()
+  const registry = new CubitRegistry();
+  const auth = () => registry.get(AuthCubit);
+  return registry
     .register(
       MainCubit,
       () =>
@@ -74,7 +75,6 @@ export function createAppRegistry(
     )
     .register(NavigationCubit, () => new NavigationCubit())
     .register(HomeCubit, () => new HomeCubit({ siteClient }))
-    .register(DetailCubit, () => new DetailCubit({ siteClient }))
     .register(AuthCubit, () => new AuthCubit(authServices()))
     .register(
       AdsCubit,
@@ -96,9 +96,10 @@ export function createAppRegistry(
     .register(CacheCubit, () => new CacheCubit(module.imageCache))
     .register(
       BookmarkCubit,
-      () => new BookmarkCubit({ library: new BookmarkLibrary(library()), settings: appSettings }),
+      () =>
+        new BookmarkCubit({ library: new BookmarkLibrary(library()), auth: auth(), settings: appSettings }),
     )
-    .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()) }))
+    .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()), auth: auth() }))
     .register(GenreCubit, () => new GenreCubit({ siteClient }))
     .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: appSettings }))
     .register(BannerCubit, () => new BannerCubit())
