@@ -71,6 +71,25 @@ describe('addBookmark and deleteBookmark', () => {
     expect(bookmarkCubit.findBookmark('Moon Garden')?.firestoreDocumentId).toBe(added?.id);
   });
 
+  it('a second add of a title on its way, or already bookmarked, adds and emits nothing', async () => {
+    const { bookmarkCubit, bookmarkStates, store, bookmarksOf, signIn } = libraryHolders();
+    await signIn(reader);
+    const before = bookmarkCubit.state.list;
+    bookmarkStates.length = 0;
+    await Promise.all([
+      bookmarkCubit.addBookmark('Moon Garden', 'u1', 'i1', 'Chapter 3'),
+      bookmarkCubit.addBookmark('Moon Garden', 'u1', 'i1', 'Chapter 3'),
+    ]);
+    await settle();
+    await bookmarkCubit.addBookmark('Moon Garden', 'u1', 'i1', 'Chapter 3');
+    expect(store.documentsOf(bookmarksOf(reader.uid))).toHaveLength(1);
+    expect(bookmarkStates).toStrictEqual([
+      new BookmarkLoading(before),
+      new BookmarkLoading(before),
+      new BookmarkLoaded(bookmarkCubit.state.list),
+    ]);
+  });
+
   it('report their failure and keep the list as it was', async () => {
     const { bookmarkCubit, bookmarkStates, store, signIn } = libraryHolders();
     await signIn(reader);

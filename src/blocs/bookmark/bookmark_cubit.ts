@@ -41,6 +41,8 @@ export class BookmarkCubit extends LibraryListCubit<BookmarkState> {
   readonly #settings: SettingsStore;
   /** Settings writes in the order asked for, so an older list never lands after a newer one. */
   #settingsWrites: Promise<void> = Promise.resolve();
+  /** Titles whose bookmark has been asked for and is not yet in a delivered list. */
+  readonly #adding = new Set<string>();
 
   constructor({ library, auth, settings, logger = consoleLogger('bookmark') }: BookmarkCubitDependencies) {
     super(new BookmarkInitial(), {
@@ -66,6 +68,9 @@ export class BookmarkCubit extends LibraryListCubit<BookmarkState> {
 
   /** Replaces the list (the states are emitted at once); resolves once "bookmarkData" holds it. */
   protected override onEntries(bookmarks: readonly BaseUpdate[]): Promise<void> {
+    for (const title of this.#adding) {
+      if (bookmarks.some((bookmark) => bookmark.title === title)) this.#adding.delete(title);
+    }
     try {
       this.replaceList(bookmarks);
     } catch (error) {
@@ -77,12 +82,18 @@ export class BookmarkCubit extends LibraryListCubit<BookmarkState> {
     );
   }
 
+  /**
+   * Adds a bookmark of `title`, unless the list already holds one or one is on its way (added,
+   * and not yet in a delivered list): a title is never bookmarked twice.
+   */
   async addBookmark(title: string, url: string, image: string, chapter: string): Promise<void> {
-    const list = this.state.list;
-    this.emit(new BookmarkLoading(list));
+    if (this.#adding.has(title) || this.findBookmark(title)) return;
+    this.#adding.add(title);
+    this.emit(new BookmarkLoading(this.state.list));
     try {
       await this.#library.addBookmark({ title, url, image, chapter });
     } catch (error) {
+      this.#adding.delete(title);
       this.logger.warn('addBookmark failed', error);
       this.emit(new BookmarkError(ADD_BOOKMARK_FAILED_MESSAGE, this.state.list));
     }
@@ -104,6 +115,7 @@ export class BookmarkCubit extends LibraryListCubit<BookmarkState> {
    * after any list write still under way.
    */
   protected override forgetUser(): Promise<void> {
+    this.#adding.clear();
     super.forgetUser();
     return this.#writeSettings('removing the background lists failed', async () => {
       await this.#settings.remove(BOOKMARK_DATA_KEY);

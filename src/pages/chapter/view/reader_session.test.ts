@@ -16,7 +16,12 @@ import {
 } from '../cubit/chapter/chapter_state.ts';
 import { ControlCubit } from '../cubit/control/control_cubit.ts';
 import { ControlLoaded, type ControlState } from '../cubit/control/control_state.ts';
-import { AUTO_NEXT_DELAY_MS, type ChapterArguments, JUMP_DELAY_MS, ReaderSession } from './reader_session.ts';
+import { type ChapterArguments, ReaderSession } from './reader_session.ts';
+
+// The reader's waits, as literals: a changed constant must fail here.
+const JUMP_WAIT = 1000;
+const AUTO_NEXT_WAIT = 3000;
+
 import { flush, ManualSleep } from './testing/manual_sleep.ts';
 
 const TITLE_URL = 'https://site.test/manga/tower';
@@ -268,6 +273,15 @@ describe('ReaderSession drawer, refresh and failures', () => {
     expect(reader.session.view.currentChapterTitle).toBe('Chapter 2');
   });
 
+  it('refresh after a move records the chapter moved to, under its own title', async () => {
+    const reader = openReader();
+    await flush();
+    reader.session.changeChapter(true);
+    reader.session.refresh();
+    await flush();
+    expect(reader.recorded).toStrictEqual([historyOf(2), historyOf(3), historyOf(3)]);
+  });
+
   it('a failed chapter says so; refresh fetches the opened chapter again and records again', async () => {
     const reader = openReader({ failing: [chapterUrl(2)] });
     await flush();
@@ -292,7 +306,7 @@ describe('ReaderSession waits', () => {
   it('a loaded chapter jumps to its start and counts an interstitial one second later', async () => {
     const reader = openReader();
     await flush();
-    await reader.clock.advance(JUMP_DELAY_MS - 1);
+    await reader.clock.advance(JUMP_WAIT - 1);
     expect([reader.jumps, reader.interstitials()]).toStrictEqual([[], 0]);
     await reader.clock.advance(1);
     // The chapter's jump to its start, and the stored settings' restore of the list (at 0).
@@ -303,7 +317,7 @@ describe('ReaderSession waits', () => {
     const reader = openReader();
     await flush();
     reader.session.close();
-    await reader.clock.advance(JUMP_DELAY_MS);
+    await reader.clock.advance(JUMP_WAIT);
     expect([reader.jumps, reader.interstitials(), reader.clock.pendingCount]).toStrictEqual([[], 0, 0]);
   });
 
@@ -311,11 +325,11 @@ describe('ReaderSession waits', () => {
     const reader = openReader({ detail: null, settings: { readerType: false } });
     await flush();
     // The chapter's jump to its start and the settings' restore of page 0, together.
-    await reader.clock.advance(JUMP_DELAY_MS);
+    await reader.clock.advance(JUMP_WAIT);
     await reader.session.onPageChange(1, 2);
     void reader.detailCubit.fetchDetail(TITLE_URL);
     await flush();
-    await reader.clock.advance(JUMP_DELAY_MS - 1);
+    await reader.clock.advance(JUMP_WAIT - 1);
     expect(reader.jumps).toStrictEqual(['page 0', 'page 0']);
     await reader.clock.advance(1);
     expect(reader.jumps).toStrictEqual(['page 0', 'page 0', 'page 1']);
@@ -326,7 +340,7 @@ describe('ReaderSession waits', () => {
     await flush();
     const arriving = reader.session.onPageChange(2, 2);
     await reader.session.onPageChange(1, 2);
-    await reader.clock.advance(AUTO_NEXT_DELAY_MS - 1);
+    await reader.clock.advance(AUTO_NEXT_WAIT - 1);
     expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2)]);
     await reader.clock.advance(1);
     await arriving;
@@ -338,7 +352,7 @@ describe('ReaderSession waits', () => {
     await flush();
     await reader.session.onPageChange(2, 2);
     // The chapter's wait and the settings' wait; no three-second wait for a next chapter.
-    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS, JUMP_DELAY_MS]);
+    expect(reader.clock.waits).toStrictEqual([JUMP_WAIT, JUMP_WAIT]);
     expect(reader.session.view.currentPage).toBe(2);
   });
 });
@@ -352,7 +366,7 @@ describe('ReaderSession settings panel', () => {
     reader.session.onSettingsPanelOpen();
     await flush();
     // One load, one wait before the restore (beside the chapter's own).
-    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS, JUMP_DELAY_MS]);
+    expect(reader.clock.waits).toStrictEqual([JUMP_WAIT, JUMP_WAIT]);
   });
 });
 
@@ -373,7 +387,7 @@ describe('ReaderSession settings at opening', () => {
     expect([reader.session.view.isVertical, reader.session.canAutoLoadNext]).toStrictEqual([true, false]);
     await flush();
     // Only the loaded chapter's wait: no load, so no restore after it.
-    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS]);
+    expect(reader.clock.waits).toStrictEqual([JUMP_WAIT]);
   });
 });
 
