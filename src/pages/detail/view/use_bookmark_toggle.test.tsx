@@ -20,21 +20,23 @@ const detail = detailWith({
   chapters: [new Chapter({ title: 'Chapter 3', url: 'https://site.test/manga/moon-garden/3' })],
 });
 
+/** Hands each drawn toggle to `seen`. */
+function Button({ seen }: { seen: BookmarkToggle[] }) {
+  seen.push(
+    useBookmarkToggle({ title: 'Moon Garden', url: detail.url, image: 'i', detail, isLoggedIn: true }),
+  );
+  return null;
+}
+
 /** The title screen's button as the screen draws it, over real holders and an in-memory library. */
 function showToggle() {
   const holders = libraryHolders();
   const registry = new CubitRegistry().register(BookmarkCubit, () => holders.bookmarkCubit);
   const seen: BookmarkToggle[] = [];
-  function Button() {
-    seen.push(
-      useBookmarkToggle({ title: 'Moon Garden', url: detail.url, image: 'i', detail, isLoggedIn: true }),
-    );
-    return null;
-  }
   act(() =>
     view.root.render(
       <CubitProvider registry={registry}>
-        <Button />
+        <Button seen={seen} />
       </CubitProvider>,
     ),
   );
