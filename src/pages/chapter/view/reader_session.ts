@@ -1,4 +1,3 @@
-import type { Sleep } from '../../../blocs/ads/ads_cubit.ts';
 import type { ChapterSettingsState } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import {
   ChapterSettingsInitial,
@@ -8,6 +7,7 @@ import type { DetailState } from '../../../blocs/detail/detail_state.ts';
 import { DetailLoaded } from '../../../blocs/detail/detail_state.ts';
 import type { Cubit } from '../../../cubit/cubit.ts';
 import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
+import type { Sleep } from '../../../cubit/sleep.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
 import type { RouteArguments } from '../../../navigation/routes.ts';
@@ -334,17 +334,3 @@ export class ReaderSession {
     for (const listener of [...this.#listeners]) listener();
   }
 }
-
-/** A wait on the real clock that ends early when `signal` aborts. */
-export const timerSleep: Sleep = (ms, signal) =>
-  new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
-  });

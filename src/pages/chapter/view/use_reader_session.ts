@@ -5,11 +5,12 @@ import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
 import { HistoryCubit } from '../../../blocs/history/history_cubit.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit } from '../../../cubit/cubit_provider.tsx';
+import { sleepUntilAborted } from '../../../cubit/sleep.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
 import { ControlCubit } from '../cubit/control/control_cubit.ts';
-import { type ChapterArguments, ReaderSession, type ReaderView, timerSleep } from './reader_session.ts';
+import { type ChapterArguments, ReaderSession, type ReaderView } from './reader_session.ts';
 
 /**
  * The reader's session over its own three holders and the app's: opened before the first frame
@@ -35,7 +36,7 @@ export function useReaderSession(
         settingsCubit,
         history,
         ads,
-        sleep: timerSleep,
+        sleep: sleepUntilAborted,
         showFailure: (text) => void showSnack(text, false),
         onChapterChanged: (next) => navigator.updateArguments('/chapter', entryKey, next),
       }),
