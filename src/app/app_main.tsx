@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
@@ -9,6 +8,7 @@ import { startDesignUnits } from '../design/use_design_units.ts';
 import { initializeNotifications } from '../notification.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
 import { createPlatform } from '../platform/platform.ts';
+import { runsNatively } from '../platform/runs_natively.ts';
 import { createAppRegistry } from './app_registry.ts';
 import { startBrowserCheck } from './background_check.ts';
 import type { EarlyRequests } from './early_config.ts';
@@ -32,7 +32,7 @@ export async function main(early: EarlyRequests): Promise<void> {
   // Browsers have no background scheduler: the check runs in a worker while the app is open, on
   // the library kept in this browser (a worker has no cloud session of the page's).
   const backgroundCheck =
-    !Capacitor.isNativePlatform() && !settings.firebase
+    !runsNatively() && !settings.firebase
       ? startBrowserCheck(platform.settings, platform.notifications)
       : null;
 

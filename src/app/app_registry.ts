@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { AdManager } from '../ads/ad_manager.ts';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import type { RemoteConfigDocument } from '../blocs/ads/remote_config_loader.ts';
@@ -26,6 +25,7 @@ import type { BuildSettings } from '../platform/build_settings.ts';
 import { createDocumentStore } from '../platform/document_store/create_document_store.ts';
 import type { DocumentStore } from '../platform/document_store/document_store.ts';
 import type { Platform } from '../platform/platform.ts';
+import { runsNatively } from '../platform/runs_natively.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { AppModule } from './module.ts';
 import { RunnerMirroredSettings } from './runner_settings_mirror.ts';
@@ -58,9 +58,7 @@ export function createAppRegistry(
   const authServices: () => AuthServices = lazy(() => createAuthServices(settings.firebase));
   const documentStore: () => DocumentStore = lazy(() => createDocumentStore(settings.firebase));
   const library = () => ({ auth: authServices().auth, store: documentStore() });
-  const appSettings = Capacitor.isNativePlatform()
-    ? runnerMirror(platform.settings, library)
-    : platform.settings;
+  const appSettings = runsNatively() ? runnerMirror(platform.settings, library) : platform.settings;
   const registry = new CubitRegistry();
   const auth = () => registry.get(AuthCubit);
   return registry
