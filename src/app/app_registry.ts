@@ -12,7 +12,6 @@ import type { LibraryDependencies } from '../blocs/library/library_collection.ts
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
-import { BannerCubit } from '../pages/chapter/cubit/banner/banner_cubit.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
 import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
@@ -40,8 +39,8 @@ function lazy<T>(create: () => T): () => T {
 }
 
 /**
- * The app-wide state holders, each created on its first read and shared by every screen. Holders
- * of later screens are added with those screens.
+ * The app-wide state holders, each created on its first read and shared by every screen. The
+ * library holders follow the sign-in holder, which their factories read from the same registry.
  *
  * The sign-in service is one for the whole app: the library asks it for the current user at
  * every operation, so it must be the one the sign-in holder signs in with.
@@ -100,7 +99,6 @@ export function createAppRegistry(
     .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()), auth: auth() }))
     .register(GenreCubit, () => new GenreCubit({ siteClient }))
     .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: appSettings }))
-    .register(BannerCubit, () => new BannerCubit())
     .register(LoginCubit, () => new LoginCubit({ settings: appSettings }));
 }
 

@@ -68,14 +68,14 @@ export function installTestHooks(
     extract,
     /** The browser's new-chapter check, when this build runs one (local library only). */
     backgroundCheck,
-    /** Library entries written as the title screen and the reader write them, for tests written before those screens. */
+    /** Library entries written through the holders the title screen and the reader write with. */
     library: {
       addBookmark: (title: string, url: string, image: string, chapter: string) =>
         registry.get(BookmarkCubit).addBookmark(title, url, image, chapter),
       addHistory: (title: string, url: string, image: string, chapterUrl: string, chapter: string) =>
         registry.get(HistoryCubit).addHistory(title, url, image, chapterUrl, chapter),
     },
-    /** The reader settings panel, for tests written before the reader shows it. */
+    /** The reader settings panel drawn alone over a title page, for tests of the panel by itself. */
     showReaderSettings: async (detailMap: unknown, load: boolean) => {
       const { showReaderSettings } = await import('./reader_settings_harness.tsx');
       showReaderSettings(registry, detailMap, load);

@@ -60,7 +60,7 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
   return null;
 }
 
-/** React Router 7's behaviours, taken now: Ionic's router works with both, and each start no longer warns. */
+/** React Router 7's behaviours: Ionic's router works with both, and a start gives no warning about them. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
 /** The reader's settings panel, with its screen's code loaded when it first opens. */
