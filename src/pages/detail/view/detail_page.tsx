@@ -9,16 +9,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { Authenticated, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
-import { DetailError, DetailLoaded, type DetailState } from '../../../blocs/detail/detail_state.ts';
+import { DetailError, DetailLoaded } from '../../../blocs/detail/detail_state.ts';
 import { HISTORY_FAILED_TEXT, HistoryCubit } from '../../../blocs/history/history_cubit.ts';
 import { listReadiness } from '../../../blocs/library/library_list.ts';
 import { useHistoryEntry } from '../../../components/history_entry.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { VirtualChapterList } from '../../../components/virtual_chapter_list.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { type StateNames, stateNameOf } from '../../../cubit/state_name.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Chapter } from '../../../model/chapter.ts';
-import type { Detail } from '../../../model/detail.ts';
 import type { Genre } from '../../../model/genre.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
@@ -41,6 +41,12 @@ import './detail_page.css';
 
 /** Open height of the header, in h-units. */
 const EXPANDED_HEIGHT = 300;
+
+/** What the screen shows, for tests and styles: any other state shows the title loading. */
+const DETAIL_STATE_NAMES: StateNames = [
+  [DetailLoaded, 'DetailLoaded'],
+  [DetailError, 'DetailError'],
+];
 
 /**
  * Route "/detail": one title with its cover, information, synopsis, genres and every chapter.
@@ -125,7 +131,10 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
   const share = () => shareTitle({ url, title, image });
 
   return (
-    <IonPage className="detail-page" data-detail-state={stateName(state, detail)}>
+    <IonPage
+      className="detail-page"
+      data-detail-state={stateNameOf(state, DETAIL_STATE_NAMES, 'DetailLoading')}
+    >
       <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
@@ -175,11 +184,4 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
       </IonContent>
     </IonPage>
   );
-}
-
-/** For tests and styles: what the screen shows. */
-function stateName(state: DetailState, detail: Detail | null): string {
-  if (detail) return 'DetailLoaded';
-  if (state instanceof DetailError) return 'DetailError';
-  return 'DetailLoading';
 }
