@@ -9,13 +9,13 @@ import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
 import type { LatestUpdate } from '../model/latest_update.ts';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
-import { withKeys } from '../screen_kit/with_keys.ts';
 import { chapterAddress } from './chapter_address.ts';
 import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';
 import { openChapter } from './open_chapter.ts';
 import { openTitle, tappedCover } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
+import { withKeys } from './with_keys.ts';
 import './card_open_area.css';
 import './latest_update_item.css';
 

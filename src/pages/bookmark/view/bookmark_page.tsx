@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { BOOKMARKS_FAILED_TEXT, BookmarkCubit } from '../../../blocs/bookmark/bookmark_cubit.ts';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
+import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { LibraryTab } from '../../../screen_kit/library_tab.tsx';
-import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import './bookmark_page.css';
 
 export const NO_BOOKMARKS_TEXT = 'No bookmarks yet';

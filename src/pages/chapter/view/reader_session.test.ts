@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
+import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
 import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
-import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
 import {
   ChapterError,

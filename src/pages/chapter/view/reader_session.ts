@@ -5,13 +5,13 @@ import {
 } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import type { DetailState } from '../../../blocs/detail/detail_state.ts';
 import { DetailLoaded } from '../../../blocs/detail/detail_state.ts';
+import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import type { Cubit } from '../../../cubit/cubit.ts';
 import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
 import type { Sleep } from '../../../cubit/sleep.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
 import type { RouteArguments } from '../../../navigation/routes.ts';
-import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import type { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
 import { ChapterError, ChapterLoaded } from '../cubit/chapter/chapter_state.ts';
 import type { ControlCubit } from '../cubit/control/control_cubit.ts';

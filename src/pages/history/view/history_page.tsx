@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 import { HISTORY_FAILED_TEXT, HistoryCubit } from '../../../blocs/history/history_cubit.ts';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
+import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { LibraryTab } from '../../../screen_kit/library_tab.tsx';
-import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { HistoryItem } from '../components/history_item.tsx';
 import './history_page.css';
 
