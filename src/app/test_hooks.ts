@@ -70,11 +70,6 @@ export function installTestHooks(
       addHistory: (title: string, url: string, image: string, chapterUrl: string, chapter: string) =>
         registry.get(HistoryCubit).addHistory(title, url, image, chapterUrl, chapter),
     },
-    /** The reader settings panel drawn alone over a title page, for tests of the panel by itself. */
-    showReaderSettings: async (detailMap: unknown, load: boolean) => {
-      const { showReaderSettings } = await import('./reader_settings_harness.tsx');
-      showReaderSettings(registry, detailMap, load);
-    },
     stateName(which: 'ads' | 'main' | 'auth'): string {
       if (which === 'auth') {
         return nameOf(registry.get(AuthCubit).state, [
