@@ -11,7 +11,12 @@ import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import { type BookmarkToggle, useBookmarkToggle } from './use_bookmark_toggle.ts';
 
 vi.mock('../../../components/show_snack.ts', () => ({ showSnack: vi.fn(async () => {}) }));
-vi.mock('../../../components/unauthorized_dialog.tsx', () => ({ useUnauthorizedDialog: () => () => {} }));
+const dialog = vi.hoisted(() => ({ asked: 0 }));
+vi.mock('../../../components/unauthorized_dialog.tsx', () => ({
+  useUnauthorizedDialog: () => () => {
+    dialog.asked += 1;
+  },
+}));
 
 const view = mountedRoot();
 const detail = detailWith({
@@ -80,4 +85,14 @@ it('taps while the list is awaited, or while an added bookmark is on its way, ad
     'Moon Garden',
   ]);
   expect([current().readiness, current().isBookmarked]).toEqual(['ready', true]);
+});
+
+it('after a sign-out the holder reports, a tap asks to sign in and adds nothing', async () => {
+  const { store, bookmarksOf, signIn, current } = showToggle();
+  await act(() => signIn(reader));
+  await act(() => signIn(null));
+  dialog.asked = 0;
+  act(() => current().toggle());
+  expect(dialog.asked).toBe(1);
+  expect(store.documentsOf(bookmarksOf(reader.uid))).toEqual([]);
 });

@@ -56,7 +56,8 @@ export function useBookmarkToggle({
       bookmarks.reload();
       return;
     }
-    const step = bookmarkStep(isLoggedIn, bookmark, detail);
+    // The holder knows of a sign-out on another screen before this screen hears of it.
+    const step = bookmarkStep(isLoggedIn && state.list.kind !== 'signed-out', bookmark, detail);
     if (step.kind === 'sign-in') askToSignIn();
     else if (step.kind === 'delete') void bookmarks.deleteBookmark(step.entryId);
     else if (step.kind === 'add') void bookmarks.addBookmark(title, url, image, step.chapter);
