@@ -27,12 +27,12 @@ import { flush, ManualSleep } from './testing/manual_sleep.ts';
 const TITLE_URL = 'https://site.test/manga/tower';
 const chapterUrl = (n: number) => `${TITLE_URL}/${n}/all-pages`;
 
-function makeDetail(chapters: Chapter[] = [3, 2, 1].map(numbered)): Detail {
+function makeDetail(chapters: Chapter[] = [3, 2, 1].map(numbered), type = 'Japanese Manga'): Detail {
   return detailWith({
     title: 'Tower',
     img: 'https://site.test/covers/tower.png',
     url: TITLE_URL,
-    type: 'Japanese Manga',
+    type,
     totalChapter: '3',
     views: '1',
     rating: 5,
@@ -333,6 +333,18 @@ describe('ReaderSession waits', () => {
     expect(reader.jumps).toStrictEqual(['page 0', 'page 0']);
     await reader.clock.advance(1);
     expect(reader.jumps).toStrictEqual(['page 0', 'page 0', 'page 1']);
+  });
+
+  it('on a title without horizontal pages, a stored horizontal reader type jumps the list on screen', async () => {
+    const settingsCubit = new ChapterSettingsCubit({
+      settings: new MemorySettingsStore({ readerType: false }),
+    });
+    await settingsCubit.loadSettings();
+    const reader = openReader({ detail: makeDetail(undefined, 'Korean Manhwa'), settingsCubit });
+    await flush();
+    await reader.clock.advance(JUMP_WAIT);
+    expect(reader.session.view.isVertical).toBe(true);
+    expect(reader.jumps).toStrictEqual(['list 0']);
   });
 
   it('the extra last page opens the next chapter three seconds later, even after a swipe back', async () => {

@@ -17,6 +17,7 @@ import { ChapterError, ChapterLoaded } from '../cubit/chapter/chapter_state.ts';
 import type { ControlCubit } from '../cubit/control/control_cubit.ts';
 import { ControlLoaded } from '../cubit/control/control_state.ts';
 import { hasNext, neighbourChapter, titleAddressOf } from './chapter_matching.ts';
+import { readingMode } from './reading_mode.ts';
 
 /** Wait after a chapter or the settings load before the reader jumps to the remembered place. */
 export const JUMP_DELAY_MS = 1000;
@@ -237,7 +238,7 @@ export class ReaderSession {
   #takeSettings(): void {
     const settings = this.#deps.settingsCubit.state;
     if (settings instanceof ChapterSettingsLoaded) {
-      this.#update({ isVertical: settings.readerType, autoNext: settings.autoShowNextChapter });
+      this.#update(this.#modeOf(settings));
     } else if (settings instanceof ChapterSettingsInitial && this.#deps.args.detail) {
       void this.#deps.settingsCubit.loadSettings();
     }
@@ -308,10 +309,22 @@ export class ReaderSession {
   }
 
   async #onSettingsLoaded(settings: ChapterSettingsLoaded): Promise<void> {
-    this.#update({ isVertical: settings.readerType, autoNext: settings.autoShowNextChapter });
+    const mode = this.#modeOf(settings);
+    this.#update(mode);
     if (!(await this.#wait(JUMP_DELAY_MS))) return;
-    if (settings.readerType) this.#positions?.jumpList(this.#view.scrollOffset);
+    if (mode.isVertical) this.#positions?.jumpList(this.#view.scrollOffset);
     else this.#positions?.jumpPage(this.#view.currentPage);
+  }
+
+  /**
+   * The reading mode as the page shows it: horizontal pages only where the title allows them, so
+   * a jump goes to the view on screen even when the stored reader type is horizontal.
+   */
+  #modeOf(settings: ChapterSettingsLoaded): Pick<ReaderView, 'isVertical' | 'autoNext'> {
+    return {
+      isVertical: readingMode(settings, this.#view.detail) !== 'horizontal',
+      autoNext: settings.autoShowNextChapter,
+    };
   }
 
   #setControls(visible: boolean): void {
