@@ -138,3 +138,13 @@ test('a login from the unauthorized dialog returns to the screen that showed it'
   await expect(heading(page)).toHaveCount(0);
   await expect.poll(() => stateOf(page, 'auth')).toBe('Authenticated');
 });
+
+test('"Login" tapped twice signs in once: the Account tab shows the address', async ({ page }) => {
+  await register(page);
+  await page.locator('.login-page__toggle').getByText('Login', { exact: true }).click();
+  await mainButton(page, 'Login').dblclick();
+  await expect(heading(page)).toHaveCount(0);
+  await expect.poll(() => stateOf(page, 'auth')).toBe('Authenticated');
+  await page.locator('.bottom-navigation__item', { hasText: 'Account' }).click();
+  await expect(page.locator('.account-page')).toContainText('reader@example.com');
+});

@@ -1,29 +1,22 @@
-import { presetSkipLogin } from './app_hooks.ts';
+import { navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
-// The reader settings panel, shown through the test build's hooks until the reader slides it up:
-// `river-of-stars` is Japanese Manga, `endless-tower` Korean Manhwa (demo/README.md).
+// The reader settings panel as the reader slides it up: `river-of-stars` is Japanese Manga,
+// `endless-tower` Korean Manhwa (demo/README.md).
 
-type Hooks = {
-  __inkvale: {
-    module: { scraper: { getDetail(url: string): Promise<{ toMap(): unknown }> } };
-    showReaderSettings(detail: unknown, load: boolean): Promise<void>;
-  };
-};
-
-const panel = (page: Page) => page.locator('.chapter-settings');
+const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
+const panel = (page: Page) => reader(page).locator('.chapter-page__panel--open .chapter-settings');
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 
-async function showPanel(page: Page, slug: string) {
-  await page.goto('/');
-  await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
-  await page.evaluate(async (address) => {
-    const hooks = (window as unknown as Hooks).__inkvale;
-    const detail = await hooks.module.scraper.getDetail(address);
-    await hooks.showReaderSettings(detail.toMap(), true);
-  }, `manga/${slug}`);
+/** Opens the title's newest chapter from its title screen and slides the settings panel up. */
+async function showPanel(page: Page, slug: string, title: string) {
+  await openDemoTitle(page, slug, title);
+  await page.locator('.detail-page:not(.ion-page-hidden) .chapter-item').first().click();
+  await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+  await navigationSettled(page);
+  await reader(page).getByRole('button', { name: 'Reader settings' }).click();
   await expect(panel(page).getByText('Reader Settings')).toBeVisible();
 }
 
@@ -38,7 +31,7 @@ test.beforeEach(async ({ page }) => {
 test('on a manga, "Horizontal" is saved and shown; the box flips the next-chapter setting; "Done" closes', async ({
   page,
 }) => {
-  await showPanel(page, 'river-of-stars');
+  await showPanel(page, 'river-of-stars', 'River of Stars');
   await expect(panel(page).getByText('Only Manga support this feature')).toHaveCount(0);
   await expect(segment(page, 'Vertical')).toHaveClass(/segment-button-checked/);
 
@@ -59,7 +52,7 @@ test('on a manga, "Horizontal" is saved and shown; the box flips the next-chapte
 test('on any other title, either segment says "Only Manga support this feature" and saves nothing', async ({
   page,
 }) => {
-  await showPanel(page, 'endless-tower');
+  await showPanel(page, 'endless-tower', 'Endless Tower');
   await expect(panel(page).getByText('Only Manga support this feature')).toBeVisible();
   await segment(page, 'Horizontal').click();
   await expect(page.locator('.inkvale-snack-failure')).toContainText('Only Manga support this feature');

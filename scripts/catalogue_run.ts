@@ -1,11 +1,11 @@
 // Runs one site client operation for `npm run catalogue` and prints what it gave or why it failed.
 
-import { BloggerScraper } from '../src/pages/maintenance/data/blogger_scraper.ts';
-import type { InformationList } from '../src/pages/maintenance/model/information_list.ts';
+import type { InformationList } from '../src/model/information_list.ts';
 import { Parse5HtmlParser } from '../src/platform/html/html_parser_parse5.ts';
 import type { HttpClient } from '../src/platform/http/http_client.ts';
 import { FetchHttpClient } from '../src/platform/http/http_client_web.ts';
 import { MemorySettingsStore } from '../src/platform/settings/settings_store_memory.ts';
+import { BloggerScraper } from '../src/scraper/blogger_scraper.ts';
 import { BASE_URL_KEY, Scraper } from '../src/scraper/scraper.ts';
 import {
   type BulletinOperation,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { adsEntry } from '../blocs/ads/testing/ads_document.ts';
 import { AdsConfig } from '../model/ads_config.ts';
-import { AdManager, type NetworkAdIds } from './ad_manager.ts';
+import type { NetworkAdIds } from '../platform/ads/network_ad_ids.ts';
+import { AdManager } from './ad_manager.ts';
 
 const MAIN: NetworkAdIds = {
   sdkKey: 'main-sdk',

@@ -1,11 +1,5 @@
 import type { AdsConfig } from '../model/ads_config.ts';
-
-/** The key and unit identifiers of one ad network. */
-export interface NetworkAdIds {
-  readonly sdkKey: string;
-  readonly interstitialUnitId: string;
-  readonly bannerUnitId: string;
-}
+import type { NetworkAdIds } from '../platform/ads/network_ad_ids.ts';
 
 type Slot = 'appLovin' | 'meta' | 'adMob';
 

@@ -1,6 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
+import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
@@ -8,6 +9,7 @@ import { initializeNotifications } from '../notification.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
 import type { CaughtErrors } from '../platform/error_reporter/caught_errors.ts';
 import { createPlatform } from '../platform/platform.ts';
+import { runsNatively } from '../platform/runs_natively.ts';
 import { createAppRegistry } from './app_registry.ts';
 import { startBrowserCheck } from './background_check.ts';
 import type { EarlyRequests } from './early_config.ts';
@@ -32,7 +34,7 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
   // Browsers have no background scheduler: the check runs in a worker while the app is open, on
   // the library kept in this browser (a worker has no cloud session of the page's).
   const backgroundCheck =
-    !Capacitor.isNativePlatform() && !settings.firebase
+    !runsNatively() && !settings.firebase
       ? startBrowserCheck(platform.settings, platform.notifications, platform.errorReporter)
       : null;
 
@@ -50,6 +52,9 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
   // The main page starts the configuration load when it is created; a run that opens on another
   // screen (a reload, a link) starts it here, and that screen's requests wait for it.
   if (window.location.pathname !== '/') void registry.get(AdsCubit).loadConfiguration();
+  // The library lists follow the sign-in from the start, whichever screen opens first.
+  registry.get(BookmarkCubit);
+  registry.get(HistoryCubit);
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks.ts');
     installTestHooks(module, registry, navigator, backgroundCheck);

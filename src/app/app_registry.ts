@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { AdManager } from '../ads/ad_manager.ts';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import type { RemoteConfigDocument } from '../blocs/ads/remote_config_loader.ts';
@@ -6,7 +5,6 @@ import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
 import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { ChapterSettingsCubit } from '../blocs/chapter_settings/chapter_settings_cubit.ts';
-import { DetailCubit } from '../blocs/detail/detail_cubit.ts';
 import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { BookmarkLibrary } from '../blocs/library/bookmark_library.ts';
 import { HistoryLibrary } from '../blocs/library/history_library.ts';
@@ -14,7 +12,6 @@ import type { LibraryDependencies } from '../blocs/library/library_collection.ts
 import { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
-import { BannerCubit } from '../pages/chapter/cubit/banner/banner_cubit.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
 import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
@@ -28,6 +25,7 @@ import { createDocumentStore } from '../platform/document_store/create_document_
 import type { DocumentStore } from '../platform/document_store/document_store.ts';
 import type { ErrorReporter } from '../platform/error_reporter/error_reporter.ts';
 import type { Platform } from '../platform/platform.ts';
+import { runsNatively } from '../platform/runs_natively.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { AppModule } from './module.ts';
 import { RunnerMirroredSettings } from './runner_settings_mirror.ts';
@@ -42,8 +40,8 @@ function lazy<T>(create: () => T): () => T {
 }
 
 /**
- * The app-wide state holders, each created on its first read and shared by every screen. Holders
- * of later screens are added with those screens.
+ * The app-wide state holders, each created on its first read and shared by every screen. The
+ * library holders follow the sign-in holder, which their factories read from the same registry.
  *
  * The sign-in service is one for the whole app: the library asks it for the current user at
  * every operation, so it must be the one the sign-in holder signs in with.
@@ -60,10 +58,12 @@ export function createAppRegistry(
   const authServices: () => AuthServices = lazy(() => createAuthServices(settings.firebase));
   const documentStore: () => DocumentStore = lazy(() => createDocumentStore(settings.firebase));
   const library = () => ({ auth: authServices().auth, store: documentStore() });
-  const appSettings = Capacitor.isNativePlatform()
+  const appSettings = runsNatively()
     ? runnerMirror(platform.settings, library, platform.errorReporter)
     : platform.settings;
-  return new CubitRegistry()
+  const registry = new CubitRegistry();
+  const auth = () => registry.get(AuthCubit);
+  return registry
     .register(
       MainCubit,
       () =>
@@ -75,7 +75,6 @@ export function createAppRegistry(
     )
     .register(NavigationCubit, () => new NavigationCubit())
     .register(HomeCubit, () => new HomeCubit({ siteClient }))
-    .register(DetailCubit, () => new DetailCubit({ siteClient }))
     .register(AuthCubit, () => new AuthCubit(authServices()))
     .register(
       AdsCubit,
@@ -97,12 +96,12 @@ export function createAppRegistry(
     .register(CacheCubit, () => new CacheCubit(module.imageCache))
     .register(
       BookmarkCubit,
-      () => new BookmarkCubit({ library: new BookmarkLibrary(library()), settings: appSettings }),
+      () =>
+        new BookmarkCubit({ library: new BookmarkLibrary(library()), auth: auth(), settings: appSettings }),
     )
-    .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()) }))
+    .register(HistoryCubit, () => new HistoryCubit({ library: new HistoryLibrary(library()), auth: auth() }))
     .register(GenreCubit, () => new GenreCubit({ siteClient }))
     .register(ChapterSettingsCubit, () => new ChapterSettingsCubit({ settings: appSettings }))
-    .register(BannerCubit, () => new BannerCubit())
     .register(LoginCubit, () => new LoginCubit({ settings: appSettings }));
 }
 

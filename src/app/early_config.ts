@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import {
   catalogueOpensFor,
   fetchRemoteConfig,
   type RemoteConfigDocument,
 } from '../blocs/ads/remote_config_loader.ts';
 import { createHttpClient } from '../platform/http/create_http_client.ts';
+import { runsNatively } from '../platform/runs_natively.ts';
 import { fetchPageText } from '../scraper/page_text.ts';
 import type { EarlyHomePage } from '../scraper/scraper.ts';
 import { settings } from './settings.ts';
@@ -45,7 +45,7 @@ export function startEarlyRequests(): EarlyRequests {
 
 /** The installed version: the build's on the web, the package's on devices. */
 async function installedVersion(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return settings.appVersion;
+  if (!runsNatively()) return settings.appVersion;
   const { AppPackageInfo } = await import('../platform/package_info/package_info_device.ts');
   return new AppPackageInfo().versionName();
 }

@@ -15,6 +15,7 @@ import {
 import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
 import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
+import { type StateNames, stateNameOf } from '../cubit/state_name.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading } from '../pages/main/cubit/main_state.ts';
 import { htmlParserContractCases } from '../platform/html/html_parser_contract.ts';
@@ -27,14 +28,8 @@ import type { BrowserCheck } from './background_check.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import type { AppModule } from './module.ts';
 
-/** Class names do not survive minification, so the hooks name states themselves. */
-function nameOf(
-  state: unknown,
-  names: ReadonlyArray<readonly [abstract new (...a: never[]) => unknown, string]>,
-) {
-  for (const [type, name] of names) if (state instanceof type) return name;
-  return 'unknown';
-}
+/** The hooks name the states of the app-wide holders the tests wait on. */
+const nameOf = (state: unknown, names: StateNames) => stateNameOf(state, names, 'unknown');
 
 /** The browser's parser and the page extractors, for the test that holds them to the Node parser's records. */
 const extract = {
@@ -68,17 +63,12 @@ export function installTestHooks(
     extract,
     /** The browser's new-chapter check, when this build runs one (local library only). */
     backgroundCheck,
-    /** Library entries written as the title screen and the reader write them, for tests written before those screens. */
+    /** Library entries written through the holders the title screen and the reader write with. */
     library: {
       addBookmark: (title: string, url: string, image: string, chapter: string) =>
         registry.get(BookmarkCubit).addBookmark(title, url, image, chapter),
       addHistory: (title: string, url: string, image: string, chapterUrl: string, chapter: string) =>
         registry.get(HistoryCubit).addHistory(title, url, image, chapterUrl, chapter),
-    },
-    /** The reader settings panel, for tests written before the reader shows it. */
-    showReaderSettings: async (detailMap: unknown, load: boolean) => {
-      const { showReaderSettings } = await import('./reader_settings_harness.tsx');
-      showReaderSettings(registry, detailMap, load);
     },
     stateName(which: 'ads' | 'main' | 'auth'): string {
       if (which === 'auth') {

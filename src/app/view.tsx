@@ -1,9 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, useEffect, useMemo } from 'react';
+import { lazy, useEffect } from 'react';
 import { Route, Routes } from 'react-router-dom';
-import { HistoryCubit } from '../blocs/history/history_cubit.ts';
-import { HistoryLookupContext } from '../components/history_entry.ts';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { NavigatorContext } from '../navigation/navigator_context.tsx';
@@ -16,7 +14,6 @@ import { PlatformContext } from '../screen_kit/platform_context.tsx';
 import { ReaderSettingsPanelContext } from '../screen_kit/reader_settings_panel.tsx';
 import { SiteClientContext } from '../screen_kit/site_client_context.tsx';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
-import { historyLookupOf } from './history_lookup.ts';
 import './hero_transition.css';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
@@ -63,7 +60,7 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
   return null;
 }
 
-/** React Router 7's behaviours, taken now: Ionic's router works with both, and each start no longer warns. */
+/** React Router 7's behaviours: Ionic's router works with both, and a start gives no warning about them. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
 /** The reader's settings panel, with its screen's code loaded when it first opens. */
@@ -80,49 +77,46 @@ const FIRST_PAGE_FALLBACK_MS = 1500;
 export function App({ registry, routes, entries, navigator, platform, siteClient, settings }: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
-  const historyLookup = useMemo(() => historyLookupOf(registry.get(HistoryCubit)), [registry]);
   return (
     <BuildSettingsContext.Provider value={settings}>
       <PlatformContext.Provider value={platform}>
         <NavigatorContext.Provider value={navigator}>
           <SiteClientContext.Provider value={siteClient}>
             <CubitProvider registry={registry}>
-              <HistoryLookupContext.Provider value={historyLookup}>
-                <ReaderSettingsPanelContext.Provider value={ReaderSettingsPanel}>
-                  <ImageCacheProvider cache={platform.imageCache}>
-                    <IonApp>
-                      <IonReactRouter future={ROUTER_FUTURE}>
-                        <NavigatorBridge navigator={navigator} />
-                        <IonRouterOutlet>
-                          <Routes>
-                            {routeNames.flatMap((name) => {
-                              const definition = routes[name] as RouteDefinition<RouteName>;
-                              const host = (
-                                <RouteHost
-                                  key={name}
-                                  name={name}
-                                  definition={definition}
-                                  entries={entries}
-                                  navigator={navigator}
-                                />
-                              );
-                              return name === '/'
-                                ? [<Route key={name} path="/" element={host} />]
-                                : [
-                                    <Route key={name} path={name} element={host} />,
-                                    <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
-                                  ];
-                            })}
-                            {/* Before the catch-all: share links point at the app's own "/share" address. */}
-                            <Route path="/share/*" element={<ShareLinkLanding navigator={navigator} />} />
-                            <Route path="*" element={<NotFoundPage />} />
-                          </Routes>
-                        </IonRouterOutlet>
-                      </IonReactRouter>
-                    </IonApp>
-                  </ImageCacheProvider>
-                </ReaderSettingsPanelContext.Provider>
-              </HistoryLookupContext.Provider>
+              <ReaderSettingsPanelContext.Provider value={ReaderSettingsPanel}>
+                <ImageCacheProvider cache={platform.imageCache}>
+                  <IonApp>
+                    <IonReactRouter future={ROUTER_FUTURE}>
+                      <NavigatorBridge navigator={navigator} />
+                      <IonRouterOutlet>
+                        <Routes>
+                          {routeNames.flatMap((name) => {
+                            const definition = routes[name] as RouteDefinition<RouteName>;
+                            const host = (
+                              <RouteHost
+                                key={name}
+                                name={name}
+                                definition={definition}
+                                entries={entries}
+                                navigator={navigator}
+                              />
+                            );
+                            return name === '/'
+                              ? [<Route key={name} path="/" element={host} />]
+                              : [
+                                  <Route key={name} path={name} element={host} />,
+                                  <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
+                                ];
+                          })}
+                          {/* Before the catch-all: share links point at the app's own "/share" address. */}
+                          <Route path="/share/*" element={<ShareLinkLanding navigator={navigator} />} />
+                          <Route path="*" element={<NotFoundPage />} />
+                        </Routes>
+                      </IonRouterOutlet>
+                    </IonReactRouter>
+                  </IonApp>
+                </ImageCacheProvider>
+              </ReaderSettingsPanelContext.Provider>
             </CubitProvider>
           </SiteClientContext.Provider>
         </NavigatorContext.Provider>

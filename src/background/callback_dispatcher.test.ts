@@ -136,6 +136,18 @@ describe('runs one after another with the app closed', () => {
     expect(check.library.advances.at(-1)).toBe('doc-moon-road Chapter 16');
   });
 
+  it('know a title bookmarked again under a new document: its notified chapter is not notified again', async () => {
+    const check = await moonRoad();
+    check.site.release('moon-road', 'Chapter 13');
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 13']);
+    // Removed and bookmarked again: a new document, whose list entry still names Chapter 12.
+    await check.bookmark(bookmarkOf('moon-road', 'Moon Road', 'Chapter 12', 'doc-moon-road-again'));
+    expect((await check.run()).notifications).toEqual([]);
+    check.site.release('moon-road', 'Chapter 14');
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 14']);
+    expect(check.library.advances.at(-1)).toBe('doc-moon-road-again Chapter 14');
+  });
+
   it('keep what they know through runs that find nothing, though "bookmarkData" stays old', async () => {
     const check = await moonRoad();
     expect((await check.run()).notifications).toEqual([]);

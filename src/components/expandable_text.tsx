@@ -1,5 +1,5 @@
 import { type CSSProperties, Fragment, type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
-import { withKeys } from '../screen_kit/with_keys.ts';
+import { withKeys } from './with_keys.ts';
 import './expandable_text.css';
 
 export interface ExpandableTextProps {

@@ -1,30 +1,22 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { HistoryCubit } from '../blocs/history/history_cubit.ts';
+import { useCubitRegistry } from '../cubit/cubit_provider.tsx';
 import type { BaseUpdate } from '../model/base_update.ts';
 
-/** The reading history as the cards read it: a lookup by title, and a signal when it changed. */
-export interface HistoryLookup {
-  /** The first history entry whose title is exactly `title`, or null. */
-  findHistory(title: string): BaseUpdate | null;
-  /** Calls `onChange` each time the history list has been replaced; returns the unsubscribe. */
-  onHistoryChanged(onChange: () => void): () => void;
-}
-
-/** Given by the app root; without it (tests of a lone card) no title has a history entry. */
-export const HistoryLookupContext = createContext<HistoryLookup | null>(null);
+const noHistory = {
+  subscribe: () => () => {},
+  find: () => null,
+};
 
 /**
- * The reading-history entry whose title equals `title`, or null when there is none. Looked up
- * again each time the history list is replaced; the card redraws when the answer changes.
+ * The reading-history entry whose title equals `title` (the newest of two), or null when there is
+ * none, read from the app-wide history holder; the component redraws when the answer changes.
+ * Where no history holder is registered (a card drawn alone) no title has an entry.
  */
 export function useHistoryEntry(title: string): BaseUpdate | null {
-  const history = useContext(HistoryLookupContext);
-  const [entry, setEntry] = useState<BaseUpdate | null>(() => history?.findHistory(title) ?? null);
-  useEffect(() => {
-    if (!history) return;
-    const lookUp = () => setEntry(history.findHistory(title));
-    // The list may have changed between the first draw and this subscription.
-    lookUp();
-    return history.onHistoryChanged(lookUp);
-  }, [history, title]);
-  return entry;
+  const registry = useCubitRegistry();
+  const history = registry.has(HistoryCubit) ? registry.get(HistoryCubit) : noHistory;
+  const subscribe = useCallback((onChange: () => void) => history.subscribe(onChange), [history]);
+  // The same entry object while the list is not replaced, so other emissions redraw nothing.
+  return useSyncExternalStore(subscribe, () => history.find(title));
 }

@@ -9,13 +9,13 @@ import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
 import type { LatestUpdate } from '../model/latest_update.ts';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
-import { CANT_OPEN_CHAPTER } from '../screen_kit/failure_messages.ts';
-import { withKeys } from '../screen_kit/with_keys.ts';
 import { chapterAddress } from './chapter_address.ts';
 import { CustomImage } from './custom_image.tsx';
 import { useHistoryEntry } from './history_entry.ts';
+import { openChapter } from './open_chapter.ts';
 import { openTitle, tappedCover } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
+import { withKeys } from './with_keys.ts';
 import './card_open_area.css';
 import './latest_update_item.css';
 
@@ -76,19 +76,11 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
   const lastRead = historyLine(history, isLoggedIn, isGrid);
   const heroTag = latestUpdateHeroTag(item.url);
 
-  const openChapter = (chapter: Chapter) => {
+  const readChapter = (chapter: Chapter) => {
     // A chapter link without href on the site leaves nothing to open.
-    if (!chapter.url) {
-      void showSnack(CANT_OPEN_CHAPTER, false);
-      return;
-    }
-    console.debug(`Latest Url: ${chapter.url}`);
-    void navigator.push('/chapter', {
-      detail: null,
-      chapterTitle: chapter.title,
-      title: item.title,
-      url: chapterAddress(chapter.url),
-    });
+    if (chapter.url) console.debug(`Latest Url: ${chapter.url}`);
+    const url = chapter.url ? chapterAddress(chapter.url) : null;
+    openChapter({ title: item.title, chapter: chapter.title }, url, navigator, showSnack);
   };
 
   return (
@@ -125,7 +117,7 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
                 key={key}
                 type="button"
                 className="latest-update-item__chip ion-activatable"
-                onClick={() => openChapter(chapter)}
+                onClick={() => readChapter(chapter)}
               >
                 <span className="latest-update-item__chip-text">{chapter.title}</span>
                 <IonRippleEffect />

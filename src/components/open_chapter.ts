@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../navigation/app_navigator.ts';
-import { CANT_OPEN_CHAPTER } from '../screen_kit/failure_messages.ts';
+import { CANT_OPEN_CHAPTER } from './failure_messages.ts';
 
 /** What an entry knows of the chapter it opens: the title and the chapter's label. */
 export interface ChapterLink {

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { heroFlights } from '../navigation/hero_flight.ts';
-import { CANT_OPEN_TITLE } from '../screen_kit/failure_messages.ts';
+import { CANT_OPEN_TITLE } from './failure_messages.ts';
 
 /** What a card knows of the title it opens. */
 export interface TitleLink {

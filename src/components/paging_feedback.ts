@@ -1,5 +1,5 @@
 import type { PagingStateTypes } from '../blocs/paging/paging_cubit.ts';
-import { LOAD_FAILED_MESSAGE } from '../screen_kit/failure_messages.ts';
+import { LOAD_FAILED_MESSAGE } from './failure_messages.ts';
 
 /** What a paged screen shows for one state of its holder, beside the list it draws. */
 export interface PagingFeedback {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Keyed } from '../screen_kit/with_keys.ts';
 import { useVirtualRows } from './virtual_rows.ts';
+import type { Keyed } from './with_keys.ts';
 
 export interface VirtualGridProps<T> {
   items: readonly Keyed<T>[];

@@ -32,14 +32,9 @@ export class CubitRegistry {
     return instance as C;
   }
 
-  /** Whether a factory is registered; lets shared cards read holders that only some builds provide. */
+  /** Whether a factory is registered; lets a shared card drawn alone (in a test) go without the history. */
   has(type: CubitClass<AnyCubit>): boolean {
     return this.#factories.has(type);
-  }
-
-  async closeAll(): Promise<void> {
-    await Promise.all([...this.#instances.values()].map((cubit) => cubit.close()));
-    this.#instances.clear();
   }
 }
 

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { AdLayer } from './ads/ad_layer.ts';
 import { LazyAdLayer } from './ads/lazy_ad_layer.ts';
 import type { BackgroundScheduler } from './background/background_scheduler.ts';
@@ -24,6 +23,7 @@ import { WebNotificationService } from './notifications/notification_service_web
 import type { PackageInfo } from './package_info/package_info.ts';
 import { AppPackageInfo } from './package_info/package_info_device.ts';
 import { EnvPackageInfo } from './package_info/package_info_web.ts';
+import { runsNatively } from './runs_natively.ts';
 import type { SettingsStore } from './settings/settings_store.ts';
 import { PreferencesSettingsStore } from './settings/settings_store_preferences.ts';
 import type { ShareLinks } from './share_links/share_links.ts';
@@ -56,7 +56,7 @@ export interface Platform {
 }
 
 export function createPlatform(settings: BuildSettings): Platform {
-  const native = Capacitor.isNativePlatform();
+  const native = runsNatively();
   const http = createHttpClient();
   const shareSheet = new CapacitorShareSheet();
   return {

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
+import type { LibraryList } from '../blocs/library/library_list.ts';
 import type { BaseUpdate } from '../model/base_update.ts';
-import type { LibraryView } from './use_library_stream.ts';
 import './library_tab.css';
 
 export interface LibraryTabProps {
   /** The tab's own class ("bookmark-page"), beside the shared one. */
   className: string;
-  view: LibraryView;
+  /** The list as its holder knows it. */
+  list: LibraryList;
   /** Shown in the middle when the live query failed. */
   failedText: string;
   /** Shown while the first result is awaited. */
@@ -18,11 +19,11 @@ export interface LibraryTabProps {
 }
 
 /**
- * What a library tab shows for its live query: nothing when signed out, placeholders, the
- * failure text, or the entries. `data-library-view` names which ("signed-out", "waiting",
+ * What a library tab shows for its holder's list: nothing when signed out (or before the sign-in
+ * check), placeholders, the failure text, or the entries. `data-library-view` names which ("signed-out", "waiting",
  * "failed", "empty", "loaded").
  */
-export function LibraryTab({ className, view, failedText, placeholders, empty, children }: LibraryTabProps) {
+export function LibraryTab({ className, list, failedText, placeholders, empty, children }: LibraryTabProps) {
   const frame = (name: string, content: ReactNode, centred = false) => (
     <section
       className={`library-tab ${className}${centred ? ' library-tab--centred' : ''}`}
@@ -32,15 +33,16 @@ export function LibraryTab({ className, view, failedText, placeholders, empty, c
       {content}
     </section>
   );
-  switch (view.kind) {
+  switch (list.kind) {
+    case 'unknown':
     case 'signed-out':
-      return frame(view.kind, null);
+      return frame('signed-out', null);
     case 'waiting':
-      return frame(view.kind, placeholders);
+      return frame(list.kind, placeholders);
     case 'failed':
-      return frame(view.kind, <p className="library-tab__text">{failedText}</p>, true);
+      return frame(list.kind, <p className="library-tab__text">{failedText}</p>, true);
     case 'loaded':
-      if (view.entries.length === 0) return frame('empty', empty ?? children([]), empty !== undefined);
-      return frame(view.kind, children(view.entries));
+      if (list.entries.length === 0) return frame('empty', empty ?? children([]), empty !== undefined);
+      return frame(list.kind, children(list.entries));
   }
 }

@@ -2,6 +2,7 @@ import type { AdManager } from '../../ads/ad_manager.ts';
 import { Cubit } from '../../cubit/cubit.ts';
 import { errorText } from '../../cubit/error_text.ts';
 import { consoleLogger, type Logger } from '../../cubit/logger.ts';
+import { type Sleep, sleepUntilAborted } from '../../cubit/sleep.ts';
 import type { ADS, AdsConfig } from '../../model/ads_config.ts';
 import type { AppNavigator } from '../../navigation/app_navigator.ts';
 import type { AdEvent, AdLayer, AdManagerInterstitialAd } from '../../platform/ads/ad_layer.ts';
@@ -12,9 +13,6 @@ import type { CatalogueGate } from '../../scraper/catalogue_gate.ts';
 import { AdsInitial, AdsLoaded, type AdsState, NeedRedirect } from './ads_state.ts';
 import { InterstitialPacing } from './interstitial_pacing.ts';
 import { type BaseUrlLoader, type RemoteConfigDocument, RemoteConfigLoader } from './remote_config_loader.ts';
-
-/** Waits `ms`; resolves early (never rejects) when `signal` aborts. */
-export type Sleep = (ms: number, signal: AbortSignal) => Promise<void>;
 
 export interface AdsCubitOptions {
   siteClient: BaseUrlLoader;
@@ -40,18 +38,6 @@ export interface AdsCubitOptions {
 }
 
 const AD_MANAGER = 'ADMANAGER';
-
-const sleepFor: Sleep = (ms, signal) =>
-  new Promise((resolve) => {
-    if (signal.aborted) return resolve();
-    const timer = setTimeout(done, ms);
-    signal.addEventListener('abort', done, { once: true });
-    function done() {
-      clearTimeout(timer);
-      signal.removeEventListener('abort', done);
-      resolve();
-    }
-  });
 
 /**
  * App-wide holder of the remote configuration and the ads: runs the configuration load until an
@@ -90,7 +76,7 @@ export class AdsCubit extends Cubit<AdsState> {
     this.#adManager = options.adManager;
     this.#navigator = options.navigator;
     this.#retryDelayMs = options.retryDelayMs ?? 10_000;
-    this.#sleep = options.sleep ?? sleepFor;
+    this.#sleep = options.sleep ?? sleepUntilAborted;
     this.#catalogueGate = options.catalogueGate;
     this.#earlyDocument = options.earlyDocument;
     // Handled by the first attempt; until then its failure is no unhandled rejection.

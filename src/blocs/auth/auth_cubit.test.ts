@@ -166,6 +166,40 @@ describe('loginWithGoogle', () => {
   });
 });
 
+describe('a login or registration already running', () => {
+  it.each([
+    ['login', (cubit: AuthCubit) => cubit.login('reader@example.com', 'long enough')],
+    ['register', (cubit: AuthCubit) => cubit.register('reader@example.com', 'long enough')],
+    ['Google', (cubit: AuthCubit) => cubit.loginWithGoogle()],
+  ])('makes a second %s wait for nothing: it starts nothing and emits nothing', async (_case, start) => {
+    const { cubit, calls, states } = setup();
+    const first = cubit.login('reader@example.com', 'long enough');
+    await start(cubit);
+    await first;
+    expect(calls).toEqual(['auth.signInWithEmail reader@example.com long enough']);
+    expect(states).toStrictEqual([new AuthLoading(), new LoginSuccess()]);
+  });
+
+  it('a login tapped twice, with the check after it, ends in Authenticated', async () => {
+    const { cubit, auth, states } = setup();
+    const first = cubit.login('reader@example.com', 'long enough');
+    const second = cubit.login('reader@example.com', 'long enough');
+    await first;
+    auth.user = reader;
+    await cubit.checkAuth();
+    await second;
+    expect(states).toStrictEqual([new AuthLoading(), new LoginSuccess(), new Authenticated(reader)]);
+  });
+
+  it('a closed Google chooser leaves AuthLoading, and the next login runs', async () => {
+    const { cubit, google, states } = setup();
+    google.chooser = null;
+    await cubit.loginWithGoogle();
+    await cubit.login('reader@example.com', 'long enough');
+    expect(states).toStrictEqual([new AuthLoading(), new AuthLoading(), new LoginSuccess()]);
+  });
+});
+
 describe('logout', () => {
   it('signs a Google account out of Google and of the service, then reports nobody signed in', async () => {
     const { cubit, calls, states } = setup({ user: reader, googleSignedIn: true });

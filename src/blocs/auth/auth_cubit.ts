@@ -34,6 +34,11 @@ export class AuthCubit extends Cubit<AuthState> {
   readonly #auth: AuthService;
   readonly #google: GoogleSignIn;
   readonly #logger: Logger;
+  /**
+   * Whether a login or registration is running. Known here rather than read from the state: a
+   * closed Google chooser leaves `AuthLoading` behind, and the screen must stay usable then.
+   */
+  #signingIn = false;
 
   constructor({ auth, googleSignIn, logger = consoleLogger('auth') }: AuthCubitDependencies) {
     super(new AuthInitial());
@@ -57,7 +62,32 @@ export class AuthCubit extends Cubit<AuthState> {
     this.#emitUser(user);
   }
 
-  async login(email: string, password: string): Promise<void> {
+  /** Nothing happens while another login or registration is running (a second tap of "Login"). */
+  login(email: string, password: string): Promise<void> {
+    return this.#alone(() => this.#login(email, password));
+  }
+
+  /** Nothing happens while another login or registration is running. */
+  register(email: string, password: string): Promise<void> {
+    return this.#alone(() => this.#register(email, password));
+  }
+
+  /** Nothing happens while another login or registration is running. */
+  loginWithGoogle(): Promise<void> {
+    return this.#alone(() => this.#loginWithGoogle());
+  }
+
+  async #alone(run: () => Promise<void>): Promise<void> {
+    if (this.#signingIn) return;
+    this.#signingIn = true;
+    try {
+      await run();
+    } finally {
+      this.#signingIn = false;
+    }
+  }
+
+  async #login(email: string, password: string): Promise<void> {
     this.emit(new AuthLoading());
     try {
       await this.#auth.signInWithEmail(email, password);
@@ -73,7 +103,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new LoginSuccess());
   }
 
-  async register(email: string, password: string): Promise<void> {
+  async #register(email: string, password: string): Promise<void> {
     this.emit(new AuthLoading());
     try {
       await this.#auth.createUserWithEmail(email, password);
@@ -99,7 +129,7 @@ export class AuthCubit extends Cubit<AuthState> {
    * another state. A failure of the chooser itself reports "Failed to login" and leaves the
    * sign-in service alone; a failure of the sign-in with the tokens also signs out of it.
    */
-  async loginWithGoogle(): Promise<void> {
+  async #loginWithGoogle(): Promise<void> {
     this.emit(new AuthLoading());
     let tokens: GoogleCredentialTokens | null;
     try {

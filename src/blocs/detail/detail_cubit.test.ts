@@ -76,26 +76,29 @@ describe('DetailCubit.fetchDetail', () => {
     expect(logger.lines).toEqual(['Title page manga/gone failed']);
   });
 
-  it('does not serialise overlapping calls: each emits in the order its fetch finishes', async () => {
-    const { siteClient, answer } = pendingSiteClient();
-    const cubit = new DetailCubit({ siteClient, logger: new RecordingLogger() });
-    const states = record(cubit);
-    const first = cubit.fetchDetail('manga/first');
-    const second = cubit.fetchDetail('manga/second');
-    const secondDetail = makeDetail('manga/second', 'Second');
-    answer('manga/second').resolve(secondDetail);
-    await second;
-    answer('manga/first').reject(new Error('timed out'));
-    await first;
-    expect(states).toStrictEqual([
-      new DetailLoading(),
-      new DetailLoading(),
-      new DetailLoaded(secondDetail),
-      new DetailError(),
-    ]);
-    // The last emission decides what the screen shows.
-    expect(cubit.state).toBeInstanceOf(DetailError);
-  });
+  it.each([
+    [
+      'succeeds',
+      (request: { resolve(detail: Detail): void }) => request.resolve(makeDetail('manga/tower', 'Early')),
+    ],
+    ['fails', (request: { reject(error: Error): void }) => request.reject(new Error('timed out'))],
+  ])(
+    'the latest call wins: an earlier fetch that %s after it changes nothing',
+    async (_case, settleEarly) => {
+      const { siteClient, answer } = pendingSiteClient();
+      const cubit = new DetailCubit({ siteClient, logger: new RecordingLogger() });
+      const states = record(cubit);
+      const early = cubit.fetchDetail('manga/tower');
+      const earlyRequest = answer('manga/tower');
+      const late = cubit.fetchDetail('manga/tower');
+      const lateDetail = makeDetail('manga/tower', 'Late');
+      answer('manga/tower').resolve(lateDetail);
+      await late;
+      settleEarly(earlyRequest);
+      await early;
+      expect(states).toStrictEqual([new DetailLoading(), new DetailLoading(), new DetailLoaded(lateDetail)]);
+    },
+  );
 
   it('with the real site client, a title page without its information table (a 404 page) is DetailError', async () => {
     const base = 'https://site.test/';

@@ -13,12 +13,15 @@ export interface DetailCubitDependencies {
 }
 
 /**
- * App-wide holder of the title page last asked for: the title screen and the reader share it, so
- * a page fetched by either is seen by both.
+ * The title page of one screen: each title screen, and a reader opened without its title page,
+ * makes its own, so a page fetched for another title never replaces, clears or is recorded under
+ * this screen's.
  */
 export class DetailCubit extends Cubit<DetailState> {
   readonly #siteClient: DetailSiteClient;
   readonly #logger: Logger;
+  /** Counts the fetches asked for; only the latest one's answer is emitted. */
+  #latest = 0;
 
   constructor({ siteClient, logger }: DetailCubitDependencies) {
     super(new DetailInitial());
@@ -28,19 +31,21 @@ export class DetailCubit extends Cubit<DetailState> {
 
   /**
    * Emits `DetailLoading` before it returns to its caller, then `DetailLoaded` with the title page
-   * at `url` or `DetailError` on any failure. Nothing is retried; overlapping calls are not
-   * serialised, so each emits in the order its own fetch finishes.
+   * at `url` or `DetailError` on any failure. Nothing is retried. The latest call wins: a fetch
+   * that answers after a later one was asked for emits nothing.
    */
   async fetchDetail(url: string): Promise<void> {
+    const request = ++this.#latest;
     this.emit(new DetailLoading());
     let detail: Detail;
     try {
       detail = await this.#siteClient.getDetail(url);
     } catch (error) {
       this.#logger.warn(`Title page ${url} failed`, error);
-      this.emit(new DetailError());
+      if (request === this.#latest) this.emit(new DetailError());
       return;
     }
+    if (request !== this.#latest) return;
     // Outside the try: a closed holder or a failing listener is no failure of the site.
     this.emit(new DetailLoaded(detail));
   }

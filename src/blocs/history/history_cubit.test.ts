@@ -1,41 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLogger } from '../../cubit/testing/recording_logger.ts';
-import { BaseUpdate } from '../../model/base_update.ts';
 import { DocumentStoreError } from '../../platform/document_store/document_store.ts';
-import { libraryFixture } from '../library/testing/library_fixture.ts';
-import { HistoryCubit } from './history_cubit.ts';
-import { HistoryError, HistoryLoaded, HistoryLoading, type HistoryState } from './history_state.ts';
+import { reader } from '../library/testing/library_fixture.ts';
+import { libraryHolders } from '../library/testing/library_holders.ts';
+import { HISTORY_WRITE_FAILED_MESSAGE } from './history_cubit.ts';
+import { HistoryError, HistoryLoading } from './history_state.ts';
 
-const moon = new BaseUpdate({
-  title: 'Moon Garden',
-  image: 'i',
-  url: 'u1',
-  chapter: 'Chapter 3',
-  readedChapters: ['3'],
-});
-
-function setup({ signedIn = true } = {}) {
-  const fixture = libraryFixture({ user: signedIn ? undefined : null });
-  const cubit = new HistoryCubit({ library: fixture.history, logger: new RecordingLogger() });
-  const states: HistoryState[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return { ...fixture, cubit, states };
-}
-
-it('loadHistories replaces the list, emitting Loading then Loaded; findHistory then finds by exact title', () => {
-  const { cubit, states } = setup();
-  expect(cubit.findHistory('Moon Garden')).toBeNull();
-  cubit.loadHistories([moon]);
-  expect(states).toStrictEqual([new HistoryLoading(), new HistoryLoaded()]);
-  expect(cubit.findHistory('Moon Garden')).toBe(moon);
-  expect(cubit.findHistory('Moon')).toBeNull();
-  expect(states).toHaveLength(2);
+it('keeps the delivered list newest reading first, so a lookup finds the newest of two entries', async () => {
+  const { store, historyOf, signIn, historyCubit } = libraryHolders();
+  await store.add(historyOf(reader.uid), {
+    title: 'Moon Garden',
+    image: 'i',
+    chapter: 'Chapter 1',
+    time: 10,
+  });
+  await store.add(historyOf(reader.uid), { title: 'Star Road', image: 'i', time: 30 });
+  await store.add(historyOf(reader.uid), {
+    title: 'Moon Garden',
+    image: 'i',
+    chapter: 'Chapter 2',
+    time: 20,
+  });
+  await signIn(reader);
+  expect(historyCubit.entries.map((entry) => entry.time)).toEqual([30, 20, 10]);
+  expect(historyCubit.findHistory('Moon Garden')?.chapter).toBe('Chapter 2');
+  expect(historyCubit.findHistory('Moon')).toBeNull();
 });
 
 describe('addHistory', () => {
-  it('records the reading with the arguments in their places and emits only Loading', async () => {
-    const { cubit, states, store, historyOf } = setup();
-    await cubit.addHistory('Moon Garden', 'u1', 'i', 'https://site.test/c3', 'Chapter 3');
+  it('records the reading with the arguments in their places', async () => {
+    const { historyCubit, historyStates, store, historyOf, signIn } = libraryHolders();
+    await signIn(reader);
+    const list = historyCubit.state.list;
+    historyStates.length = 0;
+    await historyCubit.addHistory('Moon Garden', 'u1', 'i', 'https://site.test/c3', 'Chapter 3');
     expect(store.documentsOf(historyOf())[0]?.data).toMatchObject({
       title: 'Moon Garden',
       url: 'u1',
@@ -44,42 +41,49 @@ describe('addHistory', () => {
       chapterUrl: 'https://site.test/c3',
       readedChapters: ['3'],
     });
-    expect(states).toStrictEqual([new HistoryLoading()]);
+    expect(historyStates[0]).toStrictEqual(new HistoryLoading(list));
   });
 
   it.each([
     ['nobody is signed in', false, null],
     ['the database fails', true, new DocumentStoreError('unavailable', 'offline')],
-  ])('emits Loading then Error when %s', async (_case, signedIn, failure) => {
-    const { cubit, states, store, historyOf } = setup({ signedIn });
+  ])('emits Loading then Error when %s, keeping the list', async (_case, signedIn, failure) => {
+    const { historyCubit, historyStates, store, historyOf, signIn } = libraryHolders();
+    await signIn(signedIn ? reader : null);
+    const list = historyCubit.state.list;
+    historyStates.length = 0;
     if (failure) store.fail.whereEqual = failure;
-    await cubit.addHistory('Moon Garden', 'u1', 'i', 'c3', 'Chapter 3');
-    expect(states).toStrictEqual([new HistoryLoading(), new HistoryError()]);
+    await historyCubit.addHistory('Moon Garden', 'u1', 'i', 'c3', 'Chapter 3');
+    expect(historyStates).toStrictEqual([
+      new HistoryLoading(list),
+      new HistoryError(HISTORY_WRITE_FAILED_MESSAGE, list),
+    ]);
     expect(store.documentsOf(historyOf())).toEqual([]);
   });
 });
 
 describe('deleteHistory', () => {
-  it('deletes the entry and emits only Loading', async () => {
-    const { cubit, states, store, historyOf } = setup();
-    const id = await store.add(historyOf(), { title: 'Moon Garden', image: 'i' });
-    await cubit.deleteHistory(id);
+  it('deletes the entry; the live query brings the shorter list', async () => {
+    const { historyCubit, store, historyOf, signIn } = libraryHolders();
+    const id = await store.add(historyOf(reader.uid), { title: 'Moon Garden', image: 'i' });
+    await signIn(reader);
+    expect(historyCubit.findHistory('Moon Garden')).not.toBeNull();
+    await historyCubit.deleteHistory(id);
+    await signIn(reader);
     expect(store.documentsOf(historyOf())).toEqual([]);
-    expect(states).toStrictEqual([new HistoryLoading()]);
+    expect(historyCubit.findHistory('Moon Garden')).toBeNull();
   });
 
   it('emits Loading then Error when the delete fails', async () => {
-    const { cubit, states, store } = setup();
+    const { historyCubit, historyStates, store, signIn } = libraryHolders();
+    await signIn(reader);
+    const list = historyCubit.state.list;
+    historyStates.length = 0;
     store.fail.delete = new DocumentStoreError('permission-denied', 'refused');
-    await cubit.deleteHistory('d1');
-    expect(states).toStrictEqual([new HistoryLoading(), new HistoryError()]);
+    await historyCubit.deleteHistory('d1');
+    expect(historyStates).toStrictEqual([
+      new HistoryLoading(list),
+      new HistoryError(HISTORY_WRITE_FAILED_MESSAGE, list),
+    ]);
   });
-});
-
-it('forgetUser empties the list and says so with Loaded, so lookups refresh', () => {
-  const { cubit, states } = setup();
-  cubit.loadHistories([moon]);
-  cubit.forgetUser();
-  expect(states.slice(2)).toStrictEqual([new HistoryLoading(), new HistoryLoaded()]);
-  expect(cubit.findHistory('Moon Garden')).toBeNull();
 });

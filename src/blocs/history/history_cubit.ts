@@ -1,8 +1,9 @@
-import { Cubit } from '../../cubit/cubit.ts';
+import type { Cubit } from '../../cubit/cubit.ts';
 import { consoleLogger, type Logger } from '../../cubit/logger.ts';
 import type { BaseUpdate } from '../../model/base_update.ts';
+import type { AuthState } from '../auth/auth_state.ts';
 import type { HistoryLibrary } from '../library/history_library.ts';
-import type { LibraryWatcher } from '../library/library_collection.ts';
+import { LibraryListCubit } from '../library/library_list_cubit.ts';
 import {
   HistoryError,
   HistoryInitial,
@@ -10,50 +11,50 @@ import {
   HistoryLoading,
   type HistoryState,
 } from './history_state.ts';
+import { newestFirst } from './newest_first.ts';
+
+/** Shown when the live query of the history failed. */
+export const HISTORY_FAILED_TEXT = 'Failed get your history';
+/** Logged (not shown) when recording or deleting a reading failed. */
+export const HISTORY_WRITE_FAILED_MESSAGE = 'Failed update history';
 
 export interface HistoryCubitDependencies {
   library: HistoryLibrary;
+  auth: Cubit<AuthState>;
   logger?: Logger;
 }
 
 /**
- * The signed-in user's reading history, shared by the History tab, the title screen, the reader
- * and the latest-update cards. The list is replaced only by `loadHistories`, with each result of
- * the tab's live query; recording and deleting emit nothing on success, because the query
- * delivers the change (until then the state stays `HistoryLoading`).
+ * The signed-in user's reading history, newest reading first, shared by the History tab, the
+ * title screen, the reader and the latest-update cards. The list is replaced only by the live
+ * query; recording and deleting emit no list on success, because the query delivers the change.
  */
-export class HistoryCubit extends Cubit<HistoryState> {
+export class HistoryCubit extends LibraryListCubit<HistoryState> {
   readonly #library: HistoryLibrary;
-  readonly #logger: Logger;
-  #histories: readonly BaseUpdate[] = [];
 
-  constructor({ library, logger = consoleLogger('history') }: HistoryCubitDependencies) {
-    super(new HistoryInitial());
+  constructor({ library, auth, logger = consoleLogger('history') }: HistoryCubitDependencies) {
+    super(new HistoryInitial(), {
+      auth,
+      watch: (watcher) => library.watchHistory(watcher),
+      states: {
+        loading: (list) => new HistoryLoading(list),
+        loaded: (list) => new HistoryLoaded(list),
+        error: (message, list) => new HistoryError(message, list),
+      },
+      queryFailedMessage: HISTORY_FAILED_TEXT,
+      name: 'history',
+      logger,
+    });
     this.#library = library;
-    this.#logger = logger;
   }
 
-  /** The current history list, as last loaded. */
-  get histories(): readonly BaseUpdate[] {
-    return this.#histories;
-  }
-
-  /**
-   * Starts the live query of the current user's history, for the History tab; each result goes
-   * back to `loadHistories`. Returns the function that ends the query.
-   */
-  watchHistory(watcher: LibraryWatcher): () => void {
-    return this.#library.watchHistory(watcher);
-  }
-
-  loadHistories(histories: readonly BaseUpdate[]): void {
+  /** Sorted before it replaces the list, so lookups find the newest of two entries of one title. */
+  protected override onEntries(entries: readonly BaseUpdate[]): void {
     try {
-      this.emit(new HistoryLoading());
-      this.#histories = histories;
-      this.emit(new HistoryLoaded());
+      this.replaceList(newestFirst(entries));
     } catch (error) {
-      this.#logger.warn('loading the history list failed', error);
-      this.emit(new HistoryError());
+      this.logger.warn('loading the history list failed', error);
+      this.emit(new HistoryError(HISTORY_WRITE_FAILED_MESSAGE, this.state.list));
     }
   }
 
@@ -65,34 +66,27 @@ export class HistoryCubit extends Cubit<HistoryState> {
     chapterUrl: string,
     chapter: string,
   ): Promise<void> {
-    this.emit(new HistoryLoading());
+    this.emit(new HistoryLoading(this.state.list));
     try {
       await this.#library.recordReading({ title, url, image, chapter, chapterUrl });
     } catch (error) {
-      this.#logger.warn('addHistory failed', error);
-      this.emit(new HistoryError());
+      this.logger.warn('addHistory failed', error);
+      this.emit(new HistoryError(HISTORY_WRITE_FAILED_MESSAGE, this.state.list));
     }
   }
 
   async deleteHistory(entryId: string): Promise<void> {
-    this.emit(new HistoryLoading());
+    this.emit(new HistoryLoading(this.state.list));
     try {
       await this.#library.deleteHistory(entryId);
     } catch (error) {
-      this.#logger.warn('deleteHistory failed', error);
-      this.emit(new HistoryError());
+      this.logger.warn('deleteHistory failed', error);
+      this.emit(new HistoryError(HISTORY_WRITE_FAILED_MESSAGE, this.state.list));
     }
   }
 
   /** The first entry whose title is exactly `title`, or null (also before any list has loaded). */
   findHistory(title: string): BaseUpdate | null {
-    return this.#histories.find((entry) => entry.title === title) ?? null;
-  }
-
-  /** After a sign-out: the list empties, so no screen shows what the previous user read. */
-  forgetUser(): void {
-    this.emit(new HistoryLoading());
-    this.#histories = [];
-    this.emit(new HistoryLoaded());
+    return this.find(title);
   }
 }

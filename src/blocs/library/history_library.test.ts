@@ -68,11 +68,16 @@ describe('recordReading', () => {
     expect(store.documentsOf(historyOf()).map((document) => document.data)).toEqual([expected]);
   });
 
-  it('two overlapping readings of one title give one entry holding both chapters', async () => {
+  it('two overlapping readings of two chapters of one title give one entry holding both', async () => {
     const { history, store, historyOf } = libraryFixture();
+    // Waiting for each other by the title's address: their chapter addresses differ.
     await Promise.all([
-      history.recordReading(reading({ chapter: 'Chapter 5' })),
-      history.recordReading(reading({ chapter: 'Chapter 6' })),
+      history.recordReading(
+        reading({ chapter: 'Chapter 5', chapterUrl: 'https://site.test/manga/moon-garden/5' }),
+      ),
+      history.recordReading(
+        reading({ chapter: 'Chapter 6', chapterUrl: 'https://site.test/manga/moon-garden/6' }),
+      ),
     ]);
     const documents = store.documentsOf(historyOf());
     expect(documents).toHaveLength(1);

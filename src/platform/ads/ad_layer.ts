@@ -1,4 +1,4 @@
-import type { NetworkAdIds } from '../../ads/ad_manager.ts';
+import type { NetworkAdIds } from './network_ad_ids.ts';
 
 /** The networks the multi-network layer drives, in the order it initialises them. */
 export type AdNetwork = 'meta' | 'googleMobileAds' | 'appLovin';

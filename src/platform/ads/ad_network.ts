@@ -1,5 +1,5 @@
-import type { NetworkAdIds } from '../../ads/ad_manager.ts';
 import type { AdEventListener, AdNetwork, AdSize, RemoveBanner } from './ad_layer.ts';
+import type { NetworkAdIds } from './network_ad_ids.ts';
 
 /**
  * One network under the multi-network layer. It holds at most one interstitial, and reports what

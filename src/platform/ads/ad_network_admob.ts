@@ -1,4 +1,3 @@
-import type { NetworkAdIds } from '../../ads/ad_manager.ts';
 import { AdEventHub } from './ad_event_hub.ts';
 import type { AdEvent, AdEventListener, AdSize, RemoveBanner } from './ad_layer.ts';
 import type { AdNetworkAdapter } from './ad_network.ts';
@@ -9,6 +8,7 @@ import {
   InterstitialAdPluginEvents,
   showNativeBanner,
 } from './admob_plugin.ts';
+import type { NetworkAdIds } from './network_ad_ids.ts';
 
 /**
  * Google Mobile Ads in its AdMob form, on devices. The application id is the manifest's (a build

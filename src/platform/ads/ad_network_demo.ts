@@ -1,10 +1,10 @@
-import type { NetworkAdIds } from '../../ads/ad_manager.ts';
 import type { Logger } from '../../cubit/logger.ts';
 import { AdEventHub } from './ad_event_hub.ts';
 import type { AdEvent, AdEventListener, AdNetwork, AdSize, RemoveBanner } from './ad_layer.ts';
 import type { AdNetworkAdapter } from './ad_network.ts';
 import { showTestInterstitial, testBanner } from './demo_ad_views.ts';
 import { DemoNoFillError, demoFills } from './demo_fill.ts';
+import type { NetworkAdIds } from './network_ad_ids.ts';
 
 const NETWORK_NAMES: Record<AdNetwork, string> = {
   meta: 'Meta Audience Network',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { NetworkAdIds } from '../../ads/ad_manager.ts';
 import { type AdEvent, type AdIdSource, BANNER_SIZE } from './ad_layer.ts';
+import type { NetworkAdIds } from './network_ad_ids.ts';
 import { recordedMultiNetworkLayer } from './testing/recorded_multi_network_layer.ts';
 
 function ids(name: string, sdkKey = `${name}-key`): NetworkAdIds {

@@ -1,4 +1,3 @@
-import type { NetworkAdIds } from '../../ads/ad_manager.ts';
 import { AdEventHub } from './ad_event_hub.ts';
 import {
   AD_NETWORK_INIT_ORDER,
@@ -19,6 +18,7 @@ import {
 } from './ad_layer.ts';
 import type { AdNetworkAdapter, AdNetworkAdapters } from './ad_network.ts';
 import type { LoadingDialog } from './loading_dialog.ts';
+import type { NetworkAdIds } from './network_ad_ids.ts';
 
 export interface MultiNetworkAdLayerOptions {
   networks: AdNetworkAdapters;

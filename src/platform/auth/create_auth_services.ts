@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { FirebaseOptions } from '../build_settings.ts';
+import { runsNatively } from '../runs_natively.ts';
 import type { AuthService } from './auth_service.ts';
 import { FirebaseAuthService } from './auth_service_firebase.ts';
 import { LocalAuthService } from './auth_service_local.ts';
@@ -20,7 +20,7 @@ export interface AuthServices {
  */
 export function createAuthServices(
   firebase: FirebaseOptions | null,
-  native: boolean = Capacitor.isNativePlatform(),
+  native: boolean = runsNatively(),
 ): AuthServices {
   if (!firebase) return { auth: new LocalAuthService(), googleSignIn: new LocalGoogleSignIn() };
   return {

@@ -67,6 +67,14 @@ describe('FetchHttpClient bounds', () => {
       'the body did not arrive within 300 ms',
     ],
     [
+      'answers at once and then trickles past its first-byte bound',
+      'GET',
+      'trickle',
+      { firstByteMs: 150, wholeBodyMs: 600 },
+      'whole-body',
+      'the body did not arrive within 600 ms',
+    ],
+    [
       'sends without end',
       'GET',
       'endless',

@@ -1,4 +1,4 @@
-import type { Sleep } from '../ads_cubit.ts';
+import type { Sleep } from '../../../cubit/sleep.ts';
 
 /** A sleep the test ends by hand: records each wait and resolves it on `wake` or on abort. */
 export class ControlledSleep {

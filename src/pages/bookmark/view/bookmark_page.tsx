@@ -1,14 +1,13 @@
-import { BookmarkCubit } from '../../../blocs/bookmark/bookmark_cubit.ts';
+import { useEffect } from 'react';
+import { BOOKMARKS_FAILED_TEXT, BookmarkCubit } from '../../../blocs/bookmark/bookmark_cubit.ts';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
-import { useCubit } from '../../../cubit/cubit_provider.tsx';
+import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
+import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { LibraryTab } from '../../../screen_kit/library_tab.tsx';
-import { useLibraryStream } from '../../../screen_kit/use_library_stream.ts';
-import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import './bookmark_page.css';
 
-export const BOOKMARKS_FAILED_TEXT = 'Failed get your bookmark';
 export const NO_BOOKMARKS_TEXT = 'No bookmarks yet';
 const EMPTY_PICTURE = '/assets/images/add files.svg';
 const PLACEHOLDERS = placeholderKeys('bookmark-placeholder', 9);
@@ -20,20 +19,13 @@ const PLACEHOLDERS = placeholderKeys('bookmark-placeholder', 9);
 export function BookmarkPage() {
   const cubit = useCubit(BookmarkCubit);
   const { wide } = useDesignUnits();
-  const view = useLibraryStream({
-    name: 'bookmarks',
-    watch: (watcher) => cubit.watchBookmarks(watcher),
-    onEntries: (bookmarks) => {
-      void cubit.loadBookmarks(bookmarks);
-      return bookmarks;
-    },
-    onUserLeft: () => void cubit.forgetUser(),
-  });
+  const { list } = useCubitState(cubit);
+  useEffect(() => cubit.reload(), [cubit]);
 
   return (
     <LibraryTab
       className="bookmark-page"
-      view={view}
+      list={list}
       failedText={BOOKMARKS_FAILED_TEXT}
       placeholders={
         <div className="bookmark-grid">

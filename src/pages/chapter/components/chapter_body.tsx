@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
+import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import { ChapterError, ChapterLoaded, type ChapterState } from '../cubit/chapter/chapter_state.ts';
 import type { ReaderSession } from '../view/reader_session.ts';
 import type { ReadingMode } from '../view/reading_mode.ts';

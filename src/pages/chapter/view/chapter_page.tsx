@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { Suspense, useCallback, useRef, useState } from 'react';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { stateNameOf } from '../../../cubit/state_name.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
@@ -16,7 +17,7 @@ import {
   ReaderTopBar,
   readerHeading,
 } from '../components/reader_bars.tsx';
-import { chapterStateName } from '../cubit/chapter/chapter_state.ts';
+import { CHAPTER_STATE_NAMES } from '../cubit/chapter/chapter_state.ts';
 import { barsShown } from '../cubit/control/control_cubit.ts';
 import { hasNext, hasPrevious } from './chapter_matching.ts';
 import { readingMode } from './reading_mode.ts';
@@ -68,7 +69,7 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   return (
     <IonPage
       className="chapter-page"
-      data-chapter-state={chapterStateName(chapterState)}
+      data-chapter-state={stateNameOf(chapterState, CHAPTER_STATE_NAMES, 'ChapterInitial')}
       data-reader-mode={readingMode(settingsState, detail)}
     >
       <div className="chapter-page__area">

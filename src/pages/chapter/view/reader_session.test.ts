@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
+import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
 import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import { MemorySettingsStore } from '../../../platform/settings/settings_store_memory.ts';
-import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
 import {
   ChapterError,
@@ -16,18 +16,23 @@ import {
 } from '../cubit/chapter/chapter_state.ts';
 import { ControlCubit } from '../cubit/control/control_cubit.ts';
 import { ControlLoaded, type ControlState } from '../cubit/control/control_state.ts';
-import { AUTO_NEXT_DELAY_MS, type ChapterArguments, JUMP_DELAY_MS, ReaderSession } from './reader_session.ts';
+import { type ChapterArguments, ReaderSession } from './reader_session.ts';
+
+// The reader's waits, as literals: a changed constant must fail here.
+const JUMP_WAIT = 1000;
+const AUTO_NEXT_WAIT = 3000;
+
 import { flush, ManualSleep } from './testing/manual_sleep.ts';
 
 const TITLE_URL = 'https://site.test/manga/tower';
 const chapterUrl = (n: number) => `${TITLE_URL}/${n}/all-pages`;
 
-function makeDetail(chapters: Chapter[] = [3, 2, 1].map(numbered)): Detail {
+function makeDetail(chapters: Chapter[] = [3, 2, 1].map(numbered), type = 'Japanese Manga'): Detail {
   return detailWith({
     title: 'Tower',
     img: 'https://site.test/covers/tower.png',
     url: TITLE_URL,
-    type: 'Japanese Manga',
+    type,
     totalChapter: '3',
     views: '1',
     rating: 5,
@@ -44,6 +49,8 @@ interface Options {
   chapterTitle?: string;
   url?: string;
   failing?: string[];
+  /** Chapter addresses whose pages arrive only when the test calls `release`. */
+  held?: string[];
   settings?: Record<string, boolean>;
   /** The app-wide settings holder as an earlier screen left it; a fresh one over `settings` otherwise. */
   settingsCubit?: ChapterSettingsCubit;
@@ -55,16 +62,19 @@ function openReader({
   chapterTitle = 'Chapter 2',
   url = chapterUrl(2),
   failing = [],
+  held = [],
   settings = {},
   settingsCubit: heldSettings,
 }: Options = {}) {
   const fetchedChapters: string[] = [];
   const fetchedDetails: string[] = [];
   const logger = new RecordingLogger();
+  const releases: Array<() => void> = [];
   const chapterCubit = new ChapterCubit({
     siteClient: {
       getChapterImages: async (address) => {
         fetchedChapters.push(address);
+        if (held.includes(address)) await new Promise<void>((resolve) => releases.push(resolve));
         if (failing.includes(address)) throw new Error('500');
         return [`${address}/1.png`, `${address}/2.png`];
       },
@@ -132,6 +142,9 @@ function openReader({
     chapterStates,
     controlStates,
     interstitials: () => interstitials,
+    release: () => {
+      for (const resolve of releases.splice(0)) resolve();
+    },
   };
 }
 
@@ -203,6 +216,26 @@ describe('ReaderSession.changeChapter', () => {
     }
   });
 
+  it('previous then next: the earlier chapter answering last changes nothing', async () => {
+    const reader = openReader({ detail: makeDetail([3, 2, 1].map(numbered)), held: [chapterUrl(1)] });
+    await flush();
+    reader.session.changeChapter(false);
+    reader.session.changeChapter(true);
+    await flush();
+    reader.release();
+    await flush();
+    const pagesOf = (n: number) => [`${chapterUrl(n)}/1.png`, `${chapterUrl(n)}/2.png`];
+    expect(reader.chapterStates).toStrictEqual([
+      new ChapterLoading(),
+      new ChapterLoaded(pagesOf(2)),
+      new ChapterLoading(),
+      new ChapterLoading(),
+      new ChapterLoaded(pagesOf(2)),
+    ]);
+    expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2), chapterUrl(1), chapterUrl(2)]);
+    expect(reader.session.view.currentChapterTitle).toBe('Chapter 2');
+  });
+
   it('to a chapter without an address says so and fetches and records nothing', async () => {
     const reader = openReader({ detail: makeDetail([new Chapter({ title: 'Chapter 3' }), numbered(2)]) });
     await flush();
@@ -240,6 +273,15 @@ describe('ReaderSession drawer, refresh and failures', () => {
     expect(reader.session.view.currentChapterTitle).toBe('Chapter 2');
   });
 
+  it('refresh after a move records the chapter moved to, under its own title', async () => {
+    const reader = openReader();
+    await flush();
+    reader.session.changeChapter(true);
+    reader.session.refresh();
+    await flush();
+    expect(reader.recorded).toStrictEqual([historyOf(2), historyOf(3), historyOf(3)]);
+  });
+
   it('a failed chapter says so; refresh fetches the opened chapter again and records again', async () => {
     const reader = openReader({ failing: [chapterUrl(2)] });
     await flush();
@@ -264,7 +306,7 @@ describe('ReaderSession waits', () => {
   it('a loaded chapter jumps to its start and counts an interstitial one second later', async () => {
     const reader = openReader();
     await flush();
-    await reader.clock.advance(JUMP_DELAY_MS - 1);
+    await reader.clock.advance(JUMP_WAIT - 1);
     expect([reader.jumps, reader.interstitials()]).toStrictEqual([[], 0]);
     await reader.clock.advance(1);
     // The chapter's jump to its start, and the stored settings' restore of the list (at 0).
@@ -275,7 +317,7 @@ describe('ReaderSession waits', () => {
     const reader = openReader();
     await flush();
     reader.session.close();
-    await reader.clock.advance(JUMP_DELAY_MS);
+    await reader.clock.advance(JUMP_WAIT);
     expect([reader.jumps, reader.interstitials(), reader.clock.pendingCount]).toStrictEqual([[], 0, 0]);
   });
 
@@ -283,14 +325,26 @@ describe('ReaderSession waits', () => {
     const reader = openReader({ detail: null, settings: { readerType: false } });
     await flush();
     // The chapter's jump to its start and the settings' restore of page 0, together.
-    await reader.clock.advance(JUMP_DELAY_MS);
+    await reader.clock.advance(JUMP_WAIT);
     await reader.session.onPageChange(1, 2);
     void reader.detailCubit.fetchDetail(TITLE_URL);
     await flush();
-    await reader.clock.advance(JUMP_DELAY_MS - 1);
+    await reader.clock.advance(JUMP_WAIT - 1);
     expect(reader.jumps).toStrictEqual(['page 0', 'page 0']);
     await reader.clock.advance(1);
     expect(reader.jumps).toStrictEqual(['page 0', 'page 0', 'page 1']);
+  });
+
+  it('on a title without horizontal pages, a stored horizontal reader type jumps the list on screen', async () => {
+    const settingsCubit = new ChapterSettingsCubit({
+      settings: new MemorySettingsStore({ readerType: false }),
+    });
+    await settingsCubit.loadSettings();
+    const reader = openReader({ detail: makeDetail(undefined, 'Korean Manhwa'), settingsCubit });
+    await flush();
+    await reader.clock.advance(JUMP_WAIT);
+    expect(reader.session.view.isVertical).toBe(true);
+    expect(reader.jumps).toStrictEqual(['list 0']);
   });
 
   it('the extra last page opens the next chapter three seconds later, even after a swipe back', async () => {
@@ -298,7 +352,7 @@ describe('ReaderSession waits', () => {
     await flush();
     const arriving = reader.session.onPageChange(2, 2);
     await reader.session.onPageChange(1, 2);
-    await reader.clock.advance(AUTO_NEXT_DELAY_MS - 1);
+    await reader.clock.advance(AUTO_NEXT_WAIT - 1);
     expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2)]);
     await reader.clock.advance(1);
     await arriving;
@@ -310,7 +364,7 @@ describe('ReaderSession waits', () => {
     await flush();
     await reader.session.onPageChange(2, 2);
     // The chapter's wait and the settings' wait; no three-second wait for a next chapter.
-    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS, JUMP_DELAY_MS]);
+    expect(reader.clock.waits).toStrictEqual([JUMP_WAIT, JUMP_WAIT]);
     expect(reader.session.view.currentPage).toBe(2);
   });
 });
@@ -324,7 +378,7 @@ describe('ReaderSession settings panel', () => {
     reader.session.onSettingsPanelOpen();
     await flush();
     // One load, one wait before the restore (beside the chapter's own).
-    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS, JUMP_DELAY_MS]);
+    expect(reader.clock.waits).toStrictEqual([JUMP_WAIT, JUMP_WAIT]);
   });
 });
 
@@ -345,7 +399,7 @@ describe('ReaderSession settings at opening', () => {
     expect([reader.session.view.isVertical, reader.session.canAutoLoadNext]).toStrictEqual([true, false]);
     await flush();
     // Only the loaded chapter's wait: no load, so no restore after it.
-    expect(reader.clock.waits).toStrictEqual([JUMP_DELAY_MS]);
+    expect(reader.clock.waits).toStrictEqual([JUMP_WAIT]);
   });
 });
 

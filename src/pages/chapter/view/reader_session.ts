@@ -1,4 +1,3 @@
-import type { Sleep } from '../../../blocs/ads/ads_cubit.ts';
 import type { ChapterSettingsState } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import {
   ChapterSettingsInitial,
@@ -6,17 +5,19 @@ import {
 } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import type { DetailState } from '../../../blocs/detail/detail_state.ts';
 import { DetailLoaded } from '../../../blocs/detail/detail_state.ts';
+import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import type { Cubit } from '../../../cubit/cubit.ts';
 import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
+import type { Sleep } from '../../../cubit/sleep.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
 import type { RouteArguments } from '../../../navigation/routes.ts';
-import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import type { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
 import { ChapterError, ChapterLoaded } from '../cubit/chapter/chapter_state.ts';
 import type { ControlCubit } from '../cubit/control/control_cubit.ts';
 import { ControlLoaded } from '../cubit/control/control_state.ts';
 import { hasNext, neighbourChapter, titleAddressOf } from './chapter_matching.ts';
+import { readingMode } from './reading_mode.ts';
 
 /** Wait after a chapter or the settings load before the reader jumps to the remembered place. */
 export const JUMP_DELAY_MS = 1000;
@@ -52,7 +53,8 @@ export interface ReaderSessionDependencies {
   args: ChapterArguments;
   chapterCubit: ChapterCubit;
   controlCubit: ControlCubit;
-  detailCubit: Cubit<DetailState> & { fetchDetail(url: string): Promise<void> };
+  /** The reader's own title page holder, asked only for the title of the chapter read. */
+  detailCubit: Cubit<DetailState> & { fetchDetail(url: string): Promise<void>; close(): Promise<void> };
   settingsCubit: Cubit<ChapterSettingsState> & { loadSettings(): Promise<void> };
   history: {
     addHistory(title: string, url: string, image: string, chapterUrl: string, chapter: string): Promise<void>;
@@ -101,6 +103,10 @@ export class ReaderSession {
 
   get controlCubit(): ControlCubit {
     return this.#deps.controlCubit;
+  }
+
+  get detailCubit(): ReaderSessionDependencies['detailCubit'] {
+    return this.#deps.detailCubit;
   }
 
   get view(): ReaderView {
@@ -232,7 +238,7 @@ export class ReaderSession {
   #takeSettings(): void {
     const settings = this.#deps.settingsCubit.state;
     if (settings instanceof ChapterSettingsLoaded) {
-      this.#update({ isVertical: settings.readerType, autoNext: settings.autoShowNextChapter });
+      this.#update(this.#modeOf(settings));
     } else if (settings instanceof ChapterSettingsInitial && this.#deps.args.detail) {
       void this.#deps.settingsCubit.loadSettings();
     }
@@ -303,10 +309,22 @@ export class ReaderSession {
   }
 
   async #onSettingsLoaded(settings: ChapterSettingsLoaded): Promise<void> {
-    this.#update({ isVertical: settings.readerType, autoNext: settings.autoShowNextChapter });
+    const mode = this.#modeOf(settings);
+    this.#update(mode);
     if (!(await this.#wait(JUMP_DELAY_MS))) return;
-    if (settings.readerType) this.#positions?.jumpList(this.#view.scrollOffset);
+    if (mode.isVertical) this.#positions?.jumpList(this.#view.scrollOffset);
     else this.#positions?.jumpPage(this.#view.currentPage);
+  }
+
+  /**
+   * The reading mode as the page shows it: horizontal pages only where the title allows them, so
+   * a jump goes to the view on screen even when the stored reader type is horizontal.
+   */
+  #modeOf(settings: ChapterSettingsLoaded): Pick<ReaderView, 'isVertical' | 'autoNext'> {
+    return {
+      isVertical: readingMode(settings, this.#view.detail) !== 'horizontal',
+      autoNext: settings.autoShowNextChapter,
+    };
   }
 
   #setControls(visible: boolean): void {
@@ -329,17 +347,3 @@ export class ReaderSession {
     for (const listener of [...this.#listeners]) listener();
   }
 }
-
-/** A wait on the real clock that ends early when `signal` aborts. */
-export const timerSleep: Sleep = (ms, signal) =>
-  new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
-  });

@@ -5,14 +5,15 @@ import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
 import { HistoryCubit } from '../../../blocs/history/history_cubit.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit } from '../../../cubit/cubit_provider.tsx';
+import { sleepUntilAborted } from '../../../cubit/sleep.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { ChapterCubit } from '../cubit/chapter/chapter_cubit.ts';
 import { ControlCubit } from '../cubit/control/control_cubit.ts';
-import { type ChapterArguments, ReaderSession, type ReaderView, timerSleep } from './reader_session.ts';
+import { type ChapterArguments, ReaderSession, type ReaderView } from './reader_session.ts';
 
 /**
- * The reader's session over its own two holders and the app's: opened before the first frame
+ * The reader's session over its own three holders and the app's: opened before the first frame
  * is shown (its first state is drawn from the start), closed with the page.
  */
 export function useReaderSession(
@@ -21,7 +22,6 @@ export function useReaderSession(
 ): { session: ReaderSession; view: ReaderView } {
   const siteClient = useSiteClient();
   const navigator = useAppNavigator();
-  const detailCubit = useCubit(DetailCubit);
   const settingsCubit = useCubit(ChapterSettingsCubit);
   const history = useCubit(HistoryCubit);
   const ads = useCubit(AdsCubit);
@@ -31,11 +31,12 @@ export function useReaderSession(
         args,
         chapterCubit: new ChapterCubit({ siteClient }),
         controlCubit: new ControlCubit(),
-        detailCubit,
+        // The reader's own: a title page fetched by another screen is never taken for this one.
+        detailCubit: new DetailCubit({ siteClient }),
         settingsCubit,
         history,
         ads,
-        sleep: timerSleep,
+        sleep: sleepUntilAborted,
         showFailure: (text) => void showSnack(text, false),
         onChapterChanged: (next) => navigator.updateArguments('/chapter', entryKey, next),
       }),
@@ -46,6 +47,7 @@ export function useReaderSession(
       session.close();
       void session.chapterCubit.close();
       void session.controlCubit.close();
+      void session.detailCubit.close();
     };
   }, [session]);
   const view = useSyncExternalStore(session.subscribe, () => session.view);

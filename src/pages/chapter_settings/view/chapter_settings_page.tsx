@@ -1,23 +1,19 @@
-import { useState } from 'react';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
-import { ChapterSettingsLoaded } from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import {
   DeferredIonSegment,
   DeferredIonSegmentButton,
   DeferredIonToggle,
 } from '../../../components/deferred_ionic.ts';
 import { showSnack } from '../../../components/show_snack.ts';
-import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Detail } from '../../../model/detail.ts';
 
 import {
   allowsHorizontalReading,
   boxTapChoice,
-  DEFAULT_COPY,
   ONLY_MANGA_MESSAGE,
   type ReaderSegment,
   type SettingsChoice,
-  type SettingsCopy,
   segmentChoice,
   selectedSegment,
   switchChoice,
@@ -44,11 +40,6 @@ export interface ChapterSettingsPageProps {
 export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps) {
   const cubit = useCubit(ChapterSettingsCubit);
   const state = useCubitState(cubit);
-  const [copy, setCopy] = useState<SettingsCopy>(DEFAULT_COPY);
-  useCubitListener(cubit, (next) => {
-    if (next instanceof ChapterSettingsLoaded)
-      setCopy({ readerType: next.readerType, autoShowNextChapter: next.autoShowNextChapter });
-  });
   const allowsHorizontal = allowsHorizontalReading(detail);
 
   const apply = (choice: SettingsChoice) => {
@@ -90,7 +81,7 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the switch inside is the keyboard control */}
         <div
           className="chapter-settings__box chapter-settings__box--row"
-          onClick={() => apply(boxTapChoice(copy))}
+          onClick={() => apply(boxTapChoice(state))}
         >
           <span className="chapter-settings__option">Auto load next chapter</span>
           <DeferredIonToggle

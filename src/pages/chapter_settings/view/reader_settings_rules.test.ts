@@ -11,8 +11,8 @@ import { detailWith } from '../../../model/testing/detail_fixture.ts';
 import {
   allowsHorizontalReading,
   boxTapChoice,
-  DEFAULT_COPY,
   type ReaderSegment,
+  type ReaderSettings,
   type SettingsChoice,
   segmentChoice,
   selectedSegment,
@@ -122,10 +122,23 @@ describe('the next-chapter switch', () => {
     expect(switchChoice(state, false)).toBeNull();
   });
 
-  it('its box, tapped before anything was loaded, saves readerType true and autoShowNextChapter false', () => {
-    expect(boxTapChoice(DEFAULT_COPY)).toEqual({ save: { readerType: true, autoShowNextChapter: false } });
-    expect(boxTapChoice({ readerType: false, autoShowNextChapter: false })).toEqual({
-      save: { readerType: false, autoShowNextChapter: true },
-    });
+  it.each<[string, ChapterSettingsLoaded, ReaderSettings]>([
+    [
+      'horizontal, off',
+      new ChapterSettingsLoaded(false, false),
+      { readerType: false, autoShowNextChapter: true },
+    ],
+    [
+      'horizontal, on',
+      new ChapterSettingsLoaded(false, true),
+      { readerType: false, autoShowNextChapter: false },
+    ],
+    ['vertical, on', new ChapterSettingsLoaded(true, true), { readerType: true, autoShowNextChapter: false }],
+  ])('its box, tapped with %s stored, flips only the next-chapter setting', (_case, state, save) => {
+    expect(boxTapChoice(state)).toEqual({ save });
+  });
+
+  it.each(notLoaded)('its box, tapped with %s settings, does nothing', (_case, state) => {
+    expect(boxTapChoice(state)).toBeNull();
   });
 });

@@ -8,16 +8,14 @@ export const ONLY_MANGA_MESSAGE = 'Only Manga support this feature';
 
 export type ReaderSegment = 'vertical' | 'horizontal';
 
-/** The two settings as the panel keeps its copy of them: true and true until the first load. */
-export interface SettingsCopy {
+/** Both reader settings, as one save writes them. */
+export interface ReaderSettings {
   readerType: boolean;
   autoShowNextChapter: boolean;
 }
 
-export const DEFAULT_COPY: SettingsCopy = { readerType: true, autoShowNextChapter: true };
-
 /** What a control of the panel does: save both settings, say why not, or nothing. */
-export type SettingsChoice = { save: SettingsCopy } | { failure: string } | null;
+export type SettingsChoice = { save: ReaderSettings } | { failure: string } | null;
 
 /** Horizontal pages are offered only for titles whose publication type names Japan. */
 export function allowsHorizontalReading(detail: Detail): boolean {
@@ -56,7 +54,11 @@ export function switchChoice(state: ChapterSettingsState, on: boolean): Settings
   return { save: { readerType: state.readerType, autoShowNextChapter: on } };
 }
 
-/** The box around the switch flips the panel's copy, whatever the state: it works before any load. */
-export function boxTapChoice(copy: SettingsCopy): SettingsChoice {
-  return { save: { readerType: copy.readerType, autoShowNextChapter: !copy.autoShowNextChapter } };
+/**
+ * The box around the switch flips the stored next-chapter setting and keeps the stored reader
+ * type; before the settings are loaded it does nothing, as nobody knows what it would overwrite.
+ */
+export function boxTapChoice(state: ChapterSettingsState): SettingsChoice {
+  if (!(state instanceof ChapterSettingsLoaded)) return null;
+  return { save: { readerType: state.readerType, autoShowNextChapter: !state.autoShowNextChapter } };
 }

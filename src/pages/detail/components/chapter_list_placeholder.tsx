@@ -1,5 +1,5 @@
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
-import { placeholderKeys } from '../../../screen_kit/with_keys.ts';
+import { placeholderKeys } from '../../../components/with_keys.ts';
 
 const PLACEHOLDER_ROWS = 20;
 

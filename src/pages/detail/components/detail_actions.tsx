@@ -6,21 +6,30 @@ import {
   chatbubbleEllipsesOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
+import type { ListReadiness } from '../../../blocs/library/library_list.ts';
 import './detail_actions.css';
 
 export interface DetailActionsProps {
   readLabel: string;
+  /** Whether the reading history the read button follows is known yet. */
+  readReadiness: ListReadiness;
   isBookmarked: boolean;
+  bookmarkReadiness: ListReadiness;
   onRead: () => void;
   onBookmark: () => void;
   onComments: () => void;
   onShare: () => void;
 }
 
-/** The title's action row: the read button on the left half; bookmark, comments and share on the right. */
+/**
+ * The title's action row: the read button on the left half; bookmark, comments and share on the
+ * right. The read and bookmark buttons look busy while the list they act on is awaited.
+ */
 export function DetailActions({
   readLabel,
+  readReadiness,
   isBookmarked,
+  bookmarkReadiness,
   onRead,
   onBookmark,
   onComments,
@@ -28,7 +37,13 @@ export function DetailActions({
 }: DetailActionsProps) {
   return (
     <div className="detail-actions">
-      <button type="button" className="detail-actions__read ion-activatable" onClick={onRead}>
+      <button
+        type="button"
+        className="detail-actions__read ion-activatable"
+        data-readiness={readReadiness}
+        aria-busy={readReadiness === 'waiting'}
+        onClick={onRead}
+      >
         <IonIcon icon={book} aria-hidden="true" />
         <span>{readLabel}</span>
         <IonRippleEffect />
@@ -38,6 +53,7 @@ export function DetailActions({
           label="Bookmark"
           icon={isBookmarked ? bookmark : bookmarkOutline}
           pressed={isBookmarked}
+          readiness={bookmarkReadiness}
           onClick={onBookmark}
         />
         <IconAction label="Comments" icon={chatbubbleEllipsesOutline} onClick={onComments} />
@@ -51,16 +67,19 @@ interface IconActionProps {
   label: string;
   icon: string;
   pressed?: boolean;
+  readiness?: ListReadiness;
   onClick: () => void;
 }
 
-function IconAction({ label, icon, pressed, onClick }: IconActionProps) {
+function IconAction({ label, icon, pressed, readiness, onClick }: IconActionProps) {
   return (
     <button
       type="button"
       className="detail-actions__icon ion-activatable"
       aria-label={label}
       aria-pressed={pressed}
+      data-readiness={readiness}
+      aria-busy={readiness === undefined ? undefined : readiness === 'waiting'}
       onClick={onClick}
     >
       <IonIcon icon={icon} aria-hidden="true" />

@@ -1,8 +1,8 @@
 import { bookOutline, brushOutline, eyeOutline, people, person, star } from 'ionicons/icons';
 import { InfoItem } from '../../../components/info_item.tsx';
 import { ratingText } from '../../../components/rating_text.ts';
+import { withKeys } from '../../../components/with_keys.ts';
 import type { Detail } from '../../../model/detail.ts';
-import { withKeys } from '../../../screen_kit/with_keys.ts';
 
 const WHITE = '#ffffff';
 const RATING_COLOR = '#ffc107';

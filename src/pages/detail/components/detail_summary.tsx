@@ -1,8 +1,8 @@
 import { excerptText } from '../../../components/excerpt_text.ts';
 import { ExpandableText } from '../../../components/expandable_text.tsx';
 import { GenreItem } from '../../../components/genre_item.tsx';
+import { withKeys } from '../../../components/with_keys.ts';
 import type { Genre } from '../../../model/genre.ts';
-import { withKeys } from '../../../screen_kit/with_keys.ts';
 
 /** Lines of the synopsis shown before "Show more". */
 const SYNOPSIS_LINES = 4;

@@ -9,25 +9,24 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { Authenticated, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
-import {
-  DetailError,
-  DetailLoaded,
-  DetailLoading,
-  type DetailState,
-} from '../../../blocs/detail/detail_state.ts';
+import { DetailError, DetailLoaded } from '../../../blocs/detail/detail_state.ts';
+import { HISTORY_FAILED_TEXT, HistoryCubit } from '../../../blocs/history/history_cubit.ts';
+import { listReadiness } from '../../../blocs/library/library_list.ts';
+import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import { useHistoryEntry } from '../../../components/history_entry.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { VirtualChapterList } from '../../../components/virtual_chapter_list.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { type StateNames, stateNameOf } from '../../../cubit/state_name.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Chapter } from '../../../model/chapter.ts';
-import type { Detail } from '../../../model/detail.ts';
 import type { Genre } from '../../../model/genre.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
-import { LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
+import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useHeroLanding } from '../../../screen_kit/use_hero_landing.ts';
+import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
 import { useShareTitle } from '../../../screen_kit/use_share_title.ts';
 import { ChapterListPlaceholder } from '../components/chapter_list_placeholder.tsx';
 import { DetailActions } from '../components/detail_actions.tsx';
@@ -43,31 +42,35 @@ import './detail_page.css';
 /** Open height of the header, in h-units. */
 const EXPANDED_HEIGHT = 300;
 
-/** Drawn until the page's own first fetch has started: the holder may still hold another title. */
-const NOT_STARTED = new DetailLoading();
+/** What the screen shows, for tests and styles: any other state shows the title loading. */
+const DETAIL_STATE_NAMES: StateNames = [
+  [DetailLoaded, 'DetailLoaded'],
+  [DetailError, 'DetailError'],
+];
 
 /**
  * Route "/detail": one title with its cover, information, synopsis, genres and every chapter.
- * The title page comes from the app-wide `DetailCubit`, which the reader shares; the screen
- * fetches it again before its first frame, so it never shows a title opened earlier.
+ * The title page comes from the screen's own `DetailCubit`, fetched before the first frame; a
+ * title opened above this screen has its own and never replaces this one.
  */
 export function DetailPage({ args }: ScreenProps<'/detail'>) {
   const { title, url, image, heroTag } = args;
   const navigator = useAppNavigator();
-  const detailCubit = useCubit(DetailCubit);
+  const siteClient = useSiteClient();
+  const detailCubit = useScreenCubit(() => new DetailCubit({ siteClient }));
   const auth = useCubit(AuthCubit);
   const shareTitle = useShareTitle();
   const units = useDesignUnits();
   const expandedHeight = units.h(EXPANDED_HEIGHT);
   const collapseOffset = expandedHeight - 56 - units.h(50);
 
-  const started = useRef(false);
-  const holderState = useCubitState(detailCubit);
-  const state = started.current ? holderState : NOT_STARTED;
-  const detail = useOwnDetail(state, url);
+  const state = useCubitState(detailCubit);
+  const detail = state instanceof DetailLoaded ? state.detail : null;
 
   const [isExpanded, setExpanded] = useState(true);
-  const [isLoggedIn, setLoggedIn] = useState(false);
+  const [isLoggedIn, setLoggedIn] = useState(() => auth.state instanceof Authenticated);
+  const historyCubit = useCubit(HistoryCubit);
+  const readReadiness = listReadiness(useCubitState(historyCubit).list);
   const history = useHistoryEntry(title);
   const bookmarkToggle = useBookmarkToggle({ title, url, image, detail, isLoggedIn });
   const heroRef = useHeroLanding(heroTag);
@@ -76,7 +79,6 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
 
   // Before the first frame, so the first one already shows the title loading.
   useLayoutEffect(() => {
-    started.current = true;
     void detailCubit.fetchDetail(url);
   }, [detailCubit, url]);
   useCountOpening();
@@ -103,6 +105,16 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
     void detailCubit.fetchDetail(url).finally(() => refresher.complete());
   };
 
+  // Until the history is known, "Read Now" might open the first chapter of a title read before.
+  const read = () => {
+    if (!detail || readReadiness === 'waiting') return;
+    if (readReadiness === 'failed') {
+      void showSnack(HISTORY_FAILED_TEXT, false);
+      historyCubit.reload();
+      return;
+    }
+    follow(readButtonChoice(detail, title, history));
+  };
   const follow = useCallback(
     (choice: ReadChoice) => {
       if ('failure' in choice) void showSnack(choice.failure, false);
@@ -119,7 +131,10 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
   const share = () => shareTitle({ url, title, image });
 
   return (
-    <IonPage className="detail-page" data-detail-state={stateName(state, detail)}>
+    <IonPage
+      className="detail-page"
+      data-detail-state={stateNameOf(state, DETAIL_STATE_NAMES, 'DetailLoading')}
+    >
       <IonContent ref={content} scrollEvents onIonScroll={onScroll}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
@@ -139,8 +154,10 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
               <>
                 <DetailActions
                   readLabel={readButtonLabel(history)}
+                  readReadiness={readReadiness}
                   isBookmarked={bookmarkToggle.isBookmarked}
-                  onRead={() => follow(readButtonChoice(detail, title, history))}
+                  bookmarkReadiness={bookmarkToggle.readiness}
+                  onRead={read}
                   onBookmark={bookmarkToggle.toggle}
                   onComments={() => void navigator.push('/comments', { title, url })}
                   onShare={() => void share()}
@@ -167,23 +184,4 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
       </IonContent>
     </IonPage>
   );
-}
-
-/**
- * The title page this screen draws: the holder's, when it is loaded with this screen's address.
- * The holder is shared, so a title opened above this screen (or by the reader) replaces it
- * there; this screen then keeps drawing the last page it had of its own title.
- */
-function useOwnDetail(state: DetailState, url: string): Detail | null {
-  const own = useRef<Detail | null>(null);
-  if (state instanceof DetailLoaded && state.detail.url === url) own.current = state.detail;
-  else if (!(state instanceof DetailLoaded)) own.current = null;
-  return own.current;
-}
-
-/** For tests and styles: what the screen shows. */
-function stateName(state: DetailState, detail: Detail | null): string {
-  if (detail) return 'DetailLoaded';
-  if (state instanceof DetailError) return 'DetailError';
-  return 'DetailLoading';
 }

@@ -1,8 +1,8 @@
+import { CANT_OPEN_CHAPTER, CHAPTER_NOT_FOUND } from '../../../components/failure_messages.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
 import type { RouteArguments } from '../../../navigation/routes.ts';
-import { CANT_OPEN_CHAPTER, CHAPTER_NOT_FOUND } from '../../../screen_kit/failure_messages.ts';
 
 /** The read button's label: "Continue Read" for a title read before, "Read Now" otherwise. */
 export function readButtonLabel(history: BaseUpdate | null): string {

@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { BookmarkCubit } from '../../../blocs/bookmark/bookmark_cubit.ts';
-import { BookmarkError, BookmarkLoaded } from '../../../blocs/bookmark/bookmark_state.ts';
+import { BOOKMARKS_FAILED_TEXT, BookmarkCubit } from '../../../blocs/bookmark/bookmark_cubit.ts';
+import { BookmarkError, BookmarkLoading } from '../../../blocs/bookmark/bookmark_state.ts';
+import { type ListReadiness, listReadiness } from '../../../blocs/library/library_list.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useUnauthorizedDialog } from '../../../components/unauthorized_dialog.tsx';
-import { useCubit, useCubitListener } from '../../../cubit/cubit_provider.tsx';
+import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Detail } from '../../../model/detail.ts';
 import { bookmarkStep } from './bookmark_step.ts';
 
@@ -19,14 +19,17 @@ export interface BookmarkToggleInput {
 
 export interface BookmarkToggle {
   isBookmarked: boolean;
+  /** `waiting` until the signed-in user's list has arrived and while a change is on its way. */
+  readiness: ListReadiness;
   toggle(): void;
 }
 
 /**
- * The title screen's bookmark button: whether the title (by its name) is bookmarked, and the
- * toggle. The bookmark is looked up when the screen opens, after each add or delete, and each
- * time the bookmark list is replaced (the library delivers a change after the write itself has
- * finished). A failing write shows the holder's message.
+ * The title screen's bookmark button, drawn from the app-wide bookmark holder: whether the title
+ * (by its name) is bookmarked follows every replaced list. Until the list is known, and from a
+ * tap until the library has delivered its change, a tap does nothing, so it never adds a second
+ * bookmark of one title; after a failed query a tap says so and asks for the list again. A
+ * failing write shows the holder's message.
  */
 export function useBookmarkToggle({
   title,
@@ -36,22 +39,28 @@ export function useBookmarkToggle({
   isLoggedIn,
 }: BookmarkToggleInput): BookmarkToggle {
   const bookmarks = useCubit(BookmarkCubit);
+  const state = useCubitState(bookmarks);
   const askToSignIn = useUnauthorizedDialog();
-  const [bookmark, setBookmark] = useState(() => bookmarks.findBookmark(title));
-  const check = () => setBookmark(bookmarks.findBookmark(title));
+  const bookmark = bookmarks.findBookmark(title);
+  const listed = listReadiness(state.list);
+  const readiness = listed === 'ready' && state instanceof BookmarkLoading ? 'waiting' : listed;
 
-  useCubitListener(bookmarks, (state) => {
-    if (state instanceof BookmarkError) void showSnack(state.message, false);
-    else if (state instanceof BookmarkLoaded) check();
+  useCubitListener(bookmarks, (next) => {
+    if (next instanceof BookmarkError) void showSnack(next.message, false);
   });
 
-  const toggle = async () => {
-    if (!detail) return;
-    const step = bookmarkStep(isLoggedIn, bookmark, detail);
+  const toggle = () => {
+    if (!detail || readiness === 'waiting') return;
+    if (readiness === 'failed') {
+      void showSnack(BOOKMARKS_FAILED_TEXT, false);
+      bookmarks.reload();
+      return;
+    }
+    // The holder knows of a sign-out on another screen before this screen hears of it.
+    const step = bookmarkStep(isLoggedIn && state.list.kind !== 'signed-out', bookmark, detail);
     if (step.kind === 'sign-in') askToSignIn();
-    else if (step.kind === 'delete') await bookmarks.deleteBookmark(step.entryId);
-    else if (step.kind === 'add') await bookmarks.addBookmark(title, url, image, step.chapter);
-    if (step.kind === 'delete' || step.kind === 'add') check();
+    else if (step.kind === 'delete') void bookmarks.deleteBookmark(step.entryId);
+    else if (step.kind === 'add') void bookmarks.addBookmark(title, url, image, step.chapter);
   };
-  return { isBookmarked: bookmark !== null, toggle: () => void toggle() };
+  return { isBookmarked: bookmark !== null, readiness, toggle };
 }

@@ -1,5 +1,5 @@
+import { withKeys } from '../../../components/with_keys.ts';
 import type { Genre } from '../../../model/genre.ts';
-import { withKeys } from '../../../screen_kit/with_keys.ts';
 import type { GenreSection } from '../cubit/genre_section.ts';
 
 interface RowOfSection {

@@ -9,10 +9,10 @@ import { NO_IMAGE_PICTURE } from '../../../components/no_image.ts';
 import { openTitle, tappedCover } from '../../../components/open_title.ts';
 import { ratingText } from '../../../components/rating_text.ts';
 import { showSnack } from '../../../components/show_snack.ts';
+import { withKeys } from '../../../components/with_keys.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
-import { withKeys } from '../../../screen_kit/with_keys.ts';
 import './genre_list_item.css';
 
 /** At most this many genre chips on a card. */

@@ -7,6 +7,7 @@ import {
 } from '../../../components/deferred_infinite_scroll.ts';
 import { usePaging } from '../../../components/use_paging.ts';
 import { useVirtualRows } from '../../../components/virtual_rows.ts';
+import { type Keyed, withKeys } from '../../../components/with_keys.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
@@ -15,7 +16,6 @@ import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
-import { type Keyed, withKeys } from '../../../screen_kit/with_keys.ts';
 import { GenreListItem } from '../components/genre_list_item.tsx';
 import { GenreDetailCubit } from '../cubit/genre_detail_cubit.ts';
 import './genre_detail_page.css';

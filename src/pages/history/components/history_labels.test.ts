@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { historyChapterLine, newestFirst, readingTime } from './history_labels.ts';
+import { historyChapterLine, readingTime } from './history_labels.ts';
 
 describe('historyChapterLine', () => {
   it.each([
@@ -27,10 +27,4 @@ describe('readingTime', () => {
   it('is empty without a time', () => {
     expect(readingTime(null)).toBe('');
   });
-});
-
-it('newestFirst puts the latest reading on top and entries without a time last', () => {
-  const entries = [{ time: 10 }, { time: null }, { time: 30 }, { time: 20 }];
-  expect(newestFirst(entries).map((entry) => entry.time)).toEqual([30, 20, 10, null]);
-  expect(entries.map((entry) => entry.time)).toEqual([10, null, 30, 20]);
 });

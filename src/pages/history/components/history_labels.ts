@@ -19,8 +19,3 @@ export function readingTime(time: number | null): string {
   const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
   return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()} ${twoDigits(hour)}:${twoDigits(date.getMinutes())}`;
 }
-
-/** The newest reading first; an entry without a time counts as the oldest. Sorts a copy. */
-export function newestFirst<T extends { time: number | null }>(entries: readonly T[]): T[] {
-  return [...entries].sort((a, b) => (b.time ?? 0) - (a.time ?? 0));
-}

@@ -1,6 +1,6 @@
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
+import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
-import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { FeaturedItem } from './featured_item.tsx';
 import './home_blocks.css';
 

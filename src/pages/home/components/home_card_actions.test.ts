@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CANT_OPEN_CHAPTER, CANT_OPEN_TITLE } from '../../../components/failure_messages.ts';
 import { BaseUpdate } from '../../../model/base_update.ts';
-import { CANT_OPEN_CHAPTER, CANT_OPEN_TITLE } from '../../../screen_kit/failure_messages.ts';
 import { openFeaturedChapter, openPopularTitle } from './home_card_actions.ts';
 
 const URL = 'https://site.example/manga/velvet-wolf';

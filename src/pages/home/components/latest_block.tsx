@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { LatestUpdateItem } from '../../../components/latest_update_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import { VirtualGrid } from '../../../components/virtual_grid.tsx';
+import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { LatestUpdate } from '../../../model/latest_update.ts';
-import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { latestEntriesShown } from './latest_entries.ts';
 import './home_blocks.css';
 

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { useVirtualRows } from '../../../components/virtual_rows.ts';
+import { type Keyed, placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { BaseUpdate } from '../../../model/base_update.ts';
-import { type Keyed, placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { PopularItem } from './popular_item.tsx';
 import { PopularItemPlaceholder } from './popular_item_placeholder.tsx';
 import './home_blocks.css';

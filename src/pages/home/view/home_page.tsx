@@ -1,5 +1,6 @@
 import { CustomButton } from '../../../components/custom_button.tsx';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { type StateNames, stateNameOf } from '../../../cubit/state_name.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { FeaturedBlock } from '../components/featured_block.tsx';
@@ -10,13 +11,12 @@ import { HomeCubit } from '../cubit/home_cubit.ts';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../cubit/home_state.ts';
 import './home_page.css';
 
-/** The state's name on the page, for browser tests (class names do not survive minification). */
-function stateName(state: HomeState): string {
-  if (state instanceof HomeLoaded) return 'HomeLoaded';
-  if (state instanceof HomeLoading) return 'HomeLoading';
-  if (state instanceof HomeError) return 'HomeError';
-  return 'HomeInitial';
-}
+const HOME_STATE_NAMES: StateNames = [
+  [HomeLoaded, 'HomeLoaded'],
+  [HomeLoading, 'HomeLoading'],
+  [HomeError, 'HomeError'],
+];
+const stateName = (state: HomeState) => stateNameOf(state, HOME_STATE_NAMES, 'HomeInitial');
 
 /**
  * The Home tab: the featured carousel, the popular strip and the first latest updates of the

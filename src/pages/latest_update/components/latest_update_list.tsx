@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { LatestUpdateItem } from '../../../components/latest_update_item.tsx';
 import { VirtualGrid } from '../../../components/virtual_grid.tsx';
+import { withKeys } from '../../../components/with_keys.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { LatestUpdate } from '../../../model/latest_update.ts';
-import { withKeys } from '../../../screen_kit/with_keys.ts';
 import './latest_update_list.css';
 
 export interface LatestUpdateListProps {

@@ -2,8 +2,8 @@ import { AdsLoaded, type AdsState } from '../../../blocs/ads/ads_state.ts';
 import { LOGOUT_FAILED_MESSAGE } from '../../../blocs/auth/auth_cubit.ts';
 import { AuthError, Authenticated, type AuthState, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
 import { CacheClearSuccess, type CacheState } from '../../../blocs/cache/cache_state.ts';
+import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import type { Cubit } from '../../../cubit/cubit.ts';
-import { LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import { MainError, MainLoaded, type MainState } from '../cubit/main_state.ts';
 import { NavigationSelected, type NavigationState } from '../cubit/navigation_state.ts';
 

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { openChapter } from '../../../components/open_chapter.ts';
 import { BaseUpdate } from '../../../model/base_update.ts';
 import type { AppNavigator } from '../../../navigation/app_navigator.ts';
 import { notificationTapCount, selectNotificationSubject } from '../../../notification.ts';
@@ -29,13 +30,8 @@ export function openTappedChapters(navigator: AppNavigator, isActive: () => bool
     if (tap <= lastHandledTap || !isActive()) return;
     lastHandledTap = tap;
     const entry = chapterOfPayload(payload);
-    if (!entry || entry.chapterUrl === null) return;
-    void navigator.push('/chapter', {
-      detail: null,
-      chapterTitle: entry.chapter ?? '',
-      title: entry.title,
-      url: entry.chapterUrl,
-    });
+    // A notification without the chapter's address has nothing to open, and nothing to say.
+    if (entry) openChapter(entry, entry.chapterUrl, navigator, () => {});
   });
   return () => taps.unsubscribe();
 }

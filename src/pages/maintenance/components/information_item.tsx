@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import { CustomImage } from '../../../components/custom_image.tsx';
 import { NO_IMAGE_PICTURE } from '../../../components/no_image.ts';
+import type { InformationList } from '../../../model/information_list.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
-import type { InformationList } from '../model/information_list.ts';
 import { MaintenanceDetailArguments } from '../model/maintenance_detail_arguments.ts';
 import './information_item.css';
 

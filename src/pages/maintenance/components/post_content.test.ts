@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { InformationList } from '../model/information_list.ts';
+import { InformationList } from '../../../model/information_list.ts';
 import { loadPostContent, type PostContent } from './post_content.ts';
 
 const information = new InformationList({

@@ -1,4 +1,4 @@
-import type { InformationList } from '../model/information_list.ts';
+import type { InformationList } from '../../../model/information_list.ts';
 import { postDocument } from './post_html.ts';
 
 /** What the post screen shows once its loading steps are done. */

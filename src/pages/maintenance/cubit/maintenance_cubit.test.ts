@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
-import { InformationList } from '../model/information_list.ts';
+import { InformationList } from '../../../model/information_list.ts';
 import { type MaintenanceBulletin, MaintenanceCubit } from './maintenance_cubit.ts';
 import {
   MaintenanceError,

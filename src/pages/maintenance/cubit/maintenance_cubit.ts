@@ -1,7 +1,7 @@
 import { Cubit } from '../../../cubit/cubit.ts';
 import { consoleLogger, type Logger } from '../../../cubit/logger.ts';
-import type { BloggerScraper } from '../data/blogger_scraper.ts';
-import type { InformationList } from '../model/information_list.ts';
+import type { InformationList } from '../../../model/information_list.ts';
+import type { BloggerScraper } from '../../../scraper/blogger_scraper.ts';
 import {
   MaintenanceError,
   MaintenanceInitial,

@@ -1,4 +1,4 @@
-import type { InformationList } from '../model/information_list.ts';
+import type { InformationList } from '../../../model/information_list.ts';
 
 /** States of `MaintenanceCubit`: the bulletin shown while the app is in maintenance. */
 export abstract class MaintenanceState {}

@@ -1,6 +1,6 @@
+import { InformationList } from '../../../model/information_list.ts';
 import { MapReader } from '../../../model/map_reader.ts';
 import type { MaintenanceDetailArgumentsShape } from '../../../navigation/routes.ts';
-import { InformationList } from './information_list.ts';
 
 /** What "/maintenance-detail" is opened with: the bulletin entry to show. */
 export class MaintenanceDetailArguments implements MaintenanceDetailArgumentsShape {

@@ -10,9 +10,9 @@ import {
 } from '@ionic/react';
 import { useEffect } from 'react';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
+import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
-import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { InformationItem } from '../components/information_item.tsx';
 import { MaintenanceLoaded } from '../cubit/maintenance_state.ts';
 import { useMaintenanceCubit } from './use_maintenance_cubit.ts';

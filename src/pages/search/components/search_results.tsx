@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
+import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import type { SearchItem } from '../../../model/search.ts';
-import { placeholderKeys, withKeys } from '../../../screen_kit/with_keys.ts';
 import { SearchInitial, SearchLoaded, type SearchState } from '../cubit/search_state.ts';
 import { searchResultCards } from '../view/search_result_cards.ts';
 import './search_results.css';

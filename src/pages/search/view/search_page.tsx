@@ -22,15 +22,17 @@ import { SearchBarController } from './search_bar_controller.ts';
 import './search_page.css';
 
 const SEARCH_HINT = 'Search something...';
+
+import { type StateNames, stateNameOf } from '../../../cubit/state_name.ts';
+
 const SEARCH_FAILED_MESSAGE = 'Failed search content';
 
-/** Class names do not survive minification; the browser tests read the state from here. */
-function stateName(state: SearchState): string {
-  if (state instanceof SearchLoaded) return 'loaded';
-  if (state instanceof SearchLoading) return 'loading';
-  if (state instanceof SearchError) return 'error';
-  return 'initial';
-}
+const SEARCH_STATE_NAMES: StateNames = [
+  [SearchLoaded, 'loaded'],
+  [SearchLoading, 'loading'],
+  [SearchError, 'error'],
+];
+const stateName = (state: SearchState) => stateNameOf(state, SEARCH_STATE_NAMES, 'initial');
 
 /**
  * Route "/search": a floating search bar over a grid of the hits' cover cards. The bar opens with

@@ -1,4 +1,3 @@
-import type { NetworkAdIds } from '../../../ads/ad_manager.ts';
 import { AdEventHub } from '../ad_event_hub.ts';
 import {
   AD_NETWORK_INIT_ORDER,
@@ -14,6 +13,7 @@ import {
   type RemoveBanner,
   type SmartBannerOptions,
 } from '../ad_layer.ts';
+import type { NetworkAdIds } from '../network_ad_ids.ts';
 
 /** One call the layer received, in order. `initialize` notes the networks it brought up. */
 export type AdLayerCall =

@@ -1,7 +1,7 @@
-import type { NetworkAdIds } from '../../../ads/ad_manager.ts';
 import { AdEventHub } from '../ad_event_hub.ts';
 import type { AdEvent, AdEventListener, AdNetwork, AdSize, RemoveBanner } from '../ad_layer.ts';
 import type { AdNetworkAdapter } from '../ad_network.ts';
+import type { NetworkAdIds } from '../network_ad_ids.ts';
 
 /** One call a network received, in order, across every network sharing the log. */
 export type AdNetworkCall =

@@ -21,6 +21,8 @@ export interface ChapterCubitDependencies {
 export class ChapterCubit extends Cubit<ChapterState> {
   readonly #siteClient: ChapterSiteClient;
   readonly #logger: Logger;
+  /** Counts the chapters asked for; only the latest one's answer is emitted. */
+  #latest = 0;
 
   constructor({ siteClient, logger }: ChapterCubitDependencies) {
     super(new ChapterInitial());
@@ -30,20 +32,22 @@ export class ChapterCubit extends Cubit<ChapterState> {
 
   /**
    * Emits `ChapterLoading` before it returns to its caller, then `ChapterLoaded` with the page
-   * images of the chapter at `url` or `ChapterError`. Overlapping calls are not cancelled: each
-   * emits when its own fetch finishes. A reader closed meanwhile hears nothing.
+   * images of the chapter at `url` or `ChapterError`. The latest call wins: a chapter that
+   * answers after another was asked for emits nothing, so its pages never show under the later
+   * chapter's heading. A reader closed meanwhile hears nothing.
    */
   async fetchChapter(url: string): Promise<void> {
+    const request = ++this.#latest;
     this.emit(new ChapterLoading());
     let images: string[];
     try {
       images = await this.#siteClient.getChapterImages(url);
     } catch (error) {
       this.#logger.warn(`Chapter ${url} failed`, error);
-      if (!this.isClosed) this.emit(new ChapterError());
+      if (!this.isClosed && request === this.#latest) this.emit(new ChapterError());
       return;
     }
     this.#logger.info(`Chapter ${url}: ${images.length} pages`);
-    if (!this.isClosed) this.emit(new ChapterLoaded(images));
+    if (!this.isClosed && request === this.#latest) this.emit(new ChapterLoaded(images));
   }
 }

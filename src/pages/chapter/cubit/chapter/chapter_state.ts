@@ -1,3 +1,4 @@
+import type { StateNames } from '../../../../cubit/state_name.ts';
 /** States of `ChapterCubit`: the page images of the chapter being read. */
 export abstract class ChapterState {}
 
@@ -20,10 +21,9 @@ export class ChapterLoaded extends ChapterState {
 /** The last fetch failed. */
 export class ChapterError extends ChapterState {}
 
-/** The state's name, for tests and styles (class names do not survive the production build). */
-export function chapterStateName(state: ChapterState): string {
-  if (state instanceof ChapterLoaded) return 'ChapterLoaded';
-  if (state instanceof ChapterError) return 'ChapterError';
-  if (state instanceof ChapterLoading) return 'ChapterLoading';
-  return 'ChapterInitial';
-}
+/** The names the reader shows its chapter's state by; any other is "ChapterInitial". */
+export const CHAPTER_STATE_NAMES: StateNames = [
+  [ChapterLoaded, 'ChapterLoaded'],
+  [ChapterError, 'ChapterError'],
+  [ChapterLoading, 'ChapterLoading'],
+];

@@ -1,4 +1,4 @@
-import type { Sleep } from '../../../../blocs/ads/ads_cubit.ts';
+import type { Sleep } from '../../../../cubit/sleep.ts';
 
 /**
  * A clock the test moves by hand: each sleep ends once `advance` has moved the time past its end,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Parse5HtmlParser } from '../../../platform/html/html_parser_parse5.ts';
-import { ExtractionError, PageFetchError } from '../../../scraper/scraper_errors.ts';
-import { CannedHttpClient, cannedResponse } from '../../../scraper/testing/fakes.ts';
 import { InformationList } from '../model/information_list.ts';
+import { Parse5HtmlParser } from '../platform/html/html_parser_parse5.ts';
 import { BloggerScraper } from './blogger_scraper.ts';
+import { ExtractionError, PageFetchError } from './scraper_errors.ts';
+import { CannedHttpClient, cannedResponse } from './testing/fakes.ts';
 
 const BLOG = 'https://notices.test/';
 const NONE = new InformationList({ title: '-', image: null, snippet: '-', url: '-' });

@@ -1,9 +1,9 @@
-import type { HtmlNode, HtmlParser } from '../../../platform/html/html_parser.ts';
-import type { HttpClient } from '../../../platform/http/http_client.ts';
-import { fetchPageText } from '../../../scraper/page_text.ts';
-import { ExtractionError, PageFetchError } from '../../../scraper/scraper_errors.ts';
-import { trimmed } from '../../../scraper/text.ts';
 import { InformationList, MISSING_PART } from '../model/information_list.ts';
+import type { HtmlNode, HtmlParser } from '../platform/html/html_parser.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
+import { fetchPageText } from './page_text.ts';
+import { ExtractionError, PageFetchError } from './scraper_errors.ts';
+import { trimmed } from './text.ts';
 
 export interface BloggerScraperOptions {
   http: HttpClient;

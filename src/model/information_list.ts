@@ -1,4 +1,4 @@
-import { MapReader } from '../../../model/map_reader.ts';
+import { MapReader } from './map_reader.ts';
 
 export interface InformationListFields {
   title: string;
