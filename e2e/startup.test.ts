@@ -40,9 +40,11 @@ test('a configuration that is down is tried again at the retry delay until it an
   const times = (await demoRequests('/config.json')).map((request) => request.at);
   const gaps = times.slice(1).map((at, index) => Math.round(at - (times[index] ?? at)));
   expect(gaps.length).toBeGreaterThanOrEqual(3);
+  // Never sooner than the delay; later only by what a busy machine adds (the exact wait is pinned
+  // by the holder's unit tests), and never growing as a back-off would (1, 2, 4 × the delay).
   for (const gap of gaps) {
     expect(gap, `gaps between attempts: ${gaps.join(', ')} ms`).toBeGreaterThanOrEqual(delay * 0.9);
-    expect(gap, `gaps between attempts: ${gaps.join(', ')} ms`).toBeLessThanOrEqual(delay * 1.5);
+    expect(gap, `gaps between attempts: ${gaps.join(', ')} ms`).toBeLessThan(delay * 3);
   }
   expect(await stateOf(page, 'ads')).toBe('AdsInitial');
 
