@@ -8,7 +8,7 @@ import { CONTROL_PATH } from './demo_control.ts';
 import { Images } from './images.ts';
 import { errorPage, statusReason } from './pages/error_page.ts';
 import { DROP, Site } from './site.ts';
-import { contentType, htmlResponse, type SiteResponse, withUndecodableBytes } from './site_response.ts';
+import { contentType, faultyAnswer, htmlResponse, type SiteResponse } from './site_response.ts';
 
 export { CONTROL_PATH };
 
@@ -109,7 +109,26 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       request.socket.destroy();
       return;
     }
-    send(request, response, fault?.kind === 'decode' ? withUndecodableBytes(answer) : answer);
+    if (fault?.kind === 'stall') {
+      stall(request, response, answer);
+      return;
+    }
+    send(request, response, fault ? faultyAnswer(fault.kind, answer) : answer);
+  }
+
+  /** Holds the answer open after its first bytes; counted until the client closes it. */
+  function stall(request: IncomingMessage, response: ServerResponse, answer: SiteResponse): void {
+    response.writeHead(answer.status, statusReason(answer.status), {
+      ...corsHeaders(request),
+      'Content-Type': contentType(answer),
+      'Content-Length': String(answer.body.length),
+      'Cache-Control': 'no-store',
+    });
+    response.write(answer.body.subarray(0, 40));
+    state.stalled += 1;
+    response.once('close', () => {
+      state.stalled -= 1;
+    });
   }
 
   function control(request: IncomingMessage, response: ServerResponse, body: string): void {

@@ -212,7 +212,10 @@ describe('CacheStorageImageCache: the height limit', () => {
     const { cache, scaled } = setup({
       answers: {
         // An AVIF file-type box: no size the header reader knows.
-        [url]: { bytes: new Uint8Array([0, 0, 0, 16, ...ascii('ftypavif'), 0, 0, 0, 0]), contentType: 'image/avif' },
+        [url]: {
+          bytes: new Uint8Array([0, 0, 0, 16, ...ascii('ftypavif'), 0, 0, 0, 0]),
+          contentType: 'image/avif',
+        },
       },
     });
     await cache.load(url);
@@ -270,12 +273,41 @@ describe('CacheStorageImageCache: failures', () => {
     expect(storage.caches.get('inkvale-images')?.addresses ?? []).toEqual([]);
   });
 
-  const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+  const svg = new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+  );
   it.each([
-    ['an SVG picture, which can carry script', { bytes: svg, contentType: 'image/svg+xml' }, 'the answer is not a picture (content type "image/svg+xml")'],
-    ['HTML served as a PNG', { bytes: new TextEncoder().encode('<html><body>gone</body></html>'), contentType: 'image/png' }, 'the answer is not a picture (content type "image/png")'],
-    ['a bitmap', { bytes: new Uint8Array([...ascii('BM'), ...new Array(12).fill(0), 40, 0, 0, 0, ...new Array(20).fill(1)]), contentType: 'image/bmp' }, 'only PNG, JPEG, GIF, WebP and AVIF are shown'],
-    ['a 20000 × 40000 PNG', { bytes: png(20_000, 40_000), contentType: 'image/png' }, 'the picture is 20000 × 40000, more than 50000000 pixels'],
+    [
+      'an SVG picture, which can carry script',
+      { bytes: svg, contentType: 'image/svg+xml' },
+      'the answer is not a picture (content type "image/svg+xml")',
+    ],
+    [
+      'HTML served as a PNG',
+      { bytes: new TextEncoder().encode('<html><body>gone</body></html>'), contentType: 'image/png' },
+      'the answer is not a picture (content type "image/png")',
+    ],
+    [
+      'a bitmap',
+      {
+        bytes: new Uint8Array([
+          ...ascii('BM'),
+          ...new Array(12).fill(0),
+          40,
+          0,
+          0,
+          0,
+          ...new Array(20).fill(1),
+        ]),
+        contentType: 'image/bmp',
+      },
+      'only PNG, JPEG, GIF, WebP and AVIF are shown',
+    ],
+    [
+      'a 20000 × 40000 PNG',
+      { bytes: png(20_000, 40_000), contentType: 'image/png' },
+      'the picture is 20000 × 40000, more than 50000000 pixels',
+    ],
   ])('%s is refused whatever its content type', async (_case, answer, reason) => {
     const { cache } = setup({ answers: { [PAGE]: answer } });
     await expect(cache.load(PAGE, { maxHeight: null })).rejects.toThrow(reason);

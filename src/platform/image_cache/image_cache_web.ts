@@ -206,11 +206,7 @@ export class CacheStorageImageCache implements ImageCache {
       return stored;
     }
     const generation = this.#generation;
-    const downloaded = await this.#download(
-      address,
-      (progress) => this.#report(address, progress),
-      signal,
-    );
+    const downloaded = await this.#download(address, (progress) => this.#report(address, progress), signal);
     const type = shownPictureType(address, downloaded.bytes, downloaded.contentType);
     const picture = new Blob([downloaded.bytes], { type });
     if (store && generation === this.#generation) this.#write(store, address, picture);

@@ -144,7 +144,7 @@ describe('fetchImageDownload: bounds and abort', () => {
     );
   });
 
-  it('the default bounds are the site client\'s', async () => {
+  it("the default bounds are the site client's", async () => {
     let given: AbortSignal | undefined;
     const spy = fetchImageDownload(async (_url, init) => {
       given = init?.signal ?? undefined;
@@ -162,10 +162,14 @@ describe('fetchImageDownload: bounds and abort', () => {
     });
     const leaving = new AbortController();
     const seen: DownloadProgress[] = [];
-    const loading = download(`${origin}/stalled-body.png`, (progress) => {
-      seen.push(progress);
-      leaving.abort();
-    }, leaving.signal);
+    const loading = download(
+      `${origin}/stalled-body.png`,
+      (progress) => {
+        seen.push(progress);
+        leaving.abort();
+      },
+      leaving.signal,
+    );
     await expect(loading).rejects.toThrow('the picture is no longer wanted');
     await closed;
     expect(seen).toEqual([{ received: 40, total: null }]);

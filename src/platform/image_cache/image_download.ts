@@ -92,7 +92,9 @@ export function fetchImageDownload(
         const bytes = await readBody(response.body, total, onProgress, limits.maxBodyBytes, refuse);
         return { bytes, contentType: response.headers.get('content-type') };
       } catch (error) {
-        throw failure ?? new ImageLoadError(url, 'the connection broke off during the download', { cause: error });
+        throw (
+          failure ?? new ImageLoadError(url, 'the connection broke off during the download', { cause: error })
+        );
       }
     } finally {
       clearTimeout(firstByte);
