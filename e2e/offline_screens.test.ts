@@ -4,7 +4,8 @@ import { expect, type Page, test } from './fixtures.ts';
 
 // Screens whose code has not come yet when the network goes: each screen's code is a chunk of
 // its own (`detail_page-<hash>.js`, `chapter_page-<hash>.js`), fetched when it first opens or
-// once the app is idle.
+// once the app is idle. The browser build's service worker keeps them all once it is installed,
+// so those tests run without it (as a first start, or a browser without service workers does).
 
 const home = (page: Page) => page.locator('.home-page');
 const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
@@ -40,60 +41,88 @@ test.beforeEach(async ({ page }) => {
   await presetSkipLogin(page);
 });
 
-test('a title screen whose code cannot be fetched shows the failure view; Refresh opens it once the code comes', async ({
+test.describe('without the service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a title screen whose code cannot be fetched shows the failure view; Refresh opens it once the code comes', async ({
+    page,
+  }) => {
+    const code = await blockCode(page, TITLE_CODE);
+    await openHome(page);
+    await firstPopularCard(page).click();
+    await expect(failure(page)).toContainText('Failed load content, please try again');
+    await code.release();
+    await failure(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
+    await expect(failure(page)).toHaveCount(0);
+    // The app under it is still whole.
+    await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(home(page)).toBeVisible();
+    await expect(home(page)).toHaveAttribute('data-home-state', 'HomeLoaded');
+  });
+
+  test('offline, the reader opened for the first time shows the failure view, Back still works, and the reader comes by itself when the network returns', async ({
+    page,
+    context,
+  }) => {
+    const code = await blockCode(page, READER_CODE);
+    await openHome(page);
+    await firstPopularCard(page).click();
+    await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
+    await context.setOffline(true);
+    await titleScreen(page).locator('.chapter-item').first().click();
+    await expect(failure(page)).toContainText('Failed load content, please try again');
+    // Back from the failure view to the title screen, and into the reader again.
+    await failure(page)
+      .locator('xpath=ancestor::*[contains(@class, "ion-page")][1]')
+      .getByRole('button', { name: 'Back' })
+      .click();
+    await expect(titleScreen(page)).toBeVisible();
+    await titleScreen(page).locator('.chapter-item').first().click();
+    await expect(failure(page)).toBeVisible();
+    await code.release();
+    await context.setOffline(false);
+    await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+    await expect(failure(page)).toHaveCount(0);
+  });
+
+  test('once the app is idle, the code of the other screens is fetched: a title opens after the network has gone', async ({
+    page,
+    context,
+  }) => {
+    const fetched = page.waitForResponse(TITLE_CODE);
+    await openHome(page);
+    // Nothing was opened: the app fetches it by itself.
+    expect((await fetched).ok()).toBe(true);
+    await page.waitForResponse(READER_CODE);
+    await context.setOffline(true);
+    await firstPopularCard(page).click();
+    await expect(titleScreen(page)).toBeVisible();
+    await expect(titleScreen(page)).toHaveAttribute('data-detail-state', /Detail(Loading|Error)/);
+    await expect(failure(page)).toHaveCount(0);
+  });
+});
+
+test('with its service worker installed, the app starts with the network off; the catalogue was never kept by it', async ({
   page,
+  context,
 }) => {
-  const code = await blockCode(page, TITLE_CODE);
   await openHome(page);
-  await firstPopularCard(page).click();
-  await expect(failure(page)).toContainText('Failed load content, please try again');
-  await code.release();
-  await failure(page).getByRole('button', { name: 'Refresh' }).click();
-  await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
-  await expect(failure(page)).toHaveCount(0);
-  // The app under it is still whole.
-  await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
   await expect(home(page)).toBeVisible();
-  await expect(home(page)).toHaveAttribute('data-home-state', 'HomeLoaded');
-});
-
-test('offline, the reader opened for the first time shows the failure view, Back still works, and the reader comes by itself when the network returns', async ({
-  page,
-  context,
-}) => {
-  const code = await blockCode(page, READER_CODE);
-  await openHome(page);
-  await firstPopularCard(page).click();
-  await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
-  await context.setOffline(true);
-  await titleScreen(page).locator('.chapter-item').first().click();
-  await expect(failure(page)).toContainText('Failed load content, please try again');
-  // Back from the failure view to the title screen, and into the reader again.
-  await failure(page)
-    .locator('xpath=ancestor::*[contains(@class, "ion-page")][1]')
-    .getByRole('button', { name: 'Back' })
-    .click();
-  await expect(titleScreen(page)).toBeVisible();
-  await titleScreen(page).locator('.chapter-item').first().click();
-  await expect(failure(page)).toBeVisible();
-  await code.release();
-  await context.setOffline(false);
-  await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
-  await expect(failure(page)).toHaveCount(0);
-});
-
-test('once the app is idle, the code of the other screens is fetched: a title opens after the network has gone', async ({
-  page,
-  context,
-}) => {
-  const fetched = page.waitForResponse(TITLE_CODE);
-  await openHome(page);
-  // Nothing was opened: the app fetches it by itself.
-  expect((await fetched).ok()).toBe(true);
-  await page.waitForResponse(READER_CODE);
-  await context.setOffline(true);
-  await firstPopularCard(page).click();
-  await expect(titleScreen(page)).toBeVisible();
-  await expect(titleScreen(page)).toHaveAttribute('data-detail-state', /Detail(Loading|Error)/);
-  await expect(failure(page)).toHaveCount(0);
+  await expect(page.locator('.bottom-navigation__item', { hasText: 'Bookmarks' })).toBeVisible();
+  // Its caches hold the build's own files only (the picture cache is the app's, not the worker's).
+  const keptAddresses = await page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name !== 'inkvale-images');
+    const lists = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url)),
+    );
+    return lists.flat();
+  });
+  expect(keptAddresses.length).toBeGreaterThan(10);
+  expect(keptAddresses.filter((address) => !address.startsWith(new URL(page.url()).origin))).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
 import { initializeNotifications } from '../notification.ts';
+import { registerAppWorker } from '../platform/app_worker/app_worker.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
 import { createPlatform } from '../platform/platform.ts';
 import { createAppRegistry } from './app_registry.ts';
@@ -26,6 +27,8 @@ export async function main(early: EarlyRequests): Promise<void> {
   reportLateEmitsTo((error) => platform.errorReporter.report(error));
 
   if (settings.firebase) await initializeCloudCore(settings.firebase);
+  // The browser build keeps its shell for offline starts; a device has its shell installed.
+  if (!Capacitor.isNativePlatform()) void registerAppWorker();
   await initializeNotifications(platform.notifications);
   // Browsers have no background scheduler: the check runs in a worker while the app is open, on
   // the library kept in this browser (a worker has no cloud session of the page's).
