@@ -65,11 +65,13 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
   const holderState = useCubitState(detailCubit);
   const state = started.current ? holderState : NOT_STARTED;
   const detail = useOwnDetail(state, url);
+  // A link's cover from elsewhere was dropped on the way in: the title page's own stands for it.
+  const cover = image || (detail?.img ?? '');
 
   const [isExpanded, setExpanded] = useState(true);
   const [isLoggedIn, setLoggedIn] = useState(false);
   const history = useHistoryEntry(title);
-  const bookmarkToggle = useBookmarkToggle({ title, url, image, detail, isLoggedIn });
+  const bookmarkToggle = useBookmarkToggle({ title, url, image: cover, detail, isLoggedIn });
   const heroRef = useHeroLanding(heroTag);
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -116,7 +118,7 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
     [detail, title, follow],
   );
   const openGenre = (genre: Genre) => void navigator.push('/genres-detail', { genre });
-  const share = () => shareTitle({ url, title, image });
+  const share = () => shareTitle({ url, title, image: cover });
 
   return (
     <IonPage className="detail-page" data-detail-state={stateName(state, detail)}>
@@ -128,7 +130,7 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
         <div className="detail-page__top">
           <DetailHeader
             title={title}
-            image={image}
+            image={cover}
             expandedHeight={expandedHeight}
             isExpanded={isExpanded}
             detail={detail}
