@@ -27,6 +27,8 @@ export interface DemoServerOptions {
    * on (the browser tests give every worker its own); default: the address it listens on.
    */
   publicOrigin?: string;
+  /** The origin of the app whose comments its frame page shows; default the development server's. */
+  appOrigin?: string;
 }
 
 export interface DemoServer {
@@ -168,7 +170,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const listenOrigin = `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
   const origin = options.publicOrigin === undefined ? listenOrigin : new URL(options.publicOrigin).origin;
-  site = new Site(catalogue, images, state, `${origin}/`);
+  site = new Site(catalogue, images, state, `${origin}/`, options.appOrigin);
 
   return {
     url: `${origin}/`,
@@ -244,7 +246,7 @@ async function readBody(request: IncomingMessage): Promise<string> {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { port: { type: 'string' }, host: { type: 'string' } },
+    options: { port: { type: 'string' }, host: { type: 'string' }, 'app-origin': { type: 'string' } },
   });
   const port = Number(values.port ?? process.env.DEMO_PORT ?? DEFAULT_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -252,7 +254,11 @@ async function main(): Promise<void> {
       `demo catalogue: --port must be an integer from 0 to 65535, got ${values.port ?? process.env.DEMO_PORT}`,
     );
   }
-  const server = await startDemoServer({ port, host: values.host ?? process.env.DEMO_HOST ?? DEFAULT_HOST });
+  const server = await startDemoServer({
+    port,
+    host: values.host ?? process.env.DEMO_HOST ?? DEFAULT_HOST,
+    appOrigin: values['app-origin'],
+  });
   console.log(
     `Demo catalogue at ${server.url} (configuration ${server.url}config.json, control ${server.origin}${CONTROL_PATH})`,
   );
