@@ -208,6 +208,59 @@ describe('runs one after another with the app closed', () => {
   });
 });
 
+describe('a run during which the user signs out', () => {
+  /** Moon Road and Sun Gate each with two new chapters; `meanwhile` happens after the first notification. */
+  async function signOutAfterFirstPost(meanwhile: (check: CheckFixture) => Promise<void>) {
+    const check = await moonRoadAndSunGate();
+    for (const label of ['Chapter 13', 'Chapter 14']) check.site.release('moon-road', label);
+    for (const label of ['Chapter 6', 'Chapter 7']) check.site.release('sun-gate', label);
+    check.afterPost = async () => {
+      check.afterPost = async () => {};
+      await meanwhile(check);
+    };
+    return { check, outcome: await check.run() };
+  }
+
+  /** What signing out does to the settings: both library lists go. */
+  const signOut = async (check: CheckFixture) => {
+    await check.settings.remove(BOOKMARK_DATA_KEY);
+    await check.settings.remove(BACKGROUND_BOOKMARK_DATA_KEY);
+  };
+
+  it.each([
+    ['signs out', signOut],
+    [
+      'signs out and another user signs in',
+      async (check: CheckFixture) => {
+        await signOut(check);
+        await check.bookmark(bookmarkOf('sun-gate', 'Sun Gate', 'Chapter 5', 'doc-of-the-next-user'));
+      },
+    ],
+  ])('posts nothing more and writes nothing back when the user %s', async (_case, meanwhile) => {
+    const { check, outcome } = await signOutAfterFirstPost(meanwhile);
+    expect(outcome).toEqual({
+      result: true,
+      error: null,
+      notifications: ['0 Moon Road: New release chapter 13'],
+    });
+    expect(check.library.advances).toEqual([]);
+    expect(await check.known()).toBeUndefined();
+    expect(check.logger.lines).toContain('The user whose library this run checks signed out: it stops');
+  });
+
+  it("goes on when the app rewrites the same user's list meanwhile (a bookmark added)", async () => {
+    const { check, outcome } = await signOutAfterFirstPost(async (fixture) => {
+      await fixture.bookmark(
+        bookmarkOf('moon-road', 'Moon Road', 'Chapter 12'),
+        bookmarkOf('sun-gate', 'Sun Gate', 'Chapter 5'),
+        bookmarkOf('star-well', 'Star Well', 'Chapter 1'),
+      );
+    });
+    expect(outcome.notifications).toHaveLength(4);
+    expect(check.library.advances).toHaveLength(4);
+  });
+});
+
 describe('a failed run', () => {
   it.each([
     ['no base address is stored', async (check: CheckFixture) => check.settings.remove('base_url')],
