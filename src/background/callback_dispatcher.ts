@@ -34,6 +34,8 @@ export interface BackgroundServices {
   logger: Logger;
   /** Milliseconds since the Unix epoch; the device clock unless a test gives another. */
   now?: () => number;
+  /** Asks the run to stop (the command line's SIGINT or SIGTERM): it ends before the next title. */
+  stop?: AbortSignal;
 }
 
 /**
@@ -76,6 +78,10 @@ async function checkBookmarks(services: BackgroundServices, taskName: string): P
   // One title at a time, its notifications posted before the next page is asked for: a run that
   // fails or is stopped half-way has notified everything it found before that point.
   for (const [index, bookmark] of bookmarks.entries()) {
+    if (services.stop?.aborted) {
+      logger.debug(`Asked to stop: ${bookmarks.length - index} titles left to the next run`);
+      return;
+    }
     const chapters = (await scraper.getDetail(bookmark.url)).chapters;
     if (!(await run.check(index, bookmark, chapters))) {
       logger.debug('The user whose library this run checks signed out: it stops');
