@@ -35,11 +35,20 @@ describe('one run', () => {
     expect(await check.known()).toBeUndefined();
   });
 
-  it('notifies nothing when the known label is no longer in the list', async () => {
-    const check = await moonRoad('Chapter 12 (raw)');
+  it('notifies nothing when the known chapter is no longer in the list, by label or number', async () => {
+    const check = await moonRoad('Special (raw)');
     check.site.release('moon-road', 'Chapter 13');
     expect((await check.run()).notifications).toEqual([]);
     expect(check.library.advances).toEqual([]);
+  });
+
+  it('finds a known chapter the site renamed by its number, and notifies only what came after it', async () => {
+    const check = new CheckFixture();
+    check.site.title('moon-road', 'Moon Road', ['Chapter 11', 'Chapter 10 (fixed)', ...chapters(1, 9)]);
+    await check.bookmark(bookmarkOf('moon-road', 'Moon Road', 'Chapter 10'));
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 11']);
+    check.site.release('moon-road', 'Chapter 12');
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 12']);
   });
 
   it('notifies three newer chapters oldest first as 0, 1, 2 and leaves the document at the newest', async () => {
