@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BOOKMARK_DATA_KEY } from './bookmark_list.ts';
-import { IOS_BACKGROUND_FETCH } from './callback_dispatcher.ts';
+import { IOS_BACKGROUND_FETCH, TitlesFailedError } from './callback_dispatcher.ts';
 import { BACKGROUND_BOOKMARK_DATA_KEY } from './known_chapters.ts';
 import { bookmarkOf, CheckFixture } from './testing/check_fixture.ts';
 import { BASE_URL, chapterAddress, coverBytes } from './testing/fake_catalogue.ts';
@@ -187,7 +187,7 @@ describe('runs one after another with the app closed', () => {
     ]);
   });
 
-  it('leave the titles after a page that failed to a later run', async () => {
+  it('leave a title whose page failed to a later run', async () => {
     const check = await moonRoadAndSunGate();
     check.site.release('moon-road', 'Chapter 13');
     check.site.release('sun-gate', 'Chapter 6');
@@ -214,6 +214,35 @@ describe('runs one after another with the app closed', () => {
     ]);
     expect((await check.run()).notifications).toEqual([]);
     expect(check.library.advances).toEqual(['doc-moon-road Chapter 13']);
+  });
+});
+
+describe('a title that fails', () => {
+  it('is logged, reported and tried again next run, while the titles after it go on', async () => {
+    const check = await moonRoadAndSunGate();
+    check.site.release('moon-road', 'Chapter 13');
+    check.site.release('sun-gate', 'Chapter 6');
+    check.site.fail(`${BASE_URL}manga/moon-road`, new Error('404 Not Found'));
+    const failed = await check.run();
+    expect(failed.notifications).toEqual(['0 Sun Gate: New release chapter 6']);
+    expect(failed.error).toBeInstanceOf(Error);
+    expect(check.reported).toEqual([failed.error]);
+    expect(
+      check.logger.lines.some((line) => line.startsWith('Title "Moon Road" failed, left to the next run')),
+    ).toBe(true);
+
+    check.site.heal(`${BASE_URL}manga/moon-road`);
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 13']);
+  });
+
+  it('several failing titles end the run with all of them in one report', async () => {
+    const check = await moonRoadAndSunGate();
+    check.site.fail(`${BASE_URL}manga/moon-road`);
+    check.site.fail(`${BASE_URL}manga/sun-gate`);
+    const { error } = await check.run();
+    expect(error).toBeInstanceOf(TitlesFailedError);
+    expect((error as TitlesFailedError).failures).toHaveLength(2);
+    expect(check.reported).toEqual([error]);
   });
 });
 

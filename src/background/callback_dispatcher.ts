@@ -47,8 +47,9 @@ export type BackgroundTask = (taskName: string, inputData?: unknown) => Promise<
 /**
  * The background entry point: the hourly new-chapter check over the given services. Each run
  * re-reads every bookmarked title page, posts one notification per chapter newer than the one
- * known, and advances the bookmark documents. Any error ends the run and goes to the error
- * reporter; what was done before it stays done.
+ * known, and advances the bookmark documents. An error before the titles (no base address, an
+ * unreadable list) ends the run; one of a title ends only that title. Either way the run
+ * rejects with it (several: a TitlesFailedError), reported once; what was done stays done.
  */
 export function callbackDispatcher(services: BackgroundServices): BackgroundTask {
   return async (taskName) => {
@@ -76,17 +77,38 @@ async function checkBookmarks(services: BackgroundServices, taskName: string): P
   const owner = new LibraryOwner(settings, bookmarks);
   const run = new CheckRun(services, await KnownChapters.read(settings, bookmarks), owner);
   // One title at a time, its notifications posted before the next page is asked for: a run that
-  // fails or is stopped half-way has notified everything it found before that point.
+  // is stopped half-way has notified everything it found before that point. A title that fails
+  // (its page gone, unreadable) is logged and left to the next run; the others go on, and the
+  // run ends with its failures.
+  const failures: unknown[] = [];
   for (const [index, bookmark] of bookmarks.entries()) {
     if (services.stop?.aborted) {
       logger.debug(`Asked to stop: ${bookmarks.length - index} titles left to the next run`);
-      return;
+      break;
     }
-    const chapters = (await scraper.getDetail(bookmark.url)).chapters;
-    if (!(await run.check(index, bookmark, chapters))) {
-      logger.debug('The user whose library this run checks signed out: it stops');
-      return;
+    try {
+      const chapters = (await scraper.getDetail(bookmark.url)).chapters;
+      if (!(await run.check(index, bookmark, chapters))) {
+        logger.debug('The user whose library this run checks signed out: it stops');
+        break;
+      }
+    } catch (error) {
+      logger.warn(`Title ${JSON.stringify(bookmark.title)} failed, left to the next run: ${String(error)}`);
+      failures.push(error);
     }
+  }
+  if (failures.length === 1) throw failures[0];
+  if (failures.length > 1) throw new TitlesFailedError(failures);
+}
+
+/** Several titles of one run failed: each is in `failures`, and was logged as it failed. */
+export class TitlesFailedError extends Error {
+  readonly failures: readonly unknown[];
+
+  constructor(failures: readonly unknown[]) {
+    super(`${failures.length} titles failed in this run: ${failures.map(String).join('; ')}`);
+    this.name = 'TitlesFailedError';
+    this.failures = failures;
   }
 }
 
