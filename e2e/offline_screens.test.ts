@@ -1,6 +1,7 @@
-import { presetSkipLogin } from './app_hooks.ts';
+import { presetSkipLogin, stateOf } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { signUpAndIn } from './library_steps.ts';
 
 // Screens whose code has not come yet when the network goes: each screen's code is a chunk of
 // its own (`detail_page-<hash>.js`, `chapter_page-<hash>.js`), fetched when it first opens or
@@ -10,9 +11,11 @@ import { expect, type Page, test } from './fixtures.ts';
 const home = (page: Page) => page.locator('.home-page');
 const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
 const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
-const failure = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) [data-code-load-failure]');
+const failure = (page: Page) =>
+  page.locator('.code-load-failure-page:not(.ion-page-hidden) [data-code-load-failure]');
 const TITLE_CODE = /\/detail_page-[^/]*\.js$/;
 const READER_CODE = /\/chapter_page-[^/]*\.js$/;
+const ACCOUNT_CODE = /\/account_page-[^/]*\.js$/;
 
 /** Every fetch of a chunk matching `pattern` fails as it does offline, until `release` is called. */
 async function blockCode(
@@ -32,6 +35,8 @@ async function openHome(page: Page) {
   await page.goto('/');
   await expect(home(page)).toHaveAttribute('data-home-state', 'HomeLoaded');
 }
+
+const accountTab = (page: Page) => page.locator('.bottom-navigation__item', { hasText: 'Account' });
 
 const firstPopularCard = (page: Page) =>
   page.getByRole('region', { name: 'Popular' }).locator('.popular-item').first();
@@ -84,6 +89,33 @@ test.describe('without the service worker', () => {
     await context.setOffline(false);
     await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
     await expect(failure(page)).toHaveCount(0);
+  });
+
+  test('a tab whose code cannot be fetched shows the failure view in its place; the other tabs go on', async ({
+    page,
+  }) => {
+    const code = await blockCode(page, ACCOUNT_CODE);
+    await openHome(page);
+    // The library tabs are for a signed-in reader.
+    await accountTab(page).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
+    await signUpAndIn(page, `offline${Date.now()}@example.com`);
+    await accountTab(page).click();
+    const pane = page.locator('.main-tabs [data-code-load-failure]');
+    await expect(pane).toContainText('Failed load content, please try again');
+    await page.locator('.bottom-navigation__item', { hasText: 'Home' }).click();
+    await expect(home(page)).toBeVisible();
+    await code.release();
+    await accountTab(page).click();
+    // Chromium keeps the failed fetch for the page's life: Refresh starts the app afresh.
+    const restarted = page.waitForEvent('load');
+    await pane.getByRole('button', { name: 'Refresh' }).click();
+    await restarted;
+    await expect(home(page)).toHaveAttribute('data-home-state', 'HomeLoaded');
+    await expect.poll(() => stateOf(page, 'auth')).toBe('Authenticated');
+    await accountTab(page).click();
+    await expect(page.locator('.account-page').getByText('Logout', { exact: true })).toBeVisible();
+    await expect(pane).toHaveCount(0);
   });
 
   test('once the app is idle, the code of the other screens is fetched: a title opens after the network has gone', async ({

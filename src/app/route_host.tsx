@@ -39,14 +39,14 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
   // A screen whose code is already loaded is built at once: a placeholder page swapped for the
   // screen's own page during Ionic's transition would leave the page invisible.
   const screenCode = useMemo(() => ({ load: definition.screen, loaded: definition.loaded }), [definition]);
-  const code = useCodeLoad(screenCode);
+  const code = useCodeLoad(screenCode, active);
 
   if (gone) return <IonPage />;
   if (checked.error !== null) return <BadRoutePage />;
   if (code.kind === 'loading') return <IonPage />;
   if (code.kind === 'failed') {
     return (
-      <IonPage>
+      <IonPage className="code-load-failure-page">
         <BackBar title="" />
         <IonContent>
           <CodeLoadFailure onRetry={code.retry} />

@@ -10,21 +10,31 @@ export type CodeLoad<T> =
 
 type Held<T> = { kind: 'loading' } | { kind: 'loaded'; code: T } | { kind: 'failed' };
 
+/** One fetch of the code: the first, or a retry that may restart the app when it fails again. */
+interface Attempt {
+  count: number;
+  mayRestart: boolean;
+}
+
 /**
  * Fetches code on demand and, unlike `React.lazy`, lets a failed fetch be tried again: by the
- * caller's `retry`, or by itself when the browser comes back online. Where the browser will not
- * fetch a failed module again, a retry with the network up reloads the app on the same screen.
- * Code already in is there on the first render, with no fetch.
+ * caller's `retry`, or by itself when the browser comes back online. Chromium keeps a failed
+ * module fetch for the page's lifetime, so where asking again fails again with the network up,
+ * the app restarts on the same screen (a fresh page fetches it) — but only for code on screen
+ * (`shown`): a hidden part that failed never restarts the app under the reader; it shows its
+ * failure view once it comes into sight. Code already in is there on the first render.
  */
-export function useCodeLoad<T>(code: CodeOnDemand<T>): CodeLoad<T> {
+export function useCodeLoad<T>(code: CodeOnDemand<T>, shown = true): CodeLoad<T> {
   // Held in an object: a component is a function, which `useState` would call as an updater.
   const [held, setHeld] = useState<Held<T>>(() => {
     const loaded = code.loaded();
     return loaded === null ? { kind: 'loading' } : { kind: 'loaded', code: loaded };
   });
-  const [attempt, setAttempt] = useState(0);
+  const [attempt, setAttempt] = useState<Attempt>({ count: 0, mayRestart: false });
   const loadRef = useRef(code);
   loadRef.current = code;
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
   const wanted = held.kind !== 'loaded';
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt is one fetch
@@ -38,9 +48,7 @@ export function useCodeLoad<T>(code: CodeOnDemand<T>): CodeLoad<T> {
       (error: unknown) => {
         console.warn('[code] could not be fetched:', error);
         if (!live) return;
-        // Chromium keeps a failed module fetch for the page's lifetime, so asking again gives the
-        // same failure; with the network there, a fresh start (which reopens this screen) fetches it.
-        if (attempt > 0 && navigator.onLine) window.location.reload();
+        if (attempt.mayRestart && shownRef.current && navigator.onLine) window.location.reload();
         else setHeld({ kind: 'failed' });
       },
     );
@@ -49,23 +57,19 @@ export function useCodeLoad<T>(code: CodeOnDemand<T>): CodeLoad<T> {
     };
   }, [attempt]);
 
+  const tryAgain = (mayRestart: boolean) => {
+    setHeld({ kind: 'loading' });
+    setAttempt((previous) => ({ count: previous.count + 1, mayRestart }));
+  };
   const failed = held.kind === 'failed';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: tryAgain only sets state
   useEffect(() => {
     if (!failed) return;
-    const again = () => {
-      setHeld({ kind: 'loading' });
-      setAttempt((count) => count + 1);
-    };
+    const again = () => tryAgain(shownRef.current);
     window.addEventListener('online', again);
     return () => window.removeEventListener('online', again);
   }, [failed]);
 
   if (held.kind !== 'failed') return held;
-  return {
-    kind: 'failed',
-    retry: () => {
-      setHeld({ kind: 'loading' });
-      setAttempt((count) => count + 1);
-    },
-  };
+  return { kind: 'failed', retry: () => tryAgain(true) };
 }

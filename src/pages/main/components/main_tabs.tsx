@@ -21,8 +21,8 @@ const accountPage: TabCode = codeOnDemand(() =>
 );
 
 /** A kept tab's page, its code fetched on first build; offline, the failure view with a retry. */
-function KeptTab({ code }: { code: TabCode }) {
-  const state = useCodeLoad(code);
+function KeptTab({ code, shown }: { code: TabCode; shown: boolean }) {
+  const state = useCodeLoad(code, shown);
   if (state.kind === 'loading') return null;
   if (state.kind === 'failed') return <CodeLoadFailure onRetry={state.retry} />;
   const Page = state.code;
@@ -45,13 +45,13 @@ export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh:
         <HomeTab />
       </TabPane>
       <TabPane visible={selected === 1} onRefresh={onRefresh}>
-        {keptTabs && <KeptTab code={historyPage} />}
+        {keptTabs && <KeptTab code={historyPage} shown={selected === 1} />}
       </TabPane>
       <TabPane visible={selected === 2} onRefresh={onRefresh}>
-        {keptTabs && <KeptTab code={bookmarkPage} />}
+        {keptTabs && <KeptTab code={bookmarkPage} shown={selected === 2} />}
       </TabPane>
       <TabPane visible={selected === 3} onRefresh={onRefresh}>
-        {keptTabs && <KeptTab code={accountPage} />}
+        {keptTabs && <KeptTab code={accountPage} shown={selected === 3} />}
       </TabPane>
     </div>
   );
