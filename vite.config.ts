@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicyPlugin } from './scripts/content_policy.ts';
 
 /**
@@ -12,8 +13,31 @@ function moduleSideEffects(id: string): boolean {
   return !/node_modules\/@ionic\/(core\/components|react\/dist)\//.test(id);
 }
 
+/**
+ * The browser build's service worker: it keeps the app shell (the page, its scripts, styles and
+ * pictures) for starts without the network, and takes in the notification handlers. A new
+ * version installs beside the running one and takes over on the next start. Only the build's own
+ * files are kept: the catalogue's pages and pictures never go through its caches.
+ */
+const appWorker = VitePWA({
+  filename: 'app_worker.js',
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,jpeg,woff2}'],
+    // The background runner's script is the device's, and the notification handlers come in below.
+    globIgnores: ['runners/**', 'notification_worker.js'],
+    importScripts: ['notification_worker.js'],
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), contentPolicyPlugin()],
+  plugins: [react(), contentPolicyPlugin(), appWorker],
   server: {
     port: Number(process.env.PORT ?? 5173),
     strictPort: true,

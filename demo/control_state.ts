@@ -9,6 +9,12 @@ export const PAGE_FAULT_KINDS = [
   'decode',
   /** An error status (500 unless given) with an HTML body lacking the page's containers. */
   'status',
+  /** The head and the first 40 bytes of the answer, then nothing until the client goes away. */
+  'stall',
+  /** An SVG picture carrying a script, served as image/svg+xml. */
+  'svg',
+  /** A PNG signature and header followed by bytes no decoder reads, served as image/png. */
+  'corrupt',
 ] as const;
 export type PageFaultKind = (typeof PAGE_FAULT_KINDS)[number];
 
@@ -50,6 +56,8 @@ export interface ControlSnapshot {
   listingSize: ListingSize;
   latency: LatencyRule[];
   faults: PageFault[];
+  /** Answers held open by a `stall` fault that the client has not yet given up. */
+  stalled: number;
   /** Requests per path ("/" is the home page), control requests and preflights left out. */
   hits: Record<string, number>;
 }
@@ -73,6 +81,8 @@ export class ControlState {
   private readonly pageFaults = new Map<string, PageFault>();
   private readonly hitCounts = new Map<string, number>();
   private requestLog: RequestRecord[] = [];
+  /** Answers held open by a `stall` fault whose connection is still up. */
+  stalled = 0;
   private readonly now: () => number;
 
   /** `now` reads the clock the request times come from. */
@@ -157,6 +167,7 @@ export class ControlState {
       listingSize: this.listingSize,
       latency: this.latencyRules.map((rule) => ({ ...rule })),
       faults: [...this.pageFaults.values()].map((fault) => ({ ...fault })),
+      stalled: this.stalled,
       hits: Object.fromEntries(this.hitCounts),
     };
   }

@@ -468,7 +468,7 @@ describe('control endpoint', () => {
     });
     expect(response.status).toBe(400);
     expect(((await response.json()) as { error: string }).error).toBe(
-      'fault: "kind" must be one of drop, decode, status, none, got "explode"',
+      'fault: "kind" must be one of drop, decode, status, stall, svg, corrupt, none, got "explode"',
     );
     const missing = await get('manga/no-such-title');
     expect(missing.status).toBe(404);

@@ -8,7 +8,7 @@ import { CONTROL_PATH } from './demo_control.ts';
 import { Images } from './images.ts';
 import { errorPage, statusReason } from './pages/error_page.ts';
 import { DROP, Site } from './site.ts';
-import { contentType, htmlResponse, type SiteResponse, withUndecodableBytes } from './site_response.ts';
+import { contentType, faultyAnswer, htmlResponse, type SiteResponse } from './site_response.ts';
 
 export { CONTROL_PATH };
 
@@ -27,6 +27,8 @@ export interface DemoServerOptions {
    * on (the browser tests give every worker its own); default: the address it listens on.
    */
   publicOrigin?: string;
+  /** The origin of the app whose comments its frame page shows; default the development server's. */
+  appOrigin?: string;
 }
 
 export interface DemoServer {
@@ -109,7 +111,26 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       request.socket.destroy();
       return;
     }
-    send(request, response, fault?.kind === 'decode' ? withUndecodableBytes(answer) : answer);
+    if (fault?.kind === 'stall') {
+      stall(request, response, answer);
+      return;
+    }
+    send(request, response, fault ? faultyAnswer(fault.kind, answer) : answer);
+  }
+
+  /** Holds the answer open after its first bytes; counted until the client closes it. */
+  function stall(request: IncomingMessage, response: ServerResponse, answer: SiteResponse): void {
+    response.writeHead(answer.status, statusReason(answer.status), {
+      ...corsHeaders(request),
+      'Content-Type': contentType(answer),
+      'Content-Length': String(answer.body.length),
+      'Cache-Control': 'no-store',
+    });
+    response.write(answer.body.subarray(0, 40));
+    state.stalled += 1;
+    response.once('close', () => {
+      state.stalled -= 1;
+    });
   }
 
   function control(request: IncomingMessage, response: ServerResponse, body: string): void {
@@ -149,7 +170,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const listenOrigin = `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
   const origin = options.publicOrigin === undefined ? listenOrigin : new URL(options.publicOrigin).origin;
-  site = new Site(catalogue, images, state, `${origin}/`);
+  site = new Site(catalogue, images, state, `${origin}/`, options.appOrigin);
 
   return {
     url: `${origin}/`,
@@ -225,7 +246,7 @@ async function readBody(request: IncomingMessage): Promise<string> {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { port: { type: 'string' }, host: { type: 'string' } },
+    options: { port: { type: 'string' }, host: { type: 'string' }, 'app-origin': { type: 'string' } },
   });
   const port = Number(values.port ?? process.env.DEMO_PORT ?? DEFAULT_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -233,7 +254,11 @@ async function main(): Promise<void> {
       `demo catalogue: --port must be an integer from 0 to 65535, got ${values.port ?? process.env.DEMO_PORT}`,
     );
   }
-  const server = await startDemoServer({ port, host: values.host ?? process.env.DEMO_HOST ?? DEFAULT_HOST });
+  const server = await startDemoServer({
+    port,
+    host: values.host ?? process.env.DEMO_HOST ?? DEFAULT_HOST,
+    appOrigin: values['app-origin'],
+  });
   console.log(
     `Demo catalogue at ${server.url} (configuration ${server.url}config.json, control ${server.origin}${CONTROL_PATH})`,
   );

@@ -1,4 +1,4 @@
-import { COMMENTS_FRAME_PAGE } from '../src/platform/web_view/comments_frame_page.ts';
+import { commentsFramePage } from '../src/platform/web_view/comments_frame_page.ts';
 import type { Catalogue, Title } from './catalogue.ts';
 import { COMMENTS_EMBED_SCRIPT, COMMENTS_SIGN_IN_PAGE } from './comments_embed.ts';
 import { configDocument, defaultGate, STORE_PATH } from './config_document.ts';
@@ -38,6 +38,9 @@ const STATIC_TEXT: Record<string, [string, string]> = {
 
 const MAX_CACHED_PAGES = 800;
 
+/** The app's origin on the development server (`npm start`), whose comments the frame page shows. */
+export const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:5173';
+
 /** Routes a request to the page, image or document it names. */
 export class Site {
   private readonly context: PageContext;
@@ -46,12 +49,21 @@ export class Site {
   private readonly state: ControlState;
   private readonly pageCache = new Map<string, SiteResponse>();
   private cachedRevision = -1;
+  /** The comments frame page, which takes its document only from the app at this origin. */
+  private readonly framePage: string;
 
-  constructor(catalogue: Catalogue, images: Images, state: ControlState, base: string) {
+  constructor(
+    catalogue: Catalogue,
+    images: Images,
+    state: ControlState,
+    base: string,
+    appOrigin: string = DEFAULT_APP_ORIGIN,
+  ) {
     this.catalogue = catalogue;
     this.images = images;
     this.state = state;
     this.context = { catalogue, base };
+    this.framePage = commentsFramePage(appOrigin);
   }
 
   get base(): string {
@@ -70,7 +82,7 @@ export class Site {
       return { ...textResponse(200, 'text/javascript', COMMENTS_EMBED_SCRIPT, 'utf-8'), cacheable: true };
     }
     // The app's comments frame page, on the demo's origin: apart from the app's.
-    if (path === '/comments/frame') return htmlResponse(COMMENTS_FRAME_PAGE);
+    if (path === '/comments/frame') return htmlResponse(this.framePage);
     if (path.startsWith('/comments/') && path.endsWith('/login')) return htmlResponse(COMMENTS_SIGN_IN_PAGE);
     const sizes: PageSizes = {
       home: homeSizeAsked(request.query.get('size')) ?? this.state.homeSize,

@@ -1,4 +1,5 @@
 import type { PageCharset } from './catalogue.ts';
+import type { PageFaultKind } from './control_state.ts';
 
 /** The charset parameter of a text answer, spelled as the site sends it. */
 export type WireCharset = 'UTF-8' | 'ISO-8859-1' | 'us-ascii';
@@ -74,4 +75,35 @@ export function withUndecodableBytes(response: SiteResponse): SiteResponse {
     body: Buffer.concat([body.subarray(0, at), Buffer.from([bad]), body.subarray(at)]),
     cacheable: false,
   };
+}
+
+/** An SVG picture whose script would run as the page that opens it: what a hostile host serves. */
+export const SCRIPTED_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100">' +
+  '<script>document.title = "picture script ran"</script><rect width="100" height="100"/></svg>';
+
+/**
+ * The answer a page fault other than drop, status and stall gives: undecodable text or image
+ * (`decode`), a scripted SVG (`svg`), or a PNG whose signature and header are kept and whose
+ * picture data is garbage (`corrupt`), which passes a header check and fails only in the decoder.
+ */
+export function faultyAnswer(kind: PageFaultKind, answer: SiteResponse): SiteResponse {
+  switch (kind) {
+    case 'decode':
+      return withUndecodableBytes(answer);
+    case 'svg':
+      return {
+        status: 200,
+        mediaType: 'image/svg+xml',
+        charset: null,
+        body: Buffer.from(SCRIPTED_SVG),
+        cacheable: false,
+      };
+    case 'corrupt': {
+      const header = answer.body.subarray(0, 33);
+      return { ...answer, body: Buffer.concat([header, Buffer.alloc(200, 0x5a)]), cacheable: false };
+    }
+    default:
+      return answer;
+  }
 }

@@ -4,7 +4,7 @@
 import { test as base } from '@playwright/test';
 import { type DemoServer, startDemoServer } from '../demo/server.ts';
 import { useWorkerDemo } from './demo_control.ts';
-import { E2E_DEMO_ORIGIN } from './ports.ts';
+import { E2E_APP_ORIGIN, E2E_DEMO_ORIGIN } from './ports.ts';
 
 export * from '@playwright/test';
 
@@ -14,7 +14,11 @@ export const test = base.extend<object, { workerDemo: DemoServer }>({
     async ({}, use) => {
       // It names the origin baked into the app build as its own, so pages, links, images and the
       // configuration say that origin, which the tests expect.
-      const server = await startDemoServer({ port: 0, publicOrigin: E2E_DEMO_ORIGIN });
+      const server = await startDemoServer({
+        port: 0,
+        publicOrigin: E2E_DEMO_ORIGIN,
+        appOrigin: E2E_APP_ORIGIN,
+      });
       useWorkerDemo(server.listenOrigin);
       await use(server);
       useWorkerDemo(undefined);

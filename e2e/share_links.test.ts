@@ -1,6 +1,6 @@
 import { buildShareLink } from '../src/platform/share_links/share_link.ts';
 import { collectLog, openedWith, presetSkipLogin } from './app_hooks.ts';
-import { resetDemo } from './demo_control.ts';
+import { demoHits, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { E2E_APP_ORIGIN, E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -51,6 +51,25 @@ test('a share link to a title on a foreign host opens nothing', async ({ page })
   await expect(page).toHaveURL(`${E2E_APP_ORIGIN}/`);
   await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
   await expect(page.locator('.detail-page')).toHaveCount(0);
+});
+
+test("a share link whose cover lies on a foreign host opens its title with the title page's own cover, asking that host for nothing", async ({
+  page,
+  context,
+}) => {
+  const foreign: string[] = [];
+  await context.route('http://pictures.elsewhere.test/**', (route) => {
+    foreign.push(route.request().url());
+    return route.abort();
+  });
+  await page.goto(buildShareLink(PREFIX, { ...TITLE, image: 'http://pictures.elsewhere.test/pixel.png' }));
+  await expect(page.locator('.detail-page')).toHaveAttribute('data-detail-state', 'DetailLoaded');
+  expect((await openedWith(page)).image).toBe('');
+  // The title page's cover is fetched in its place.
+  await expect
+    .poll(async () => (await demoHits())['/uploads/covers/endless-tower.png'] ?? 0)
+    .toBeGreaterThan(0);
+  expect(foreign).toEqual([]);
 });
 
 test('the title screen shares "Read <title> on <link>", and that link opens the title again', async ({

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoControl } from '../demo/demo_control.ts';
 import { type DemoServer, startDemoServer } from '../demo/server.ts';
-import { runCheckUpdates } from './check_updates_run.ts';
+import { type CheckUpdatesOptions, runCheckUpdates } from './check_updates_run.ts';
 
 const SCRIPT = fileURLToPath(new URL('./check_updates.ts', import.meta.url));
 
@@ -61,18 +61,30 @@ async function state(): Promise<Record<string, unknown>> {
   return JSON.parse(await readFile(statePath, 'utf8'));
 }
 
-/** One run of the command: its exit code, stdout lines as JSON, and stderr. */
-async function checkUpdates(...extra: string[]) {
+/**
+ * One run of the command: its exit code, stdout lines as JSON, and stderr. `onOut` sees each
+ * piece of stdout as it is written.
+ */
+async function checkUpdates(
+  extra: string[] = [],
+  options: CheckUpdatesOptions = {},
+  onOut = (_text: string) => {},
+) {
   const run = { code: -1, lines: [] as unknown[], err: '' };
   let out = '';
-  run.code = await runCheckUpdates(['--state', statePath, ...extra], {
-    out: (text) => {
-      out += text;
+  run.code = await runCheckUpdates(
+    ['--state', statePath, ...extra],
+    {
+      out: (text) => {
+        out += text;
+        onOut(text);
+      },
+      err: (text) => {
+        run.err += text;
+      },
     },
-    err: (text) => {
-      run.err += text;
-    },
-  });
+    options,
+  );
   run.lines = out
     .split('\n')
     .filter((line) => line !== '')
@@ -155,10 +167,41 @@ describe('npm run check-updates against the demo catalogue', () => {
     expect(await checkUpdates()).toMatchObject({ code: 0, lines: [] });
   });
 
+  it('asked to stop, ends before the next title and writes what it did: the next run goes on from there', async () => {
+    await bookmarked(BLANK, OKAMI);
+    await control.release('blank-pages');
+    await control.release('okami-express');
+    const stop = new AbortController();
+    // As a SIGTERM right after the first notification line.
+    const stopped = await checkUpdates([], { stop: stop.signal }, () => stop.abort());
+    expect(stopped).toMatchObject({ code: 0, lines: notified(0, BLANK, 4) });
+    expect(stopped.err).toContain('Asked to stop: 1 titles left to the next run');
+    expect(JSON.parse((await state()).backgroundBookmarkData as string)).toEqual([
+      expect.objectContaining({ title: 'Blank Pages', chapter: 'Chapter 4' }),
+    ]);
+    expect(await checkUpdates()).toMatchObject({ code: 0, lines: notified(0, OKAMI, 72) });
+  });
+
+  it('writes the state file anew and renames it over the old one: a failed write leaves the old one whole', async () => {
+    await bookmarked(OKAMI);
+    const before = await readFile(statePath, 'utf8');
+    await control.release('okami-express');
+    // The new file cannot be made: the run's notifications stand, the old file is untouched.
+    await mkdir(`${statePath}.${process.pid}.tmp`);
+    const failed = await checkUpdates();
+    expect(failed).toMatchObject({ code: 1, lines: notified(0, OKAMI, 72) });
+    expect(failed.err).toContain('not written back');
+    expect(await readFile(statePath, 'utf8')).toBe(before);
+
+    await rm(`${statePath}.${process.pid}.tmp`, { recursive: true });
+    expect(await checkUpdates()).toMatchObject({ code: 0, lines: notified(0, OKAMI, 72) });
+    expect(await readdir(folder)).toEqual(['state.json']);
+  });
+
   it('reads the site at --base-url for the run and leaves the file its own "base_url"', async () => {
     await writeState({ base_url: 'http://127.0.0.1:9/', bookmarkData: JSON.stringify([bookmark(...OKAMI)]) });
     await control.release('okami-express');
-    expect(await checkUpdates('--base-url', server.url)).toMatchObject({
+    expect(await checkUpdates(['--base-url', server.url])).toMatchObject({
       code: 0,
       lines: notified(0, OKAMI, 72),
     });

@@ -1,5 +1,5 @@
 // Runs the background new-chapter check once for `npm run check-updates`, with the Node adapters.
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { type BackgroundServices, callbackDispatcher } from '../src/background/callback_dispatcher.ts';
 import { CoverDownloadError } from '../src/background/cover_download.ts';
 import { EntryListError } from '../src/background/entry_list.ts';
@@ -14,10 +14,13 @@ import { BASE_URL_KEY } from '../src/scraper/scraper.ts';
 import { CHECK_UPDATES_USAGE, parseCheckUpdatesArguments } from './check_updates_cli.ts';
 import { type CommandOutput, commandOrExitCode } from './cli_arguments.ts';
 import { describeFailure } from './describe_failure.ts';
+import { writeFileAtomically } from './write_file_atomically.ts';
 
 export interface CheckUpdatesOptions {
   /** The HTTP client of the run; `fetch` unless a test gives another. */
   http?: HttpClient;
+  /** Stops the run before its next title (SIGINT, SIGTERM); what it did is written back. */
+  stop?: AbortSignal;
 }
 
 /** The task name the command runs under (the check treats every name but iOS's fetch alike). */
@@ -57,8 +60,8 @@ export async function runCheckUpdates(
     code = 1;
   }
   try {
-    // Written back also after a failure, as a phone keeps what a failed run stored.
-    await writeFile(
+    // Written back also after a failure or a stop, as a phone keeps what a failed run stored.
+    await writeFileAtomically(
       command.statePath,
       `${JSON.stringify(withBaseUrlOf(state, settings.toJSON()), null, 2)}\n`,
     );
@@ -91,6 +94,7 @@ function services(
     },
     errorReporter: { report: (error) => output.err(describeFailure(error, EXPECTED_FAILURES)) },
     logger: linesTo(output.err),
+    stop: options.stop,
   };
 }
 

@@ -8,7 +8,9 @@ const demoOrigin = `http://127.0.0.1:${demoPort}`;
 const appOrigin = `http://127.0.0.1:${appPort}`;
 
 const children = [
-  spawn(process.execPath, ['demo/server.ts', '--port', String(demoPort)], { stdio: 'inherit' }),
+  spawn(process.execPath, ['demo/server.ts', '--port', String(demoPort), '--app-origin', appOrigin], {
+    stdio: 'inherit',
+  }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort'], {
     stdio: 'inherit',
     env: withDemoDefaults(process.env, demoOrigin, appOrigin),

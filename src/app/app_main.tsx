@@ -6,6 +6,7 @@ import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
 import { initializeNotifications } from '../notification.ts';
+import { registerAppWorker } from '../platform/app_worker/app_worker.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
 import type { CaughtErrors } from '../platform/error_reporter/caught_errors.ts';
 import { createPlatform } from '../platform/platform.ts';
@@ -30,6 +31,8 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
   reportLateEmitsTo((error) => platform.errorReporter.report(error));
 
   if (settings.firebase) await initializeCloudCore(settings.firebase);
+  // The browser build keeps its shell for offline starts; a device has its shell installed.
+  if (!runsNatively()) void registerAppWorker();
   await initializeNotifications(platform.notifications);
   // Browsers have no background scheduler: the check runs in a worker while the app is open, on
   // the library kept in this browser (a worker has no cloud session of the page's).

@@ -7,6 +7,7 @@ import type { ImageCache } from '../platform/image_cache/image_cache.ts';
 import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { CatalogueGate } from '../scraper/catalogue_gate.ts';
 import { type EarlyHomePage, Scraper } from '../scraper/scraper.ts';
+import { codeOnDemand } from '../screen_kit/code_on_demand.ts';
 import type { ScreenProps } from '../screen_kit/screen_props.ts';
 import { checkRouteArguments } from './route_arguments.ts';
 import type { Transition } from './transitions.ts';
@@ -15,7 +16,7 @@ export interface RouteDefinition<R extends RouteName> {
   transition: Transition;
   /** Checks the argument object by shape (after a reload it is a plain object) and rebuilds records. */
   read(value: unknown): RouteArguments[R];
-  /** Loads the screen's code (once; later calls give the same component). */
+  /** Loads the screen's code (once; later calls give the same component, and a call after a failed fetch fetches again). */
   screen: () => Promise<ComponentType<ScreenProps<R>>>;
   /** The screen, once its code has loaded. */
   loaded(): ComponentType<ScreenProps<R>> | null;
@@ -28,19 +29,12 @@ function route<R extends RouteName>(
   transition: Transition,
   screen: () => Promise<ComponentType<ScreenProps<R>>>,
 ): RouteDefinition<R> {
-  let loaded: ComponentType<ScreenProps<R>> | null = null;
-  let loading: Promise<ComponentType<ScreenProps<R>>> | null = null;
+  const code = codeOnDemand(screen);
   return {
     transition,
     read: (value) => checkRouteArguments(name, value),
-    screen: () => {
-      loading ??= screen().then((component) => {
-        loaded = component;
-        return component;
-      });
-      return loading;
-    },
-    loaded: () => loaded,
+    screen: code.load,
+    loaded: code.loaded,
   };
 }
 
@@ -97,7 +91,8 @@ export const routeNames = Object.keys(routeTable) as RouteName[];
 export async function preloadStartScreens(pathname: string): Promise<void> {
   const name = `/${pathname.split('/')[1] ?? ''}`;
   const current = routeNames.find((route) => route === name);
-  await Promise.all([routeTable['/'].screen(), current ? routeTable[current].screen() : null]);
+  // A screen whose code cannot be fetched now (offline) shows its failure view instead.
+  await Promise.allSettled([routeTable['/'].screen(), current ? routeTable[current].screen() : null]);
 }
 
 export interface ModuleDependencies {

@@ -1,17 +1,12 @@
-import { IonPage } from '@ionic/react';
-import {
-  type ComponentType,
-  lazy,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { PageActiveContext } from '../cubit/page_active_context.ts';
 import type { RouteName } from '../navigation/routes.ts';
+import { BackBar } from '../screen_kit/back_bar.tsx';
+import { CodeLoadFailure } from '../screen_kit/code_load_failure.tsx';
 import type { ScreenProps } from '../screen_kit/screen_props.ts';
+import { useCodeLoad } from '../screen_kit/use_code_load.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import type { RouteDefinition } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
@@ -22,19 +17,6 @@ interface RouteHostProps<R extends RouteName> {
   definition: RouteDefinition<R>;
   entries: NavigationEntries;
   navigator: IonicNavigator;
-}
-
-const screens = new Map<RouteName, ComponentType<ScreenProps<RouteName>>>();
-
-function screenOf<R extends RouteName>(name: R, definition: RouteDefinition<R>) {
-  let screen = screens.get(name);
-  if (!screen) {
-    screen = lazy(() =>
-      definition.screen().then((component) => ({ default: component })),
-    ) as unknown as ComponentType<ScreenProps<RouteName>>;
-    screens.set(name, screen);
-  }
-  return screen as ComponentType<ScreenProps<R>>;
 }
 
 /** One page of the stack: reads and checks its arguments, then builds its screen. */
@@ -54,17 +36,28 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
   const active = !useSyncExternalStore(subscribe, () => navigator.isReplaced(key));
   const gone = useSyncExternalStore(subscribe, () => navigator.isGone(key));
 
-  // A screen whose code is already loaded is built at once: a fallback page swapped for the
+  // A screen whose code is already loaded is built at once: a placeholder page swapped for the
   // screen's own page during Ionic's transition would leave the page invisible.
-  const [Screen] = useState(() => definition.loaded() ?? screenOf(name, definition));
+  const screenCode = useMemo(() => ({ load: definition.screen, loaded: definition.loaded }), [definition]);
+  const code = useCodeLoad(screenCode, active);
 
   if (gone) return <IonPage />;
   if (checked.error !== null) return <BadRoutePage />;
+  if (code.kind === 'loading') return <IonPage />;
+  if (code.kind === 'failed') {
+    return (
+      <IonPage className="code-load-failure-page">
+        <BackBar title="" />
+        <IonContent>
+          <CodeLoadFailure onRetry={code.retry} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const Screen = code.code;
   return (
     <PageActiveContext.Provider value={active}>
-      <Suspense fallback={<IonPage />}>
-        <Screen args={checked.args as ScreenProps<R>['args']} entryKey={key} />
-      </Suspense>
+      <Screen args={checked.args as ScreenProps<R>['args']} entryKey={key} />
     </PageActiveContext.Provider>
   );
 }

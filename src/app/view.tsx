@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
@@ -10,10 +10,17 @@ import type { BuildSettings } from '../platform/build_settings.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { Scraper } from '../scraper/scraper.ts';
 import { BuildSettingsContext } from '../screen_kit/build_settings_context.tsx';
+import { CodeLoadFailure } from '../screen_kit/code_load_failure.tsx';
+import { codeOnDemand } from '../screen_kit/code_on_demand.ts';
 import { PlatformContext } from '../screen_kit/platform_context.tsx';
-import { ReaderSettingsPanelContext } from '../screen_kit/reader_settings_panel.tsx';
+import {
+  ReaderSettingsPanelContext,
+  type ReaderSettingsPanelProps,
+} from '../screen_kit/reader_settings_panel.tsx';
 import { SiteClientContext } from '../screen_kit/site_client_context.tsx';
+import { useCodeLoad } from '../screen_kit/use_code_load.ts';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
+import { warmUpWhenIdle } from './code_warm_up.ts';
 import './hero_transition.css';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
@@ -43,32 +50,47 @@ export interface AppProps {
   settings: BuildSettings;
 }
 
-/** Hands Ionic's router to the app's navigator once the router exists. */
-function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
+/** Hands Ionic's router to the app's navigator once the router exists; once the first page is in, warms the other screens' code. */
+function NavigatorBridge({ navigator, routes }: { navigator: IonicNavigator; routes: RouteTable }) {
   const router = useIonRouter();
   useEffect(() => navigator.attach(router), [navigator, router]);
   useEffect(() => {
     // Page lifecycle events do not bubble; a capturing listener on the document still sees them.
-    const shown = () => navigator.firstPageShown();
+    let stopWarmUp: (() => void) | null = null;
+    const shown = () => {
+      navigator.firstPageShown();
+      stopWarmUp ??= warmUpWhenIdle([
+        ...routeNames.map((name) => routes[name].screen),
+        readerSettingsCode.load,
+      ]);
+    };
     document.addEventListener('ionViewDidEnter', shown, { capture: true, once: true });
     const fallback = setTimeout(shown, FIRST_PAGE_FALLBACK_MS);
     return () => {
       document.removeEventListener('ionViewDidEnter', shown, { capture: true });
       clearTimeout(fallback);
+      stopWarmUp?.();
     };
-  }, [navigator]);
+  }, [navigator, routes]);
   return null;
 }
 
 /** React Router 7's behaviours: Ionic's router works with both, and a start gives no warning about them. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-/** The reader's settings panel, with its screen's code loaded when it first opens. */
-const ReaderSettingsPanel = lazy(() =>
-  import('../pages/chapter_settings/view/chapter_settings_page.tsx').then((m) => ({
-    default: m.ChapterSettingsPage,
-  })),
+/** The reader settings screen's code, fetched when its panel first opens (or ahead, once the app is idle). */
+export const readerSettingsCode = codeOnDemand(() =>
+  import('../pages/chapter_settings/view/chapter_settings_page.tsx').then((m) => m.ChapterSettingsPage),
 );
+
+/** The reader's settings panel; offline before its code came, the failure view with a retry. */
+function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
+  const code = useCodeLoad(readerSettingsCode);
+  if (code.kind === 'loading') return null;
+  if (code.kind === 'failed') return <CodeLoadFailure onRetry={code.retry} />;
+  const Panel = code.code;
+  return <Panel {...props} />;
+}
 
 /** Should the first page never report that it entered, navigation starts anyway after this. */
 const FIRST_PAGE_FALLBACK_MS = 1500;
@@ -87,7 +109,7 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
                 <ImageCacheProvider cache={platform.imageCache}>
                   <IonApp>
                     <IonReactRouter future={ROUTER_FUTURE}>
-                      <NavigatorBridge navigator={navigator} />
+                      <NavigatorBridge navigator={navigator} routes={routes} />
                       <IonRouterOutlet>
                         <Routes>
                           {routeNames.flatMap((name) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BOOKMARK_DATA_KEY } from './bookmark_list.ts';
-import { IOS_BACKGROUND_FETCH } from './callback_dispatcher.ts';
+import { IOS_BACKGROUND_FETCH, TitlesFailedError } from './callback_dispatcher.ts';
 import { BACKGROUND_BOOKMARK_DATA_KEY } from './known_chapters.ts';
 import { bookmarkOf, CheckFixture } from './testing/check_fixture.ts';
 import { BASE_URL, chapterAddress, coverBytes } from './testing/fake_catalogue.ts';
@@ -35,11 +35,20 @@ describe('one run', () => {
     expect(await check.known()).toBeUndefined();
   });
 
-  it('notifies nothing when the known label is no longer in the list', async () => {
-    const check = await moonRoad('Chapter 12 (raw)');
+  it('notifies nothing when the known chapter is no longer in the list, by label or number', async () => {
+    const check = await moonRoad('Special (raw)');
     check.site.release('moon-road', 'Chapter 13');
     expect((await check.run()).notifications).toEqual([]);
     expect(check.library.advances).toEqual([]);
+  });
+
+  it('finds a known chapter the site renamed by its number, and notifies only what came after it', async () => {
+    const check = new CheckFixture();
+    check.site.title('moon-road', 'Moon Road', ['Chapter 11', 'Chapter 10 (fixed)', ...chapters(1, 9)]);
+    await check.bookmark(bookmarkOf('moon-road', 'Moon Road', 'Chapter 10'));
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 11']);
+    check.site.release('moon-road', 'Chapter 12');
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 12']);
   });
 
   it('notifies three newer chapters oldest first as 0, 1, 2 and leaves the document at the newest', async () => {
@@ -190,7 +199,7 @@ describe('runs one after another with the app closed', () => {
     ]);
   });
 
-  it('leave the titles after a page that failed to a later run', async () => {
+  it('leave a title whose page failed to a later run', async () => {
     const check = await moonRoadAndSunGate();
     check.site.release('moon-road', 'Chapter 13');
     check.site.release('sun-gate', 'Chapter 6');
@@ -217,6 +226,88 @@ describe('runs one after another with the app closed', () => {
     ]);
     expect((await check.run()).notifications).toEqual([]);
     expect(check.library.advances).toEqual(['doc-moon-road Chapter 13']);
+  });
+});
+
+describe('a title that fails', () => {
+  it('is logged, reported and tried again next run, while the titles after it go on', async () => {
+    const check = await moonRoadAndSunGate();
+    check.site.release('moon-road', 'Chapter 13');
+    check.site.release('sun-gate', 'Chapter 6');
+    check.site.fail(`${BASE_URL}manga/moon-road`, new Error('404 Not Found'));
+    const failed = await check.run();
+    expect(failed.notifications).toEqual(['0 Sun Gate: New release chapter 6']);
+    expect(failed.error).toBeInstanceOf(Error);
+    expect(check.reported).toEqual([failed.error]);
+    expect(
+      check.logger.lines.some((line) => line.startsWith('Title "Moon Road" failed, left to the next run')),
+    ).toBe(true);
+
+    check.site.heal(`${BASE_URL}manga/moon-road`);
+    expect((await check.run()).notifications).toEqual(['0 Moon Road: New release chapter 13']);
+  });
+
+  it('several failing titles end the run with all of them in one report', async () => {
+    const check = await moonRoadAndSunGate();
+    check.site.fail(`${BASE_URL}manga/moon-road`);
+    check.site.fail(`${BASE_URL}manga/sun-gate`);
+    const { error } = await check.run();
+    expect(error).toBeInstanceOf(TitlesFailedError);
+    expect((error as TitlesFailedError).failures).toHaveLength(2);
+    expect(check.reported).toEqual([error]);
+  });
+});
+
+describe('a run during which the user signs out', () => {
+  /** Moon Road and Sun Gate each with two new chapters; `meanwhile` happens after the first notification. */
+  async function signOutAfterFirstPost(meanwhile: (check: CheckFixture) => Promise<void>) {
+    const check = await moonRoadAndSunGate();
+    for (const label of ['Chapter 13', 'Chapter 14']) check.site.release('moon-road', label);
+    for (const label of ['Chapter 6', 'Chapter 7']) check.site.release('sun-gate', label);
+    check.afterPost = async () => {
+      check.afterPost = async () => {};
+      await meanwhile(check);
+    };
+    return { check, outcome: await check.run() };
+  }
+
+  /** What signing out does to the settings: both library lists go. */
+  const signOut = async (check: CheckFixture) => {
+    await check.settings.remove(BOOKMARK_DATA_KEY);
+    await check.settings.remove(BACKGROUND_BOOKMARK_DATA_KEY);
+  };
+
+  it.each([
+    ['signs out', signOut],
+    [
+      'signs out and another user signs in',
+      async (check: CheckFixture) => {
+        await signOut(check);
+        await check.bookmark(bookmarkOf('sun-gate', 'Sun Gate', 'Chapter 5', 'doc-of-the-next-user'));
+      },
+    ],
+  ])('posts nothing more and writes nothing back when the user %s', async (_case, meanwhile) => {
+    const { check, outcome } = await signOutAfterFirstPost(meanwhile);
+    expect(outcome).toEqual({
+      result: true,
+      error: null,
+      notifications: ['0 Moon Road: New release chapter 13'],
+    });
+    expect(check.library.advances).toEqual([]);
+    expect(await check.known()).toBeUndefined();
+    expect(check.logger.lines).toContain('The user whose library this run checks signed out: it stops');
+  });
+
+  it("goes on when the app rewrites the same user's list meanwhile (a bookmark added)", async () => {
+    const { check, outcome } = await signOutAfterFirstPost(async (fixture) => {
+      await fixture.bookmark(
+        bookmarkOf('moon-road', 'Moon Road', 'Chapter 12'),
+        bookmarkOf('sun-gate', 'Sun Gate', 'Chapter 5'),
+        bookmarkOf('star-well', 'Star Well', 'Chapter 1'),
+      );
+    });
+    expect(outcome.notifications).toHaveLength(4);
+    expect(check.library.advances).toHaveLength(4);
   });
 });
 

@@ -11,6 +11,7 @@ import type { BookmarkAdvancer } from './bookmark_advancer.ts';
 import { BOOKMARK_DATA_KEY, type Bookmark, readBookmarks } from './bookmark_list.ts';
 import { downloadCover } from './cover_download.ts';
 import { KnownChapters } from './known_chapters.ts';
+import { LibraryOwner } from './library_owner.ts';
 import { newChaptersSince, newReleaseBody } from './new_chapters.ts';
 
 /** The task name under which iOS wakes the app for a background fetch. */
@@ -33,6 +34,8 @@ export interface BackgroundServices {
   logger: Logger;
   /** Milliseconds since the Unix epoch; the device clock unless a test gives another. */
   now?: () => number;
+  /** Asks the run to stop (the command line's SIGINT or SIGTERM): it ends before the next title. */
+  stop?: AbortSignal;
 }
 
 /**
@@ -44,8 +47,9 @@ export type BackgroundTask = (taskName: string, inputData?: unknown) => Promise<
 /**
  * The background entry point: the hourly new-chapter check over the given services. Each run
  * re-reads every bookmarked title page, posts one notification per chapter newer than the one
- * known, and advances the bookmark documents. Any error ends the run and goes to the error
- * reporter; what was done before it stays done.
+ * known, and advances the bookmark documents. An error before the titles (no base address, an
+ * unreadable list) ends the run; one of a title ends only that title. Either way the run
+ * rejects with it (several: a TitlesFailedError), reported once; what was done stays done.
  */
 export function callbackDispatcher(services: BackgroundServices): BackgroundTask {
   return async (taskName) => {
@@ -70,11 +74,41 @@ async function checkBookmarks(services: BackgroundServices, taskName: string): P
   const bookmarkText = await settings.getString(BOOKMARK_DATA_KEY);
   if (bookmarkText === undefined) return;
   const bookmarks = readBookmarks(bookmarkText);
-  const run = new CheckRun(services, await KnownChapters.read(settings, bookmarks));
+  const owner = new LibraryOwner(settings, bookmarks);
+  const run = new CheckRun(services, await KnownChapters.read(settings, bookmarks), owner);
   // One title at a time, its notifications posted before the next page is asked for: a run that
-  // fails or is stopped half-way has notified everything it found before that point.
+  // is stopped half-way has notified everything it found before that point. A title that fails
+  // (its page gone, unreadable) is logged and left to the next run; the others go on, and the
+  // run ends with its failures.
+  const failures: unknown[] = [];
   for (const [index, bookmark] of bookmarks.entries()) {
-    await run.check(index, bookmark, (await scraper.getDetail(bookmark.url)).chapters);
+    if (services.stop?.aborted) {
+      logger.debug(`Asked to stop: ${bookmarks.length - index} titles left to the next run`);
+      break;
+    }
+    try {
+      const chapters = (await scraper.getDetail(bookmark.url)).chapters;
+      if (!(await run.check(index, bookmark, chapters))) {
+        logger.debug('The user whose library this run checks signed out: it stops');
+        break;
+      }
+    } catch (error) {
+      logger.warn(`Title ${JSON.stringify(bookmark.title)} failed, left to the next run: ${String(error)}`);
+      failures.push(error);
+    }
+  }
+  if (failures.length === 1) throw failures[0];
+  if (failures.length > 1) throw new TitlesFailedError(failures);
+}
+
+/** Several titles of one run failed: each is in `failures`, and was logged as it failed. */
+export class TitlesFailedError extends Error {
+  readonly failures: readonly unknown[];
+
+  constructor(failures: readonly unknown[]) {
+    super(`${failures.length} titles failed in this run: ${failures.map(String).join('; ')}`);
+    this.name = 'TitlesFailedError';
+    this.failures = failures;
   }
 }
 
@@ -82,16 +116,24 @@ async function checkBookmarks(services: BackgroundServices, taskName: string): P
 class CheckRun {
   readonly #services: BackgroundServices;
   readonly #known: KnownChapters;
+  readonly #owner: LibraryOwner;
   #nextId = 0;
   /** Title and label of every chapter posted in this run. */
   readonly #posted = new Set<string>();
 
-  constructor(services: BackgroundServices, known: KnownChapters) {
+  constructor(services: BackgroundServices, known: KnownChapters, owner: LibraryOwner) {
     this.#services = services;
     this.#known = known;
+    this.#owner = owner;
   }
 
-  async check(index: number, bookmark: Bookmark, chapters: readonly Chapter[]): Promise<void> {
+  /**
+   * Notifies the title's new chapters and advances its document; false, with nothing more posted
+   * or written, once the user whose library the run started with has signed out: their
+   * notifications are not the next user's, and writing their known chapters back would make the
+   * next user's check on the same titles find nothing new.
+   */
+  async check(index: number, bookmark: Bookmark, chapters: readonly Chapter[]): Promise<boolean> {
     const { logger } = this.#services;
     const previous = this.#known.entryOf(index);
     logger.debug(`Previous Data: ${previous?.title ?? null} & ${previous?.chapter ?? null}`);
@@ -99,6 +141,7 @@ class CheckRun {
     logger.debug(`${previous === null ? 'Current' : 'Previous'} Data ProcessLength: ${fresh.length}`);
     const source = previous ?? bookmark;
     for (const chapter of fresh) {
+      if (!(await this.#owner.present())) return false;
       const entry = new BaseUpdate({
         title: source.title,
         image: source.image,
@@ -108,13 +151,18 @@ class CheckRun {
         firestoreDocumentId: bookmark.firestoreDocumentId,
       });
       await this.#notify(entry);
+      if (!(await this.#owner.present())) return false;
       await this.#known.notified(index, entry);
       await this.#advance(index, entry);
     }
     // A document whose advance failed in an earlier run is advanced now, without a notification.
     const pending = this.#known.pendingAdvance(index);
-    if (pending !== null) await this.#advance(index, pending);
+    if (pending !== null) {
+      if (!(await this.#owner.present())) return false;
+      await this.#advance(index, pending);
+    }
     logger.debug('=========================================');
+    return true;
   }
 
   async #notify(entry: BaseUpdate): Promise<void> {

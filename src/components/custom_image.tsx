@@ -50,12 +50,14 @@ export function CustomImage({
   useEffect(() => {
     if (!near || empty) return;
     let current = true;
-    cache.load(url).then(
+    const leaving = new AbortController();
+    cache.load(url, { signal: leaving.signal }).then(
       (src) => current && setOutcome({ url, src }),
       () => current && setOutcome({ url, failed: true }),
     );
     return () => {
       current = false;
+      leaving.abort();
     };
   }, [cache, url, near, empty]);
 

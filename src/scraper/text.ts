@@ -93,3 +93,18 @@ export function catalogueAddress(baseUrl: string, address: string): string {
   if (SCHEME.test(address)) throw new ForeignAddressError(address, baseUrl);
   return baseUrl + address;
 }
+
+/**
+ * A picture address from outside input (a share link), as the app may fetch it: on the
+ * catalogue's base address (a relative one put behind it, as `catalogueAddress` does) or on the
+ * site's origin, where search results take their covers from; null for an empty or foreign one.
+ */
+export function cataloguePicture(address: string, baseUrl: string, siteOrigin: string): string | null {
+  if (address === '') return null;
+  if (siteOrigin !== '' && address.startsWith(`${siteOrigin}/`)) return address;
+  try {
+    return catalogueAddress(baseUrl, address);
+  } catch {
+    return null;
+  }
+}

@@ -61,6 +61,8 @@ export class CheckFixture {
   logger = new RecordingLogger();
   initializations = 0;
   clock = 1_000;
+  /** Runs after each notification is posted: what the app does meanwhile (a sign-out). */
+  afterPost: (notification: NewChapterNotification) => Promise<void> = async () => {};
 
   async bookmark(...bookmarks: ReturnType<typeof bookmarkOf>[]): Promise<void> {
     await this.settings.setString(BOOKMARK_DATA_KEY, JSON.stringify(bookmarks));
@@ -78,6 +80,7 @@ export class CheckFixture {
         },
         postNewChapter: async (notification) => {
           this.posted.push(notification);
+          await this.afterPost(notification);
         },
       },
       library: this.library,

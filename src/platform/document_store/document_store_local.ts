@@ -16,7 +16,13 @@ export const LOCAL_LIBRARY_DATABASE = 'inkvale-library';
 interface DocumentRow {
   collection: string;
   id: string;
+  /** Fields as written here; a row left by another version or a damaged store may hold anything. */
   data: DocumentFields;
+}
+
+/** A row whose data is a fields object: a query reads no other, as the lists skip them. */
+function isReadable(row: DocumentRow): boolean {
+  return typeof row.data === 'object' && row.data !== null && !Array.isArray(row.data);
 }
 
 type LibraryDatabase = DexieDatabase & { documents: Table<DocumentRow, [string, string]> };
@@ -74,7 +80,7 @@ export class LocalDocumentStore implements DocumentStore {
   ): Promise<StoredDocument[]> {
     return this.#run('query documents', async (db) => {
       const rows = await this.#rowsOf(db, collectionKey(collection))
-        .filter((row) => row.data[field] === value)
+        .filter((row) => isReadable(row) && row.data[field] === value)
         .limit(limit)
         .toArray();
       return rows.map(documentOf);

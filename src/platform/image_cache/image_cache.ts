@@ -18,6 +18,12 @@ export interface ImageLoadOptions {
    * `null` keeps the full size, for chapter pages that are read at full width.
    */
   maxHeight?: number | null;
+  /**
+   * Aborting gives up the wait (the load rejects with `ImageLoadError`), and the download itself
+   * once no other load waits for the same picture: a picture scrolled away or a closed reader
+   * frees its connection at once.
+   */
+  signal?: AbortSignal;
 }
 
 /** Why a picture could not be loaded; `url` is the address asked for. */
@@ -38,8 +44,10 @@ export class ImageLoadError extends Error {
 export interface ImageCache {
   /**
    * A source for an <img> showing the picture at `url`. Rejects with `ImageLoadError` for an
-   * empty or malformed address, a failed connection, an error status, an empty or non-picture
-   * answer, or a picture that cannot be decoded.
+   * empty or malformed address, a failed connection, an error status, a download past its time
+   * or size bounds, an empty answer, anything but a PNG, JPEG, GIF, WebP or AVIF picture (judged
+   * by its bytes), a picture over 50 megapixels by its header, a picture that cannot be decoded,
+   * or an aborted `signal`.
    */
   load(url: string, options?: ImageLoadOptions): Promise<string>;
   /**

@@ -6,6 +6,7 @@ import type { ImageScaler } from './image_scaler.ts';
 import type { ImageSize } from './image_size.ts';
 import { MemoryPictureStorage } from './testing/memory_picture_storage.ts';
 
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 const COVER = 'https://img.example/cover.png';
 const PAGE = 'https://img.example/page.png';
 
@@ -33,8 +34,10 @@ function setup(options: Partial<CacheStorageImageCacheOptions> & { answers?: Rec
   const held: (() => void)[] = [];
   let holding = false;
   let onHeld = () => {};
-  const download: ImageDownload = async (url, onProgress) => {
+  const signals: AbortSignal[] = [];
+  const download: ImageDownload = async (url, onProgress, signal) => {
     downloads.push(url);
+    if (signal) signals.push(signal);
     const answer = answers[url];
     if (!answer) throw new ImageLoadError(url, 'the connection failed');
     const total = answer.bytes.byteLength;
@@ -80,6 +83,7 @@ function setup(options: Partial<CacheStorageImageCacheOptions> & { answers?: Rec
       return storage.stored(address);
     },
     downloads,
+    signals,
     scaled,
     revoked,
     logs,
@@ -207,7 +211,11 @@ describe('CacheStorageImageCache: the height limit', () => {
     const url = 'https://img.example/cover.avif';
     const { cache, scaled } = setup({
       answers: {
-        [url]: { bytes: new Uint8Array([0, 0, 0, 28, 102, 116, 121, 112]), contentType: 'image/avif' },
+        // An AVIF file-type box: no size the header reader knows.
+        [url]: {
+          bytes: new Uint8Array([0, 0, 0, 16, ...ascii('ftypavif'), 0, 0, 0, 0]),
+          contentType: 'image/avif',
+        },
       },
     });
     await cache.load(url);
@@ -265,11 +273,122 @@ describe('CacheStorageImageCache: failures', () => {
     expect(storage.caches.get('inkvale-images')?.addresses ?? []).toEqual([]);
   });
 
+  const svg = new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+  );
+  it.each([
+    [
+      'an SVG picture, which can carry script',
+      { bytes: svg, contentType: 'image/svg+xml' },
+      'the answer is not a picture (content type "image/svg+xml")',
+    ],
+    [
+      'HTML served as a PNG',
+      { bytes: new TextEncoder().encode('<html><body>gone</body></html>'), contentType: 'image/png' },
+      'the answer is not a picture (content type "image/png")',
+    ],
+    [
+      'a bitmap',
+      {
+        bytes: new Uint8Array([
+          ...ascii('BM'),
+          ...new Array(12).fill(0),
+          40,
+          0,
+          0,
+          0,
+          ...new Array(20).fill(1),
+        ]),
+        contentType: 'image/bmp',
+      },
+      'only PNG, JPEG, GIF, WebP and AVIF are shown',
+    ],
+    [
+      'a 20000 × 40000 PNG',
+      { bytes: png(20_000, 40_000), contentType: 'image/png' },
+      'the picture is 20000 × 40000, more than 50000000 pixels',
+    ],
+  ])('%s is refused whatever its content type', async (_case, answer, reason) => {
+    const { cache } = setup({ answers: { [PAGE]: answer } });
+    await expect(cache.load(PAGE, { maxHeight: null })).rejects.toThrow(reason);
+  });
+
+  it('takes the type from the bytes, never from the server', async () => {
+    const pictures: Blob[] = [];
+    const { cache } = setup({
+      answers: { [COVER]: { bytes: png(10, 10), contentType: 'image/svg+xml' } },
+      objectUrls: {
+        create: (picture) => {
+          pictures.push(picture);
+          return 'blob:1';
+        },
+        revoke: () => {},
+      },
+    });
+    await cache.load(COVER);
+    expect(pictures.map((picture) => picture.type)).toEqual(['image/png']);
+  });
+
+  it('a stored picture of a refused type is judged again and downloaded anew', async () => {
+    const storage = new MemoryPictureStorage();
+    const store = await storage.open('inkvale-images');
+    await store.put(
+      COVER,
+      new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'x-inkvale-stored-at': '1000000' } }),
+    );
+    const { cache, downloads } = setup({ storage });
+    await expect(cache.load(COVER)).resolves.toMatch(/^blob:/);
+    expect(downloads).toEqual([COVER]);
+  });
+
   it('a picture served with a wrong content type is still a picture', async () => {
     const { cache } = setup({
       answers: { [COVER]: { bytes: png(10, 10), contentType: 'application/octet-stream' } },
     });
     await expect(cache.load(COVER)).resolves.toBe('blob:1');
+  });
+});
+
+describe('CacheStorageImageCache: giving up a picture', () => {
+  it('an aborted load rejects at once; the download goes on while another load waits', async () => {
+    const { cache, signals, hold, untilHeld, release } = setup();
+    hold();
+    const leaving = new AbortController();
+    const given = cache.load(PAGE, { maxHeight: null, signal: leaving.signal });
+    const kept = cache.load(PAGE, { maxHeight: null });
+    await untilHeld();
+    leaving.abort();
+    await expect(given).rejects.toThrow('the picture is no longer wanted');
+    expect(signals[0]?.aborted).toBe(false);
+    release();
+    await expect(kept).resolves.toMatch(/^blob:/);
+  });
+
+  it('the download is aborted once every load waiting for it has given up, and the next starts afresh', async () => {
+    const { cache, downloads, signals, hold, untilHeld, release } = setup();
+    hold();
+    const first = new AbortController();
+    const second = new AbortController();
+    const loads = [
+      cache.load(PAGE, { maxHeight: null, signal: first.signal }),
+      cache.load(PAGE, { signal: second.signal }),
+    ];
+    await untilHeld();
+    first.abort();
+    second.abort();
+    await Promise.allSettled(loads);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    release();
+    await expect(cache.load(PAGE, { maxHeight: null })).resolves.toMatch(/^blob:/);
+    expect(downloads).toEqual([PAGE, PAGE]);
+  });
+
+  it('a load whose signal was aborted before it began downloads nothing more', async () => {
+    const { cache, signals } = setup();
+    await expect(cache.load(COVER, { signal: AbortSignal.abort() })).rejects.toThrow(
+      'the picture is no longer wanted',
+    );
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
   });
 });
 

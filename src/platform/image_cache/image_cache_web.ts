@@ -7,15 +7,16 @@ import {
   type ImageLoadOptions,
   type ProgressListener,
 } from './image_cache.ts';
-import { fetchImageDownload, type ImageDownload } from './image_download.ts';
+import { fetchImageDownload, type ImageDownload, untilAborted } from './image_download.ts';
 import { CanvasImageScaler, type ImageScaler } from './image_scaler.ts';
-import { pictureFormat, readImageSize } from './image_size.ts';
+import { readImageSize } from './image_size.ts';
 import {
   browserObjectUrls,
   ObjectUrlLru,
   type ObjectUrlLruLimits,
   type ObjectUrls,
 } from './object_url_lru.ts';
+import { shownPictureType } from './picture_type.ts';
 
 /** The parts of the Cache Storage API the image cache uses. */
 export type PictureStore = Pick<Cache, 'match' | 'put' | 'keys' | 'delete'>;
@@ -47,6 +48,12 @@ const STORED_AT_HEADER = 'x-inkvale-stored-at';
 /** JPEG headers can carry long EXIF blocks before the frame size. */
 const HEADER_BYTES = 128 * 1024;
 
+/** The loads waiting for one address's picture; the download is given up when none is left. */
+interface Interest {
+  waiting: number;
+  readonly controller: AbortController;
+}
+
 /**
  * The browser's image cache: downloaded pictures are kept in the Cache Storage (the "device
  * cache"), the pictures on screen as object URLs in a bounded memory cache. Requests for the
@@ -67,6 +74,7 @@ export class CacheStorageImageCache implements ImageCache {
   readonly #lastProgress = new Map<string, DownloadProgress>();
   readonly #preparing = new Map<string, Promise<string>>();
   readonly #writes = new Set<Promise<void>>();
+  readonly #interest = new Map<string, Interest>();
   #store: Promise<PictureStore | null> | null = null;
   /** Pictures on disk as far as this instance knows; null until it has counted them. */
   #storedCount: number | null = null;
@@ -98,19 +106,48 @@ export class CacheStorageImageCache implements ImageCache {
       return kept.url;
     }
     const stopListening = options.onProgress ? this.#listen(address, options.onProgress) : () => {};
+    const interest = this.#join(address);
     try {
       let prepared = this.#preparing.get(key);
       if (!prepared) {
-        prepared = this.#prepare(address, maxHeight, key);
+        prepared = this.#prepare(address, maxHeight, key, interest.controller.signal);
         this.#preparing.set(key, prepared);
         const forget = () => {
           if (this.#preparing.get(key) === prepared) this.#preparing.delete(key);
         };
         prepared.then(forget, forget);
       }
-      return await prepared;
+      return await untilAborted(prepared, options.signal, address);
     } finally {
       stopListening();
+      this.#leave(address, interest, options.signal?.aborted === true);
+    }
+  }
+
+  #join(address: string): Interest {
+    let interest = this.#interest.get(address);
+    if (!interest) {
+      interest = { waiting: 0, controller: new AbortController() };
+      this.#interest.set(address, interest);
+    }
+    interest.waiting += 1;
+    return interest;
+  }
+
+  /**
+   * The last load to leave ends the interest; when it left by aborting, the download still under
+   * way is given up and forgotten at once, so a load that comes later starts a fresh one.
+   */
+  #leave(address: string, interest: Interest, aborted: boolean): void {
+    interest.waiting -= 1;
+    if (interest.waiting > 0) return;
+    if (this.#interest.get(address) === interest) this.#interest.delete(address);
+    if (!aborted) return;
+    interest.controller.abort();
+    this.#downloads.delete(address);
+    this.#lastProgress.delete(address);
+    for (const key of [...this.#preparing.keys()]) {
+      if (key.slice(key.indexOf(' ') + 1) === address) this.#preparing.delete(key);
     }
   }
 
@@ -124,15 +161,18 @@ export class CacheStorageImageCache implements ImageCache {
     if (this.#storage) await this.#storage.delete(this.#cacheName);
   }
 
-  async #prepare(address: string, maxHeight: number | null, key: string): Promise<string> {
-    const picture = await this.#picture(address);
+  async #prepare(
+    address: string,
+    maxHeight: number | null,
+    key: string,
+    signal: AbortSignal,
+  ): Promise<string> {
+    const picture = await this.#picture(address, signal);
     const shown = maxHeight === null ? picture : await this.#fit(address, picture, maxHeight);
     return this.#memory.put(key, shown);
   }
 
   async #fit(address: string, picture: Blob, maxHeight: number): Promise<Blob> {
-    // Vector pictures cost little memory and cannot be decoded into a bitmap everywhere.
-    if (picture.type === 'image/svg+xml') return picture;
     const size = readImageSize(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
     if (size && size.height <= maxHeight) return picture;
     try {
@@ -143,10 +183,10 @@ export class CacheStorageImageCache implements ImageCache {
   }
 
   /** The picture's bytes, from disk or the network; one download per address at a time. */
-  #picture(address: string): Promise<Blob> {
+  #picture(address: string, signal: AbortSignal): Promise<Blob> {
     const running = this.#downloads.get(address);
     if (running) return running;
-    const picture = this.#readOrDownload(address);
+    const picture = this.#readOrDownload(address, signal);
     this.#downloads.set(address, picture);
     const forget = () => {
       if (this.#downloads.get(address) === picture) {
@@ -158,7 +198,7 @@ export class CacheStorageImageCache implements ImageCache {
     return picture;
   }
 
-  async #readOrDownload(address: string): Promise<Blob> {
+  async #readOrDownload(address: string, signal: AbortSignal): Promise<Blob> {
     const store = await this.#openStore();
     const stored = await this.#readStored(store, address);
     if (stored) {
@@ -166,8 +206,9 @@ export class CacheStorageImageCache implements ImageCache {
       return stored;
     }
     const generation = this.#generation;
-    const downloaded = await this.#download(address, (progress) => this.#report(address, progress));
-    const picture = acceptPicture(address, downloaded.bytes, downloaded.contentType);
+    const downloaded = await this.#download(address, (progress) => this.#report(address, progress), signal);
+    const type = shownPictureType(address, downloaded.bytes, downloaded.contentType);
+    const picture = new Blob([downloaded.bytes], { type });
     if (store && generation === this.#generation) this.#write(store, address, picture);
     return picture;
   }
@@ -179,8 +220,10 @@ export class CacheStorageImageCache implements ImageCache {
       if (!hit) return null;
       const storedAt = Number(hit.headers.get(STORED_AT_HEADER));
       if (!Number.isFinite(storedAt) || this.#now() - storedAt > this.#maxAgeMs) return null;
-      const picture = await hit.blob();
-      return picture.size > 0 ? picture : null;
+      const bytes = new Uint8Array(await hit.arrayBuffer());
+      if (bytes.byteLength === 0) return null;
+      // Pictures stored by an older version were typed by their server: judge them again.
+      return new Blob([bytes], { type: shownPictureType(address, bytes, hit.headers.get('content-type')) });
     } catch (error) {
       this.#log(`image cache: reading "${address}" from disk failed, downloading it: ${String(error)}`);
       return null;
@@ -250,19 +293,4 @@ export class CacheStorageImageCache implements ImageCache {
     this.#lastProgress.set(address, progress);
     for (const listener of [...(this.#progressListeners.get(address) ?? [])]) listener(progress);
   }
-}
-
-/** The downloaded bytes as a picture, or why they are none. */
-function acceptPicture(address: string, bytes: Uint8Array<ArrayBuffer>, contentType: string | null): Blob {
-  if (bytes.byteLength === 0) throw new ImageLoadError(address, 'the answer is empty');
-  const mime = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
-  // A known picture header wins over a wrong content type; otherwise the type must say picture.
-  const format = pictureFormat(bytes);
-  if (format === null && !mime.startsWith('image/')) {
-    throw new ImageLoadError(
-      address,
-      `the answer is not a picture (content type "${contentType ?? 'none'}")`,
-    );
-  }
-  return new Blob([bytes], { type: format && !mime.startsWith('image/') ? `image/${format}` : mime });
 }

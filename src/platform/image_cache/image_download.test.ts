@@ -38,6 +38,25 @@ beforeAll(async () => {
         response.write(CHUNK);
         nextStep = () => response.end(CHUNK);
         return;
+      case '/stalled-head.png':
+        // Never answers: only the client's deadline ends the request.
+        return;
+      case '/stalled-body.png':
+        response.writeHead(200, { 'content-type': 'image/png' });
+        response.write(CHUNK.subarray(0, 40));
+        return;
+      case '/endless.png':
+        response.writeHead(200, { 'content-type': 'image/png' });
+        response.write(CHUNK);
+        nextStep = function more() {
+          response.write(CHUNK);
+          nextStep = more;
+        };
+        return;
+      case '/announced-huge.png':
+        response.writeHead(200, { 'content-type': 'image/png', 'content-length': String(50 * 1024 * 1024) });
+        response.write(CHUNK);
+        return;
       case '/broken.png':
         response.writeHead(200, { 'content-type': 'image/png', 'content-length': '5000' });
         response.write(CHUNK);
@@ -101,7 +120,72 @@ describe('fetchImageDownload', () => {
       return new Response(CHUNK, { headers: { 'content-type': 'image/png' } });
     });
     await spy('https://img.example/a.png', () => {});
-    expect(init).toEqual({ credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
+    expect(init).toEqual({
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      cache: 'no-store',
+      signal: expect.any(AbortSignal),
+    });
+  });
+});
+
+describe('fetchImageDownload: bounds and abort', () => {
+  const download = fetchImageDownload();
+  const bounded = fetchImageDownload(undefined, { firstByteMs: 150, wholeBodyMs: 400, maxBodyBytes: 2500 });
+
+  it.each([
+    ['/stalled-head.png', 'no answer within 150 ms'],
+    ['/stalled-body.png', 'the body did not arrive within 400 ms'],
+    ['/endless.png', 'the body is larger than 2500 bytes'],
+    ['/announced-huge.png', 'the body is larger than 2500 bytes'],
+  ])('%s rejects: %s', async (path, reason) => {
+    await expect(bounded(`${origin}${path}`, stepping())).rejects.toThrow(
+      `Image "${origin}${path}" could not be loaded: ${reason}`,
+    );
+  });
+
+  it("the default bounds are the site client's", async () => {
+    let given: AbortSignal | undefined;
+    const spy = fetchImageDownload(async (_url, init) => {
+      given = init?.signal ?? undefined;
+      return new Response(CHUNK, { headers: { 'content-length': String(17 * 1024 * 1024) } });
+    });
+    await expect(spy('https://img.example/a.png', () => {})).rejects.toThrow(
+      'the body is larger than 16777216 bytes',
+    );
+    expect(given?.aborted).toBe(true);
+  });
+
+  it('an abort gives up a download whose body stalls, closing its connection', async () => {
+    const closed = new Promise<void>((resolve) => {
+      server.once('request', (request) => request.socket.once('close', () => resolve()));
+    });
+    const leaving = new AbortController();
+    const seen: DownloadProgress[] = [];
+    const loading = download(
+      `${origin}/stalled-body.png`,
+      (progress) => {
+        seen.push(progress);
+        leaving.abort();
+      },
+      leaving.signal,
+    );
+    await expect(loading).rejects.toThrow('the picture is no longer wanted');
+    await closed;
+    expect(seen).toEqual([{ received: 40, total: null }]);
+  });
+
+  it('an already aborted signal sends nothing', async () => {
+    let sent = 0;
+    const spy = fetchImageDownload(async (_url, init) => {
+      sent += 1;
+      if (init?.signal?.aborted) throw init.signal.reason;
+      return new Response(CHUNK);
+    });
+    await expect(spy('https://img.example/a.png', () => {}, AbortSignal.abort())).rejects.toThrow(
+      'the picture is no longer wanted',
+    );
+    expect(sent).toBeLessThanOrEqual(1);
   });
 });
 
@@ -121,6 +205,14 @@ describe('httpImageDownload', () => {
     expect(picture.contentType).toBe('image/jpeg');
     expect(picture.bytes).toEqual(CHUNK);
     expect(seen).toEqual([{ received: 1000, total: 1000 }]);
+  });
+
+  it('an abort stops the wait for a native request', async () => {
+    const never: HttpClient = { get: () => new Promise(() => {}), postForm: client(200).postForm };
+    const leaving = new AbortController();
+    const loading = httpImageDownload(never)('https://img.example/a.jpg', () => {}, leaving.signal);
+    leaving.abort();
+    await expect(loading).rejects.toThrow('the picture is no longer wanted');
   });
 
   it('an error status rejects', async () => {

@@ -25,7 +25,7 @@ export function readImageSize(bytes: Uint8Array): ImageSize | null {
   }
 }
 
-export type PictureFormat = 'png' | 'jpeg' | 'gif' | 'webp' | 'bmp';
+export type PictureFormat = 'png' | 'jpeg' | 'gif' | 'webp' | 'avif' | 'bmp';
 
 /** The format announced by the file's signature, whatever the server called it. */
 export function pictureFormat(bytes: Uint8Array): PictureFormat | null {
@@ -33,11 +33,23 @@ export function pictureFormat(bytes: Uint8Array): PictureFormat | null {
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
   if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return 'gif';
   if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 4) === 'WEBP') return 'webp';
+  if (isAvif(bytes)) return 'avif';
   if (ascii(bytes, 0, 2) === 'BM' && bytes.length >= 18 && BMP_HEADER_SIZES.has(littleUint32(bytes, 14))) {
     return 'bmp';
   }
   return null;
 }
+
+/** An ISO media file whose file-type box names an AVIF brand, major or compatible. */
+function isAvif(bytes: Uint8Array): boolean {
+  if (ascii(bytes, 4, 4) !== 'ftyp' || bytes.length < 12) return false;
+  const boxEnd = Math.min(bytes.length, dataView(bytes).getUint32(0));
+  const brands = [8];
+  for (let offset = 16; offset + 4 <= boxEnd; offset += 4) brands.push(offset);
+  return brands.some((offset) => AVIF_BRANDS.has(ascii(bytes, offset, 4)));
+}
+
+const AVIF_BRANDS = new Set(['avif', 'avis']);
 
 /** Sizes of the bitmap info headers; "BM" alone is too weak a signature. */
 const BMP_HEADER_SIZES = new Set([12, 40, 52, 56, 64, 108, 124]);

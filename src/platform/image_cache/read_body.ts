@@ -11,11 +11,16 @@ export function contentLength(headers: Headers): number | null {
 /**
  * Reads a response body to the end, reporting the bytes received after every chunk. `total` is
  * passed through as announced; a compressed answer may deliver more bytes than it announced.
+ * Past `maxBytes` it calls `refuse` (which throws), so a huge answer never sits in memory whole.
  */
 export async function readBody(
   body: ReadableStream<Uint8Array> | null,
   total: number | null,
   onProgress: ProgressListener,
+  maxBytes = Number.POSITIVE_INFINITY,
+  refuse: () => never = () => {
+    throw new Error(`the body is larger than ${maxBytes} bytes`);
+  },
 ): Promise<Uint8Array<ArrayBuffer>> {
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -24,8 +29,12 @@ export async function readBody(
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
       received += value.byteLength;
+      if (received > maxBytes) {
+        void reader.cancel().catch(() => {});
+        refuse();
+      }
+      chunks.push(value);
       onProgress({ received, total });
     }
   }

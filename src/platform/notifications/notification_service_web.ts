@@ -1,12 +1,11 @@
 import { NEVER, Subject } from 'rxjs';
+import { APP_WORKER_URL } from '../app_worker/app_worker.ts';
 import {
   type NewChapterNotification,
   type NotificationService,
   NotificationsRefusedError,
 } from './notification_service.ts';
 
-/** The service worker that shows the notifications and reports their clicks (public/). */
-export const NOTIFICATION_WORKER_URL = `${import.meta.env.BASE_URL}notification_worker.js`;
 /** What the service worker posts to the app's windows for a clicked notification. */
 export const TAP_MESSAGE = 'inkvale:notification-tap';
 /** What makes the service worker click the shown notification of a tag, as the browser would. */
@@ -51,7 +50,7 @@ export class WebNotificationService implements NotificationService {
       const payload = (data as { payload?: unknown }).payload;
       this.#taps.next(typeof payload === 'string' ? payload : null);
     });
-    await container.register(NOTIFICATION_WORKER_URL);
+    await container.register(APP_WORKER_URL);
     return true;
   }
 

@@ -2,15 +2,17 @@ import { FRAME_DOCUMENT, FRAME_READY, FRAME_WINDOW_REQUEST } from './comments_fr
 import type { WebView, WebViewController, WebViewHandlers } from './web_view.ts';
 
 /**
- * The frame's sandbox. Served from an origin of its own, the frame keeps that origin (the
- * comment service's sign-in needs its storage); it may run scripts, open pop-ups and send forms,
- * but never navigate the app. Should its page share the app's origin (a misconfiguration),
- * it is given an opaque origin instead: scripts and the app's origin together would reach
- * the app's storage.
+ * The frame's sandbox for the address it is about to load. A page on an origin of its own keeps
+ * that origin (the comment service's sign-in needs its storage); it may run scripts, open pop-ups
+ * and send forms, but never navigate the app. A page on the app's origin (a sign-in address a
+ * comment script chose, a misconfigured frame page), or an address that is not one, gets an
+ * opaque origin instead: scripts and the app's origin together would reach the app's storage.
  */
-export function frameSandbox(frameOrigin: string, appOrigin: string): string {
+export function frameSandbox(address: string, appOrigin: string): string {
   const rights = ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-forms'];
-  return (frameOrigin === appOrigin ? rights : [...rights, 'allow-same-origin']).join(' ');
+  const origin = URL.canParse(address) ? new URL(address).origin : 'null';
+  const ownOrigin = origin !== 'null' && origin !== new URL(appOrigin).origin;
+  return (ownOrigin ? [...rights, 'allow-same-origin'] : rights).join(' ');
 }
 
 /**
@@ -35,7 +37,13 @@ export class FrameWebView implements WebView {
     frame.className = 'web-view-frame';
     frame.title = 'Comments';
     frame.referrerPolicy = 'no-referrer';
-    frame.setAttribute('sandbox', frameSandbox(frameUrl?.origin ?? '', this.#appOrigin));
+    const appOrigin = this.#appOrigin;
+    // Set before each load: a frame's sandbox applies from its next navigation on.
+    const load = (address: string) => {
+      frame.setAttribute('sandbox', frameSandbox(address, appOrigin));
+      frame.src = address;
+    };
+    frame.setAttribute('sandbox', frameSandbox('', appOrigin));
     host.appendChild(frame);
     const window = host.ownerDocument.defaultView;
     let pending: string | null = null;
@@ -57,12 +65,12 @@ export class FrameWebView implements WebView {
         if (destroyed || !frameUrl) return;
         pending = html;
         // A fresh frame page each time: the document it shows replaces the page itself.
-        frame.src = frameUrl.href;
+        load(frameUrl.href);
       },
       loadAddress(address) {
         if (destroyed || !/^https?:/i.test(address)) return;
         pending = null;
-        frame.src = address;
+        load(address);
       },
       destroy() {
         if (destroyed) return;

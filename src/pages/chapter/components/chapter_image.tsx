@@ -33,18 +33,37 @@ export const ChapterImage = memo(function ChapterImage({ url, isWide, quiet = fa
   const [shown, setShown] = useState<Shown>({ progress: null });
   useEffect(() => {
     let current = true;
+    // A page scrolled out of the reader, or the reader closing, gives up its download.
+    const leaving = new AbortController();
     setShown({ progress: null });
-    cache.load(url, { maxHeight: null, onProgress: (progress) => current && setShown({ progress }) }).then(
-      (src) => current && setShown({ src }),
-      () => current && setShown({ failed: true }),
-    );
+    cache
+      .load(url, {
+        maxHeight: null,
+        signal: leaving.signal,
+        onProgress: (progress) => current && setShown({ progress }),
+      })
+      .then(
+        (src) => current && setShown({ src }),
+        () => current && setShown({ failed: true }),
+      );
     return () => {
       current = false;
+      leaving.abort();
     };
   }, [cache, url]);
 
   if ('src' in shown)
-    return <img className="chapter-image" src={shown.src} alt="" draggable={false} data-page-image="" />;
+    return (
+      <img
+        className="chapter-image"
+        src={shown.src}
+        alt=""
+        draggable={false}
+        data-page-image=""
+        // Full-size pages are not decoded before display: a corrupt one fails here.
+        onError={() => setShown({ failed: true })}
+      />
+    );
   if ('failed' in shown) {
     return (
       <div className="chapter-image__failure" style={{ height: units.h(100), gap: units.w(10) }}>

@@ -66,13 +66,15 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
 
   const state = useCubitState(detailCubit);
   const detail = state instanceof DetailLoaded ? state.detail : null;
+  // A link's cover from elsewhere was dropped on the way in: the title page's own stands for it.
+  const cover = image || (detail?.img ?? '');
 
   const [isExpanded, setExpanded] = useState(true);
   const [isLoggedIn, setLoggedIn] = useState(() => auth.state instanceof Authenticated);
   const historyCubit = useCubit(HistoryCubit);
   const readReadiness = listReadiness(useCubitState(historyCubit).list);
   const history = useHistoryEntry(title);
-  const bookmarkToggle = useBookmarkToggle({ title, url, image, detail, isLoggedIn });
+  const bookmarkToggle = useBookmarkToggle({ title, url, image: cover, detail, isLoggedIn });
   const heroRef = useHeroLanding(heroTag);
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -128,7 +130,7 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
     [detail, title, follow],
   );
   const openGenre = (genre: Genre) => void navigator.push('/genres-detail', { genre });
-  const share = () => shareTitle({ url, title, image });
+  const share = () => shareTitle({ url, title, image: cover });
 
   return (
     <IonPage
@@ -143,7 +145,7 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
         <div className="detail-page__top">
           <DetailHeader
             title={title}
-            image={image}
+            image={cover}
             expandedHeight={expandedHeight}
             isExpanded={isExpanded}
             detail={detail}

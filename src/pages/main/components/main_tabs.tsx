@@ -1,19 +1,33 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { CodeLoadFailure } from '../../../screen_kit/code_load_failure.tsx';
+import { type CodeOnDemand, codeOnDemand } from '../../../screen_kit/code_on_demand.ts';
+import { useCodeLoad } from '../../../screen_kit/use_code_load.ts';
 import { HomeCubit } from '../../home/cubit/home_cubit.ts';
 import { HomeInitial, HomeLoading } from '../../home/cubit/home_state.ts';
 import { HomeTab } from './home_tab.tsx';
 import { TabPane } from './tab_pane.tsx';
 
-const HistoryPage = lazy(() =>
-  import('../../history/view/history_page.tsx').then((m) => ({ default: m.HistoryPage })),
+type TabCode = CodeOnDemand<ComponentType>;
+
+const historyPage: TabCode = codeOnDemand(() =>
+  import('../../history/view/history_page.tsx').then((m) => m.HistoryPage),
 );
-const BookmarkPage = lazy(() =>
-  import('../../bookmark/view/bookmark_page.tsx').then((m) => ({ default: m.BookmarkPage })),
+const bookmarkPage: TabCode = codeOnDemand(() =>
+  import('../../bookmark/view/bookmark_page.tsx').then((m) => m.BookmarkPage),
 );
-const AccountPage = lazy(() =>
-  import('../../account/view/account_page.tsx').then((m) => ({ default: m.AccountPage })),
+const accountPage: TabCode = codeOnDemand(() =>
+  import('../../account/view/account_page.tsx').then((m) => m.AccountPage),
 );
+
+/** A kept tab's page, its code fetched on first build; offline, the failure view with a retry. */
+function KeptTab({ code, shown }: { code: TabCode; shown: boolean }) {
+  const state = useCodeLoad(code, shown);
+  if (state.kind === 'loading') return null;
+  if (state.kind === 'failed') return <CodeLoadFailure onRetry={state.retry} />;
+  const Page = state.code;
+  return <Page />;
+}
 
 /** How long after the home page's load the hidden tabs are built. */
 const KEPT_TABS_DELAY_MS = 2_000;
@@ -31,25 +45,13 @@ export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh:
         <HomeTab />
       </TabPane>
       <TabPane visible={selected === 1} onRefresh={onRefresh}>
-        {keptTabs && (
-          <Suspense fallback={null}>
-            <HistoryPage />
-          </Suspense>
-        )}
+        {keptTabs && <KeptTab code={historyPage} shown={selected === 1} />}
       </TabPane>
       <TabPane visible={selected === 2} onRefresh={onRefresh}>
-        {keptTabs && (
-          <Suspense fallback={null}>
-            <BookmarkPage />
-          </Suspense>
-        )}
+        {keptTabs && <KeptTab code={bookmarkPage} shown={selected === 2} />}
       </TabPane>
       <TabPane visible={selected === 3} onRefresh={onRefresh}>
-        {keptTabs && (
-          <Suspense fallback={null}>
-            <AccountPage />
-          </Suspense>
-        )}
+        {keptTabs && <KeptTab code={accountPage} shown={selected === 3} />}
       </TabPane>
     </div>
   );

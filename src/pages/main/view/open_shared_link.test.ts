@@ -7,6 +7,8 @@ import { openSharedLink } from './open_shared_link.ts';
 const PREFIX = 'https://app.example/share';
 const BASE = 'https://site.example/';
 const COVER = 'https://site.example/cover.jpg';
+/** The site's origin, where search results take their covers from. */
+const SITE = 'https://www.site.example';
 
 function opener(baseUrl: () => Promise<string> = async () => BASE) {
   const pushed: [string, RouteArguments['/detail']][] = [];
@@ -22,6 +24,7 @@ function opener(baseUrl: () => Promise<string> = async () => BASE) {
         },
       },
       catalogueBaseUrl: baseUrl,
+      siteOrigin: SITE,
       logger,
     },
   };
@@ -48,6 +51,21 @@ describe('openSharedLink', () => {
     await openSharedLink(buildShareLink(PREFIX, { url, title: 'T', image: COVER }), deps);
     expect(pushed).toStrictEqual([]);
     expect(logger.entries.map((entry) => entry.level)).toStrictEqual(['debug']);
+  });
+
+  it.each([
+    ['on the base address', COVER, COVER],
+    ['relative to the base address', 'uploads/covers/abc.png', `${BASE}uploads/covers/abc.png`],
+    ['on the site origin', `${SITE}/images/abc.webp`, `${SITE}/images/abc.webp`],
+    ['on a foreign host', 'https://tracker.example/pixel.png', ''],
+    ['on a host named like the site origin', `${SITE}.tracker.example/abc.png`, ''],
+    ['on a host that only contains the base address', `https://tracker.example/?from=${BASE}`, ''],
+    ['of another scheme', 'javascript:alert(1)', ''],
+    ['empty', '', ''],
+  ])('a cover %s is kept only on the catalogue', async (_case, image, kept) => {
+    const { pushed, opener: deps } = opener();
+    await openSharedLink(buildShareLink(PREFIX, { url: '/manga/abc', title: 'T', image }), deps);
+    expect(pushed.map(([, args]) => args.image)).toStrictEqual([kept]);
   });
 
   it('opens nothing for a text that is no share link', async () => {

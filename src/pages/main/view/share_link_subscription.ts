@@ -15,12 +15,13 @@ const log = consoleLogger('share-links');
 export function useShareLinks(navigator: AppNavigator): void {
   const links = useShareLinksPort();
   const siteClient = useSiteClient();
-  const { shareLinkPrefix } = useBuildSettings();
+  const { shareLinkPrefix, siteOrigin } = useBuildSettings();
   useEffect(() => {
     const opener = {
       prefix: shareLinkPrefix,
       navigator,
       catalogueBaseUrl: () => siteClient.catalogueBaseUrl(),
+      siteOrigin,
       logger: log,
     };
     const open = (link: string) => {
@@ -31,5 +32,5 @@ export function useShareLinks(navigator: AppNavigator): void {
       if (link) open(link);
     });
     return links.subscribe(open);
-  }, [links, siteClient, shareLinkPrefix, navigator]);
+  }, [links, siteClient, shareLinkPrefix, siteOrigin, navigator]);
 }
