@@ -16,7 +16,15 @@ export class DomHtmlParser implements HtmlParser {
   }
 
   all(scope: HtmlNode, selector: string): HtmlNode[] {
-    return Array.from(asParent(scope).querySelectorAll(selector)) as unknown as HtmlNode[];
+    const matches = asParent(scope).querySelectorAll(selector);
+    // An indexed copy: Array.from goes through the list's iterator, which takes twice as long.
+    const found = new Array<HtmlNode>(matches.length);
+    for (let index = 0; index < matches.length; index++) found[index] = matches[index] as unknown as HtmlNode;
+    return found;
+  }
+
+  parent(node: HtmlNode): HtmlNode | null {
+    return asNode(node).parentNode as HtmlNode | null;
   }
 
   text(node: HtmlNode): string {
