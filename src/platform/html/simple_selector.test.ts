@@ -63,20 +63,12 @@ describe('simpleSelector', () => {
     }
   });
 
-  it.each([
-    '',
-    'td div',
-    'li > a',
-    'a, b',
-    '[href]',
-    ':first-child',
-    'LI',
-    '.a\\:b',
-    '.1x',
-    '*',
-  ])('leaves %j to css-select', (selector) => {
-    expect(simpleSelector(selector)).toBeNull();
-  });
+  it.each(['', 'td div', 'li > a', 'a, b', '[href]', ':first-child', 'LI', '.a\\:b', '.1x', '*'])(
+    'leaves %j to css-select',
+    (selector) => {
+      expect(simpleSelector(selector)).toBeNull();
+    },
+  );
 
   it('says whether the page mode matters', () => {
     expect(simpleSelector('li')?.caseMatters).toBe(false);
