@@ -17,6 +17,7 @@ import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { BannerCubit } from '../pages/chapter/cubit/banner/banner_cubit.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
+import { KeptHomePage } from '../pages/home/cubit/kept_home_page.ts';
 import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { NavigationCubit } from '../pages/main/cubit/navigation_cubit.ts';
@@ -59,6 +60,8 @@ export function createAppRegistry(
   const authServices: () => AuthServices = lazy(() => createAuthServices(settings.firebase));
   const documentStore: () => DocumentStore = lazy(() => createDocumentStore(settings.firebase));
   const library = () => ({ auth: authServices().auth, store: documentStore() });
+  // The background runner reads nothing of the kept page, so it skips the mirrored store.
+  const keptHomePage = lazy(() => new KeptHomePage({ settings: platform.settings }));
   const appSettings = Capacitor.isNativePlatform()
     ? runnerMirror(platform.settings, library)
     : platform.settings;
@@ -73,7 +76,7 @@ export function createAppRegistry(
         }),
     )
     .register(NavigationCubit, () => new NavigationCubit())
-    .register(HomeCubit, () => new HomeCubit({ siteClient }))
+    .register(HomeCubit, () => new HomeCubit({ siteClient, keptPage: keptHomePage() }))
     .register(DetailCubit, () => new DetailCubit({ siteClient }))
     .register(AuthCubit, () => new AuthCubit(authServices()))
     .register(
@@ -90,6 +93,7 @@ export function createAppRegistry(
           configUrl: settings.configUrl,
           retryDelayMs: settings.configRetryMs,
           catalogueGate: module.catalogueGate,
+          onGateChecked: (inForce) => void keptHomePage().rememberGate(inForce),
           earlyDocument: earlyConfig,
         }),
     )

@@ -7,11 +7,12 @@ import { LatestBlock } from '../components/latest_block.tsx';
 import { PopularBlock } from '../components/popular_block.tsx';
 import { SectionHeader } from '../components/section_header.tsx';
 import { HomeCubit } from '../cubit/home_cubit.ts';
-import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../cubit/home_state.ts';
+import { HomeError, HomeKept, HomeLoaded, HomeLoading, type HomeState } from '../cubit/home_state.ts';
 import './home_page.css';
 
 /** The state's name on the page, for browser tests (class names do not survive minification). */
 function stateName(state: HomeState): string {
+  if (state instanceof HomeKept) return 'HomeKept';
   if (state instanceof HomeLoaded) return 'HomeLoaded';
   if (state instanceof HomeLoading) return 'HomeLoading';
   if (state instanceof HomeError) return 'HomeError';
