@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { HomeCubit } from '../../home/cubit/home_cubit.ts';
-import { HomeInitial, HomeLoading } from '../../home/cubit/home_state.ts';
+import { HomeInitial, HomeKept, HomeLoading } from '../../home/cubit/home_state.ts';
 import { HomeTab } from './home_tab.tsx';
 import { TabPane } from './tab_pane.tsx';
 
@@ -58,7 +58,12 @@ export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh:
 /** True from the moment another tab is chosen, or two seconds after the home page's load ended, once the page is idle; then for good. */
 function useKeptTabsBuilt(otherTabChosen: boolean): boolean {
   const home = useCubitState(useCubit(HomeCubit));
-  const homeSettled = !(home instanceof HomeInitial || home instanceof HomeLoading);
+  // A kept page on screen is still waiting for the fresh one.
+  const homeSettled = !(
+    home instanceof HomeInitial ||
+    home instanceof HomeLoading ||
+    home instanceof HomeKept
+  );
   const [built, setBuilt] = useState(false);
   // Once built, kept: going back to Home must not take them down.
   if (otherTabChosen && !built) setBuilt(true);
