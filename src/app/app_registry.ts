@@ -14,6 +14,7 @@ import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
+import { KeptHomePage } from '../pages/home/cubit/kept_home_page.ts';
 import { LoginCubit } from '../pages/login/cubit/login_cubit.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
 import { NavigationCubit } from '../pages/main/cubit/navigation_cubit.ts';
@@ -58,6 +59,8 @@ export function createAppRegistry(
   const authServices: () => AuthServices = lazy(() => createAuthServices(settings.firebase));
   const documentStore: () => DocumentStore = lazy(() => createDocumentStore(settings.firebase));
   const library = () => ({ auth: authServices().auth, store: documentStore() });
+  // The background runner reads nothing of the kept page, so it skips the mirrored store.
+  const keptHomePage = lazy(() => new KeptHomePage({ settings: platform.settings }));
   const appSettings = runsNatively()
     ? runnerMirror(platform.settings, library, platform.errorReporter)
     : platform.settings;
@@ -74,7 +77,7 @@ export function createAppRegistry(
         }),
     )
     .register(NavigationCubit, () => new NavigationCubit())
-    .register(HomeCubit, () => new HomeCubit({ siteClient }))
+    .register(HomeCubit, () => new HomeCubit({ siteClient, keptPage: keptHomePage() }))
     .register(AuthCubit, () => new AuthCubit(authServices()))
     .register(
       AdsCubit,
@@ -90,6 +93,7 @@ export function createAppRegistry(
           configUrl: settings.configUrl,
           retryDelayMs: settings.configRetryMs,
           catalogueGate: module.catalogueGate,
+          onGateChecked: (inForce) => void keptHomePage().rememberGate(inForce),
           earlyDocument: earlyConfig,
         }),
     )

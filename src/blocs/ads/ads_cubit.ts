@@ -30,6 +30,8 @@ export interface AdsCubitOptions {
   sleep?: Sleep;
   /** Opened once a load has passed the version gate (no update, no maintenance). */
   catalogueGate?: Pick<CatalogueGate, 'open'>;
+  /** Told after each load's version gate whether the update or maintenance gate is in force. */
+  onGateChecked?: (inForce: boolean) => void;
   /**
    * The document already asked for at start-up, before the UI code loaded: the first attempt
    * takes it instead of fetching (a failed request counts as that attempt's failure).
@@ -56,6 +58,7 @@ export class AdsCubit extends Cubit<AdsState> {
   readonly #sleep: Sleep;
   readonly #closing = new AbortController();
   readonly #catalogueGate: Pick<CatalogueGate, 'open'> | undefined;
+  readonly #onGateChecked: ((inForce: boolean) => void) | undefined;
   #earlyDocument: Promise<RemoteConfigDocument> | undefined;
 
   #config: AdsConfig | undefined;
@@ -78,6 +81,7 @@ export class AdsCubit extends Cubit<AdsState> {
     this.#retryDelayMs = options.retryDelayMs ?? 10_000;
     this.#sleep = options.sleep ?? sleepUntilAborted;
     this.#catalogueGate = options.catalogueGate;
+    this.#onGateChecked = options.onGateChecked;
     this.#earlyDocument = options.earlyDocument;
     // Handled by the first attempt; until then its failure is no unhandled rejection.
     this.#earlyDocument?.catch(() => {});
@@ -118,6 +122,7 @@ export class AdsCubit extends Cubit<AdsState> {
 
     const needUpdate = await this.checkUpdate();
     const inMaintenance = await this.checkMaintenance();
+    this.#onGateChecked?.(needUpdate || inMaintenance);
     if (needUpdate || this.isClosed) return;
     if (!inMaintenance) this.#catalogueGate?.open();
 

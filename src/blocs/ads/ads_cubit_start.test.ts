@@ -16,7 +16,7 @@ describe('AdsCubit and the catalogue gate', () => {
     ['no gate applies', adsEntry(), true],
     ['the update gate applies', adsEntry({ status_app: '1', current_version: '1.1.3' }), false],
     ['the maintenance gate applies', adsEntry({ maintenance: '1', current_version: '1.1.2' }), false],
-  ])('when %s, the catalogue opens: %s', async (_case, entry, opens) => {
+  ])('when %s, the catalogue opens: %s, and the gate is reported', async (_case, entry, opens) => {
     const h = adsCubitHarness();
     let openWhenLoaded: boolean | undefined;
     h.cubit.subscribe((state) => {
@@ -27,6 +27,7 @@ describe('AdsCubit and the catalogue gate', () => {
     await h.cubit.loadConfiguration();
 
     expect(h.catalogueGate.isOpen).toBe(opens);
+    expect(h.gateChecks).toEqual([!opens]);
     // The main frame loads the home page on AdsLoaded: by then the catalogue must be open.
     if (opens) expect(openWhenLoaded).toBe(true);
   });
@@ -37,6 +38,8 @@ describe('AdsCubit and the catalogue gate', () => {
     void h.cubit.loadConfiguration();
     await h.sleep.untilWaiting();
     expect(h.catalogueGate.isOpen).toBe(false);
+    // A load that never got a document says nothing about the gate.
+    expect(h.gateChecks).toEqual([]);
     await h.cubit.close();
   });
 });

@@ -1,11 +1,12 @@
 import { compile } from 'css-select';
-import { type AnyNode, Document, Element } from 'domhandler';
+import { type AnyNode, Document, Element, NodeWithChildren } from 'domhandler';
 import { textContent } from 'domutils';
 import { parse, serializeOuter } from 'parse5';
 import { domhandlerTreeAdapter } from './domhandler_tree_adapter.ts';
 import type { HtmlNode, HtmlParser } from './html_parser.ts';
+import { type SimpleSelector, simpleSelector } from './simple_selector.ts';
 
-type CompiledSelector = ReturnType<typeof compile<AnyNode, Element>>;
+type ElementTest = (element: Element) => boolean;
 type SelectOptions = { xmlMode: false; quirksMode: boolean };
 
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
@@ -17,10 +18,13 @@ const QUIRKS_OPTIONS: SelectOptions = { xmlMode: false, quirksMode: true };
 /**
  * The HTML parser where there is no DOM (the background task, Node): parse5 builds the HTML5 tree
  * with scripting disabled, as the platform `DOMParser` does, into domhandler nodes queried by
- * css-select. Selectors are compiled once per parser and mode and then reused on every page.
+ * css-select. Selectors are compiled once per parser and mode and then reused on every page; the
+ * plain ones the extractors use (a type, classes, an id) skip css-select for a direct test.
  */
 export class Parse5HtmlParser implements HtmlParser {
-  readonly #compiled = new Map<string, CompiledSelector>();
+  readonly #simple = new Map<string, SimpleSelector | null>();
+  readonly #standards = new Map<string, ElementTest>();
+  readonly #quirks = new Map<string, ElementTest>();
 
   parse(html: string): HtmlNode {
     const document = parse(html, { treeAdapter: domhandlerTreeAdapter, scriptingEnabled: false });
@@ -29,26 +33,13 @@ export class Parse5HtmlParser implements HtmlParser {
 
   first(scope: HtmlNode, selector: string): HtmlNode | null {
     const node = asNode(scope);
-    const options = optionsFor(node);
-    const matches = this.#selector(selector, options);
-    let found: Element | null = null;
-    walkDescendants(node, (element) => {
-      if (!matches(element)) return false;
-      found = element;
-      return true;
-    });
-    return found as HtmlNode | null;
+    return findDescendants(node, this.#matcher(selector, node), null) as HtmlNode | null;
   }
 
   all(scope: HtmlNode, selector: string): HtmlNode[] {
     const node = asNode(scope);
-    const options = optionsFor(node);
-    const matches = this.#selector(selector, options);
     const found: Element[] = [];
-    walkDescendants(node, (element) => {
-      if (matches(element)) found.push(element);
-      return false;
-    });
+    findDescendants(node, this.#matcher(selector, node), found);
     return found as unknown as HtmlNode[];
   }
 
@@ -71,36 +62,67 @@ export class Parse5HtmlParser implements HtmlParser {
     return root ? serializeOuter(root, { treeAdapter: domhandlerTreeAdapter }) : '';
   }
 
-  #selector(selector: string, options: SelectOptions): CompiledSelector {
-    const key = `${options.quirksMode ? 'q' : 's'}${selector}`;
-    let compiled = this.#compiled.get(key);
-    if (!compiled) {
-      compiled = compile<AnyNode, Element>(selector, options);
-      this.#compiled.set(key, compiled);
+  /** The test for `selector` in the mode of the page `scope` belongs to, made once per mode. */
+  #matcher(selector: string, scope: AnyNode): ElementTest {
+    const simple = this.#simple.has(selector)
+      ? (this.#simple.get(selector) ?? null)
+      : this.#compileSimple(selector);
+    if (simple !== null && !simple.caseMatters) return simple.standards;
+    const quirks = optionsFor(scope).quirksMode;
+    if (simple !== null) return quirks ? simple.quirks : simple.standards;
+    const compiled = quirks ? this.#quirks : this.#standards;
+    let test = compiled.get(selector);
+    if (!test) {
+      test = compile<AnyNode, Element>(selector, quirks ? QUIRKS_OPTIONS : STANDARDS_OPTIONS);
+      compiled.set(selector, test);
     }
-    return compiled;
+    return test;
+  }
+
+  #compileSimple(selector: string): SimpleSelector | null {
+    const simple = simpleSelector(selector);
+    this.#simple.set(selector, simple);
+    return simple;
   }
 }
 
+// The path of a walk from its scope down: each level's children and the index of the next one to
+// visit. Shared by every walk (a walk never starts another), so a query allocates nothing for it.
+const walkLists: AnyNode[][] = [];
+const walkNext: number[] = [];
+
 /**
- * Visits the elements below `scope` in document order until `visit` returns true. The walk keeps
- * its own stack, so its cost does not grow with the depth of the page (css-select's own walk
- * does, which makes deeply nested pages take cubic time).
+ * The first element below `scope` in document order that passes `matches`, or, given `found`, every
+ * such element pushed onto it (and null answered). The walk keeps its own stack, so its cost does
+ * not grow with the depth of the page (css-select's own walk does, which makes deeply nested pages
+ * take cubic time).
  */
-function walkDescendants(scope: AnyNode, visit: (element: Element) => boolean): void {
-  const stack: AnyNode[] = [];
-  const pushChildren = (node: AnyNode) => {
-    if (!('children' in node)) return;
-    for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i] as AnyNode);
-  };
-  pushChildren(scope);
-  while (stack.length > 0) {
-    const node = stack.pop() as AnyNode;
-    if (node instanceof Element) {
-      if (visit(node)) return;
-      pushChildren(node);
+function findDescendants(scope: AnyNode, matches: ElementTest, found: Element[] | null): Element | null {
+  if (!(scope instanceof NodeWithChildren)) return null;
+  walkLists[0] = scope.children;
+  walkNext[0] = 0;
+  let depth = 0;
+  while (depth >= 0) {
+    const children = walkLists[depth] as AnyNode[];
+    const index = walkNext[depth] as number;
+    if (index === children.length) {
+      depth--;
+      continue;
+    }
+    walkNext[depth] = index + 1;
+    const node = children[index] as AnyNode;
+    if (!(node instanceof Element)) continue;
+    if (matches(node)) {
+      if (found === null) return node;
+      found.push(node);
+    }
+    if (node.children.length > 0) {
+      depth++;
+      walkLists[depth] = node.children;
+      walkNext[depth] = 0;
     }
   }
+  return null;
 }
 
 function asNode(node: HtmlNode): AnyNode {

@@ -55,6 +55,7 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
   const adManager = new AdManager();
   const sleep = new ControlledSleep();
   const catalogueGate = new CatalogueGate();
+  const gateChecks: boolean[] = [];
   const cubit = new AdsCubit({
     siteClient: baseUrlReader(settings, (baseUrl) => timeline.push({ loadBaseUrl: baseUrl })),
     settings,
@@ -67,6 +68,7 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
     logger,
     sleep: sleep.sleep,
     catalogueGate,
+    onGateChecked: (inForce) => gateChecks.push(inForce),
     earlyDocument: options.earlyDocument,
   });
   cubit.subscribe((state) => timeline.push(state));
@@ -85,5 +87,7 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
     adManager,
     sleep,
     catalogueGate,
+    /** What each load's version gate reported: whether a gate was in force. */
+    gateChecks,
   };
 }

@@ -30,5 +30,11 @@ export class HomeLoaded extends HomeState {
   }
 }
 
+/**
+ * The home page kept from the last run, shown at start-up while the fresh one loads; the screen
+ * draws it as loaded and says it is being refreshed. The next `HomeLoaded` replaces it.
+ */
+export class HomeKept extends HomeLoaded {}
+
 /** The last `getHome` failed. */
 export class HomeError extends HomeState {}

@@ -8,10 +8,12 @@ import { LatestBlock } from '../components/latest_block.tsx';
 import { PopularBlock } from '../components/popular_block.tsx';
 import { SectionHeader } from '../components/section_header.tsx';
 import { HomeCubit } from '../cubit/home_cubit.ts';
-import { HomeError, HomeLoaded, HomeLoading, type HomeState } from '../cubit/home_state.ts';
+import { HomeError, HomeKept, HomeLoaded, HomeLoading, type HomeState } from '../cubit/home_state.ts';
 import './home_page.css';
 
 const HOME_STATE_NAMES: StateNames = [
+  // A kept page is a loaded one too: named first, so it is told apart.
+  [HomeKept, 'HomeKept'],
   [HomeLoaded, 'HomeLoaded'],
   [HomeLoading, 'HomeLoading'],
   [HomeError, 'HomeError'],

@@ -4,7 +4,7 @@ import { CodeLoadFailure } from '../../../screen_kit/code_load_failure.tsx';
 import { type CodeOnDemand, codeOnDemand } from '../../../screen_kit/code_on_demand.ts';
 import { useCodeLoad } from '../../../screen_kit/use_code_load.ts';
 import { HomeCubit } from '../../home/cubit/home_cubit.ts';
-import { HomeInitial, HomeLoading } from '../../home/cubit/home_state.ts';
+import { HomeInitial, HomeKept, HomeLoading } from '../../home/cubit/home_state.ts';
 import { HomeTab } from './home_tab.tsx';
 import { TabPane } from './tab_pane.tsx';
 
@@ -60,7 +60,12 @@ export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh:
 /** True from the moment another tab is chosen, or two seconds after the home page's load ended, once the page is idle; then for good. */
 function useKeptTabsBuilt(otherTabChosen: boolean): boolean {
   const home = useCubitState(useCubit(HomeCubit));
-  const homeSettled = !(home instanceof HomeInitial || home instanceof HomeLoading);
+  // A kept page on screen is still waiting for the fresh one.
+  const homeSettled = !(
+    home instanceof HomeInitial ||
+    home instanceof HomeLoading ||
+    home instanceof HomeKept
+  );
   const [built, setBuilt] = useState(false);
   // Once built, kept: going back to Home must not take them down.
   if (otherTabChosen && !built) setBuilt(true);

@@ -3,6 +3,7 @@ import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { CacheCubit } from '../../../blocs/cache/cache_cubit.ts';
+import { useLoadingBar } from '../../../components/loading_bar.tsx';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useUnauthorizedDialog } from '../../../components/unauthorized_dialog.tsx';
 import { useCubit } from '../../../cubit/cubit_provider.tsx';
@@ -39,6 +40,8 @@ export function MainPage() {
   const home = useCubit(HomeCubit);
   const genres = useCubit(GenreCubit);
   const showUnauthorized = useUnauthorizedDialog();
+  const refreshBar = useLoadingBar();
+  const { show: showRefreshBar, hide: hideRefreshBar } = refreshBar;
 
   const [selectedTab, setSelectedTab] = useState(0);
 
@@ -59,9 +62,10 @@ export function MainPage() {
           selectTab: setSelectedTab,
           showSnack,
           showUnauthorized: () => showUnauthorizedRef.current(),
+          showRefreshing: (shown) => (shown ? showRefreshBar() : hideRefreshBar()),
         },
       ),
-    [ads, main, auth, cache, navigation, home, genres],
+    [ads, main, auth, cache, navigation, home, genres, showRefreshBar, hideRefreshBar],
   );
   // The creation steps; they run again when the page comes back after being replaced (the
   // router keeps the root page), as a main page created anew would.
@@ -69,9 +73,11 @@ export function MainPage() {
     if (!isActive) return;
     setSelectedTab(0);
     void auth.checkAuth();
+    // The last run's home page, while this run's configuration and home page load.
+    void home.showKeptPage();
     // Not awaited: it retries by itself and reports through its states.
     void ads.loadConfiguration();
-  }, [auth, ads, isActive]);
+  }, [auth, ads, home, isActive]);
   useShareLinks(navigator);
   useNotificationTaps(navigator, active);
 
@@ -89,6 +95,7 @@ export function MainPage() {
         <MainTabs selected={selectedTab} onRefresh={refresh} />
         <BottomNavigation selected={selectedTab} onSelect={(index) => navigation.onItemSelected(index)} />
       </div>
+      {refreshBar.bar}
     </IonPage>
   );
 }

@@ -16,6 +16,14 @@ import {
 } from '../../../blocs/cache/cache_state.ts';
 import { Cubit } from '../../../cubit/cubit.ts';
 import { AdsConfig } from '../../../model/ads_config.ts';
+import {
+  HomeError,
+  HomeInitial,
+  HomeKept,
+  HomeLoaded,
+  HomeLoading,
+  type HomeState,
+} from '../../home/cubit/home_state.ts';
 import { MainError, MainInitial, MainLoaded, MainLoading, type MainState } from '../cubit/main_state.ts';
 import { NavigationCubit } from '../cubit/navigation_cubit.ts';
 import { reactToAppState } from './main_page_reactions.ts';
@@ -39,7 +47,9 @@ function setup() {
   const auth = new Fake<AuthState>(new AuthInitial());
   const cache = new Fake<CacheState>(new CacheInitial());
   const navigation = new NavigationCubit();
-  const home = { getHome: async () => void calls.push('getHome') };
+  const home = Object.assign(new Fake<HomeState>(new HomeInitial()), {
+    getHome: async () => void calls.push('getHome'),
+  });
   const genres = { getGenres: async () => void calls.push('getGenres') };
   const stop = reactToAppState(
     { ads, main, auth, cache, navigation, home, genres },
@@ -48,9 +58,10 @@ function setup() {
       selectTab: (index) => calls.push(`selectTab ${index}`),
       showSnack: (text, success) => calls.push(`snack ${success ? 'success' : 'failure'}: ${text}`),
       showUnauthorized: () => calls.push('unauthorized'),
+      showRefreshing: (shown) => calls.push(`refreshing ${shown}`),
     },
   );
-  return { calls, active, ads, main, auth, cache, navigation, stop };
+  return { calls, active, ads, main, auth, cache, navigation, home, stop };
 }
 
 const user = { uid: 'u1', email: 'reader@example.com' };
@@ -89,6 +100,34 @@ describe('main page reactions', () => {
   ])('%s', (_name, act, expected) => {
     const s = setup();
     act(s);
+    expect(s.calls).toEqual(expected);
+  });
+
+  const blocks = { featured: [], popular: [], latestUpdates: [] };
+  it.each<[string, HomeState[], MainState[], string[]]>([
+    [
+      'a kept page shown, then the fresh one',
+      [new HomeKept(blocks), new HomeLoaded(blocks)],
+      [],
+      ['refreshing true', 'refreshing false'],
+    ],
+    [
+      'a kept page shown, then a failed read',
+      [new HomeKept(blocks), new HomeError()],
+      [],
+      ['refreshing true', 'refreshing false'],
+    ],
+    ['a first start: no kept page', [new HomeLoading(), new HomeLoaded(blocks)], [], []],
+    [
+      'a kept page shown when the home page load fails',
+      [new HomeKept(blocks)],
+      [new MainError()],
+      ['refreshing true', 'refreshing false', 'snack failure: Failed load content, please try again'],
+    ],
+  ])('the refresh bar: %s', (_name, homeStates, mainStates, expected) => {
+    const s = setup();
+    for (const state of homeStates) s.home.put(state);
+    for (const state of mainStates) s.main.put(state);
     expect(s.calls).toEqual(expected);
   });
 

@@ -4,6 +4,7 @@ import { AuthError, Authenticated, type AuthState, Unauthenticated } from '../..
 import { CacheClearSuccess, type CacheState } from '../../../blocs/cache/cache_state.ts';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import type { Cubit } from '../../../cubit/cubit.ts';
+import { HomeKept, type HomeState } from '../../home/cubit/home_state.ts';
 import { MainError, MainLoaded, type MainState } from '../cubit/main_state.ts';
 import { NavigationSelected, type NavigationState } from '../cubit/navigation_state.ts';
 
@@ -14,7 +15,7 @@ export interface MainPageHolders {
   auth: Cubit<AuthState>;
   cache: Cubit<CacheState>;
   navigation: Cubit<NavigationState> & { onItemSelected(index: number): void };
-  home: { getHome(): Promise<void> };
+  home: Cubit<HomeState> & { getHome(): Promise<void> };
   genres: { getGenres(): Promise<void> };
 }
 
@@ -25,6 +26,8 @@ export interface MainPageSurface {
   selectTab(index: number): void;
   showSnack(text: string, success: boolean): void;
   showUnauthorized(): void;
+  /** Shows or hides the bar that says the kept home page on screen is being refreshed. */
+  showRefreshing(shown: boolean): void;
 }
 
 /**
@@ -34,6 +37,12 @@ export interface MainPageSurface {
 export function reactToAppState(holders: MainPageHolders, surface: MainPageSurface): () => void {
   let selectedTab = 0;
   let signedIn = false;
+  let refreshing = false;
+  const setRefreshing = (shown: boolean) => {
+    if (shown === refreshing) return;
+    refreshing = shown;
+    surface.showRefreshing(shown);
+  };
   const on =
     <S>(cubit: Cubit<S>, react: (state: S) => void) =>
     () =>
@@ -49,9 +58,12 @@ export function reactToAppState(holders: MainPageHolders, surface: MainPageSurfa
         void holders.home.getHome();
         void holders.genres.getGenres();
       } else if (state instanceof MainError) {
+        // The kept home page stays, but nothing is refreshing it any more.
+        setRefreshing(false);
         surface.showSnack(LOAD_FAILED_TRY_AGAIN, false);
       }
     }),
+    on(holders.home, (state) => setRefreshing(state instanceof HomeKept)),
     on(holders.auth, (state) => {
       if (state instanceof Authenticated) {
         signedIn = true;
