@@ -37,6 +37,18 @@ function shownAddresses(page: Page): Promise<string[]> {
     );
 }
 
+/**
+ * Checks that the cards drawn are a run of `entries` in order, nothing repeated or missing in it:
+ * the grid draws only the rows near the screen, so a long list is never drawn whole.
+ */
+async function expectDrawnRunOf(page: Page, entries: string[]): Promise<string[]> {
+  const drawn = await shownAddresses(page);
+  const start = entries.indexOf(drawn[0] ?? '');
+  expect(start, `drawn: ${drawn.join(', ')}`).toBeGreaterThanOrEqual(0);
+  expect(drawn).toEqual(entries.slice(start, start + drawn.length));
+  return drawn;
+}
+
 /** Opens the screen the way the home screen and the side bar do, once the site is known. */
 async function openLatestUpdates(page: Page) {
   await page.waitForFunction(() => 'navigator' in ((window as { __inkvale?: object }).__inkvale ?? {}));
@@ -167,8 +179,8 @@ test('a server error once says so, and the next scroll to the end loads the page
   expect((await demoHits())['/latest-releases/2']).toBe(1);
 
   await scrollUntil(page, 40);
-  // Still at the end, a tall screen may go straight on to page 3: the first 40 are what counts.
-  expect((await shownAddresses(page)).slice(0, 40)).toEqual(expected.slice(0, 40));
+  // Still at the end, a tall screen may go straight on to page 3: what counts is the order.
+  await expectDrawnRunOf(page, expected);
   expect((await demoHits())['/latest-releases/2']).toBe(2);
 });
 
@@ -184,7 +196,8 @@ test('a page answered 404 with an HTML body is an empty page: the list ends ther
   await scrollToEnd(page);
   expect((await demoHits())['/latest-releases/3']).toBe(1);
   expect((await demoHits())['/latest-releases/4']).toBeUndefined();
-  expect(await shownAddresses(page)).toEqual(expected.slice(0, 40));
+  // Scrolled to the end: the drawn run ends at the 40th entry.
+  expect((await expectDrawnRunOf(page, expected.slice(0, 40))).at(-1)).toBe(expected[39]);
   await expect(failureSnack(page)).toHaveCount(0);
 });
 
@@ -196,7 +209,7 @@ test('pull-to-refresh asks for the current page again and keeps every entry once
   await pullToRefresh(page);
   await expect.poll(async () => (await demoHits())['/latest-releases/2']).toBe(2);
   await expect(page.getByText('Loading new content')).toBeHidden();
-  expect(await shownAddresses(page)).toEqual(expected.slice(0, 40));
+  await expectDrawnRunOf(page, expected.slice(0, 40));
   expect((await demoHits())['/latest-releases/1']).toBe(1);
 });
 
