@@ -10,6 +10,7 @@ import { createPlatform } from '../platform/platform.ts';
 import { createAppRegistry } from './app_registry.ts';
 import { startBrowserCheck } from './background_check.ts';
 import type { EarlyRequests } from './early_config.ts';
+import { HistoryTrail, historyIndex } from './history_trail.ts';
 import { IonicNavigator } from './ionic_navigator.ts';
 import { AppModule, preloadStartScreens, routeTable } from './module.ts';
 import { NavigationEntries } from './navigation_entries.ts';
@@ -43,7 +44,8 @@ export async function main(early: EarlyRequests): Promise<void> {
     earlyHome: early.home,
   });
   const entries = new NavigationEntries();
-  const navigator = new IonicNavigator(entries, routeTable);
+  const trail = new HistoryTrail();
+  const navigator = new IonicNavigator(entries, routeTable, undefined, trail);
   const registry = createAppRegistry(module, platform, navigator, settings, early.config);
   // The main page starts the configuration load when it is created; a run that opens on another
   // screen (a reload, a link) starts it here, and that screen's requests wait for it.
@@ -53,7 +55,7 @@ export async function main(early: EarlyRequests): Promise<void> {
     installTestHooks(module, registry, navigator, backgroundCheck);
   }
 
-  await preloadStartScreens(window.location.pathname);
+  await preloadStartScreens(window.location.pathname, trail.below(historyIndex()));
   startDesignUnits();
   applyTheme(await loadThemeId(platform.settings));
 
@@ -66,6 +68,7 @@ export async function main(early: EarlyRequests): Promise<void> {
         routes={routeTable}
         entries={entries}
         navigator={navigator}
+        trail={trail}
         platform={platform}
         siteClient={module.scraper}
         settings={settings}

@@ -4,6 +4,7 @@ import type { AppNavigator, PushArguments } from '../navigation/app_navigator.ts
 import { type HeroFlights, heroFlights } from '../navigation/hero_flight.ts';
 import type { RouteArguments, RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
 import { flyBack, flyForward, instantTransition, viewTransitions } from './hero_transition.ts';
+import { type HistoryTrail, historyIndex } from './history_trail.ts';
 import type { RouteTable } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { transitions } from './transitions.ts';
@@ -66,10 +67,18 @@ export class IonicNavigator implements AppNavigator {
   /** Title screens whose cover flew in from a card, by entry key: the cover flies back on close. */
   readonly #flights = new Map<string, { tag: string; card: HTMLElement }>();
 
-  constructor(entries: NavigationEntries, routes: RouteTable, heroes: HeroFlights = heroFlights) {
+  readonly #trail: HistoryTrail | null;
+
+  constructor(
+    entries: NavigationEntries,
+    routes: RouteTable,
+    heroes: HeroFlights = heroFlights,
+    trail: HistoryTrail | null = null,
+  ) {
     this.#entries = entries;
     this.#routes = routes;
     this.#heroes = heroes;
+    this.#trail = trail;
   }
 
   attach(router: UseIonRouterResult): void {
@@ -199,9 +208,15 @@ export class IonicNavigator implements AppNavigator {
 
   pop(): void {
     this.#navigate((router) => {
-      // Opened straight at its address (a reload, a link), the page has nothing under it: the
-      // home screen takes its place, as a back button's default address would.
       if (!router.canGoBack()) {
+        // After a reload Ionic knows only this page, but the browser may still hold the app's
+        // pages below it: Back goes there, as the browser's own Back does.
+        if (this.#trail && this.#trail.below(historyIndex()).length > 0) {
+          window.history.back();
+          return true;
+        }
+        // Opened straight at its address (a link), the page has nothing under it: the home
+        // screen takes its place, as a back button's default address would.
         router.push('/', 'back', 'pop');
         return true;
       }

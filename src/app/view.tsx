@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, useEffect, useMemo } from 'react';
-import { Route, Routes } from 'react-router-dom';
+import { Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
 import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { HistoryLookupContext } from '../components/history_entry.ts';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
@@ -18,6 +18,7 @@ import { SiteClientContext } from '../screen_kit/site_client_context.tsx';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
 import { historyLookupOf } from './history_lookup.ts';
 import './hero_transition.css';
+import { type HistoryTrail, historyIndex } from './history_trail.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
@@ -42,6 +43,7 @@ export interface AppProps {
   routes: RouteTable;
   entries: NavigationEntries;
   navigator: IonicNavigator;
+  trail: HistoryTrail;
   platform: Platform;
   settings: BuildSettings;
 }
@@ -63,6 +65,15 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
   return null;
 }
 
+/** Keeps the trail of the app's addresses in this tab's history up to date. */
+function TrailRecorder({ trail }: { trail: HistoryTrail }) {
+  // A new location each step, even to another entry at the same address.
+  const location = useLocation();
+  const action = useNavigationType();
+  useEffect(() => trail.record(historyIndex(), location.pathname, action), [trail, location, action]);
+  return null;
+}
+
 /** React Router 7's behaviours, taken now: Ionic's router works with both, and each start no longer warns. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
@@ -77,7 +88,16 @@ const ReaderSettingsPanel = lazy(() =>
 const FIRST_PAGE_FALLBACK_MS = 1500;
 
 /** The app root: app-wide state holders, the router with every route, the theme. */
-export function App({ registry, routes, entries, navigator, platform, siteClient, settings }: AppProps) {
+export function App({
+  registry,
+  routes,
+  entries,
+  navigator,
+  trail,
+  platform,
+  siteClient,
+  settings,
+}: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
   const historyLookup = useMemo(() => historyLookupOf(registry.get(HistoryCubit)), [registry]);
@@ -93,6 +113,7 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
                     <IonApp>
                       <IonReactRouter future={ROUTER_FUTURE}>
                         <NavigatorBridge navigator={navigator} />
+                        <TrailRecorder trail={trail} />
                         <IonRouterOutlet>
                           <Routes>
                             {routeNames.flatMap((name) => {
