@@ -28,6 +28,7 @@ import { LOAD_FAILED_TRY_AGAIN } from '../../../screen_kit/failure_messages.ts';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useHeroLanding } from '../../../screen_kit/use_hero_landing.ts';
+import { useKeptScroll } from '../../../screen_kit/use_kept_scroll.ts';
 import { useShareTitle } from '../../../screen_kit/use_share_title.ts';
 import { ChapterListPlaceholder } from '../components/chapter_list_placeholder.tsx';
 import { DetailActions } from '../components/detail_actions.tsx';
@@ -51,7 +52,7 @@ const NOT_STARTED = new DetailLoading();
  * The title page comes from the app-wide `DetailCubit`, which the reader shares; the screen
  * fetches it again before its first frame, so it never shows a title opened earlier.
  */
-export function DetailPage({ args }: ScreenProps<'/detail'>) {
+export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
   const { title, url, image, heroTag } = args;
   const navigator = useAppNavigator();
   const detailCubit = useCubit(DetailCubit);
@@ -80,6 +81,7 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
     void detailCubit.fetchDetail(url);
   }, [detailCubit, url]);
   useCountOpening();
+  useKeptScroll(entryKey, content, detail !== null);
   useEffect(() => void auth.checkAuth(), [auth]);
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
