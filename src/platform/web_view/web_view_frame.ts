@@ -56,8 +56,11 @@ export class FrameWebView implements WebView {
       loadDocument(html) {
         if (destroyed || !frameUrl) return;
         pending = html;
-        // A fresh frame page each time: the document it shows replaces the page itself.
-        frame.src = frameUrl.href;
+        // A fresh frame page each time: the document it shows replaces the page itself. Once the
+        // frame has a page, the new one takes its place in the history: a refresh adds no step
+        // for Back to go through.
+        if (frame.getAttribute('src') === null || !frame.contentWindow) frame.src = frameUrl.href;
+        else frame.contentWindow.location.replace(frameUrl.href);
       },
       loadAddress(address) {
         if (destroyed || !/^https?:/i.test(address)) return;
