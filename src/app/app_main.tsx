@@ -4,6 +4,7 @@ import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
 import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
+import { installBackGuard } from '../navigation/back_guard.ts';
 import { initializeNotifications } from '../notification.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
 import { createPlatform } from '../platform/platform.ts';
@@ -43,9 +44,11 @@ export async function main(early: EarlyRequests): Promise<void> {
     imageCache: platform.imageCache,
     earlyHome: early.home,
   });
+  // Before the router: the guard's popstate listener must run ahead of the router's.
+  const guard = installBackGuard(window);
   const entries = new NavigationEntries();
   const trail = new HistoryTrail();
-  const navigator = new IonicNavigator(entries, routeTable, undefined, trail);
+  const navigator = new IonicNavigator(entries, routeTable, undefined, trail, guard);
   const registry = createAppRegistry(module, platform, navigator, settings, early.config);
   // The main page starts the configuration load when it is created; a run that opens on another
   // screen (a reload, a link) starts it here, and that screen's requests wait for it.

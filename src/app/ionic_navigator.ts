@@ -1,6 +1,7 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator, PushArguments } from '../navigation/app_navigator.ts';
+import type { BackGuard } from '../navigation/back_guard.ts';
 import { type HeroFlights, heroFlights } from '../navigation/hero_flight.ts';
 import type { RouteArguments, RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
 import { flyBack, flyForward, instantTransition, viewTransitions } from './hero_transition.ts';
@@ -68,17 +69,21 @@ export class IonicNavigator implements AppNavigator {
   readonly #flights = new Map<string, { tag: string; card: HTMLElement }>();
 
   readonly #trail: HistoryTrail | null;
+  /** A navigation starts after the history steps the back guard took have landed. */
+  readonly #guard: Pick<BackGuard, 'settled'> | null;
 
   constructor(
     entries: NavigationEntries,
     routes: RouteTable,
     heroes: HeroFlights = heroFlights,
     trail: HistoryTrail | null = null,
+    guard: Pick<BackGuard, 'settled'> | null = null,
   ) {
     this.#entries = entries;
     this.#routes = routes;
     this.#heroes = heroes;
     this.#trail = trail;
+    this.#guard = guard;
   }
 
   attach(router: UseIonRouterResult): void {
@@ -106,6 +111,7 @@ export class IonicNavigator implements AppNavigator {
     const previous = this.#last;
     this.#last = (async () => {
       await Promise.all([previous, screen, this.#whenReady]);
+      await this.#guard?.settled();
       const router = this.#router;
       if (router) await untilPageEntered(() => go(router));
     })();
