@@ -68,6 +68,12 @@ test('the back chevron after a reload goes to search, then home', async ({ page 
   await searchPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
   await expectShown(page.locator('.home-page'));
+  // Closed, the screens are taken down; the browser's Forward builds them again.
+  await expect(searchPage(page)).toHaveCount(0);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/search\//);
+  await expectShown(searchPage(page));
+  await expect(searchPage(page).getByRole('searchbox', { name: 'Search something...' })).toBeAttached();
 });
 
 test('Back after reloading a genre listing shows the genre index, loaded', async ({ page }) => {

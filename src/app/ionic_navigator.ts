@@ -218,6 +218,7 @@ export class IonicNavigator implements AppNavigator {
         // After a reload Ionic knows only this page, but the browser may still hold the app's
         // pages below it: Back goes there, as the browser's own Back does.
         if (this.#trail && this.#trail.below(historyIndex()).length > 0) {
+          this.#closeOnStepBack(entryKeyOf(window.location.pathname));
           window.history.back();
           return true;
         }
@@ -235,6 +236,24 @@ export class IonicNavigator implements AppNavigator {
       if (!flown) router.goBack();
       return true;
     });
+  }
+
+  /**
+   * Ionic keeps the page a step back it did not know of leaves (the browser's Forward may return
+   * to it). Closed by its Back button, its screen is taken down once the transition is over, and
+   * built again should Forward show it (`pageShown`).
+   */
+  #closeOnStepBack(key: string): void {
+    setTimeout(() => {
+      if (entryKeyOf(window.location.pathname) === key) return;
+      this.#gone.add(key);
+      this.#notifyReplaced();
+    }, TAKEDOWN_DELAY_MS);
+  }
+
+  /** The page at `pathname` is on top: a screen taken down after a step back is built again. */
+  pageShown(pathname: string): void {
+    if (this.#gone.delete(entryKeyOf(pathname))) this.#notifyReplaced();
   }
 
   /** Called when a page leaves the stack: its push completes. */

@@ -65,12 +65,15 @@ function NavigatorBridge({ navigator }: { navigator: IonicNavigator }) {
   return null;
 }
 
-/** Keeps the trail of the app's addresses in this tab's history up to date. */
-function TrailRecorder({ trail }: { trail: HistoryTrail }) {
+/** Keeps the trail of the app's addresses in this tab's history up to date, and tells the navigator each page shown. */
+function TrailRecorder({ trail, navigator }: { trail: HistoryTrail; navigator: IonicNavigator }) {
   // A new location each step, even to another entry at the same address.
   const location = useLocation();
   const action = useNavigationType();
-  useEffect(() => trail.record(historyIndex(), location.pathname, action), [trail, location, action]);
+  useEffect(() => {
+    trail.record(historyIndex(), location.pathname, action);
+    navigator.pageShown(location.pathname);
+  }, [trail, navigator, location, action]);
   return null;
 }
 
@@ -113,7 +116,7 @@ export function App({
                     <IonApp>
                       <IonReactRouter future={ROUTER_FUTURE}>
                         <NavigatorBridge navigator={navigator} />
-                        <TrailRecorder trail={trail} />
+                        <TrailRecorder trail={trail} navigator={navigator} />
                         <IonRouterOutlet>
                           <Routes>
                             {routeNames.flatMap((name) => {
