@@ -1,4 +1,4 @@
-import { presetSkipLogin, pushRoute } from './app_hooks.ts';
+import { openDemoTitle, presetSkipLogin, pushRoute } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { E2E_APP_ORIGIN, E2E_DEMO_ORIGIN } from './ports.ts';
@@ -81,6 +81,25 @@ test('"Refresh" shows the thread again', async ({ page }) => {
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(thread(page).locator('body[data-before-refresh]')).toHaveCount(0);
   await expect(thread(page).locator('.demo-thread')).toHaveText(`Thread: ${THREAD.url}`);
+});
+
+test('"Refresh" adds no step to the history: one tap on Back leaves the thread', async ({ page }) => {
+  await openDemoTitle(page, 'endless-tower', 'Endless Tower');
+  const titlePage = page.locator('.detail-page:not(.ion-page-hidden)');
+  await titlePage.getByRole('button', { name: 'Comments', exact: true }).click();
+  await expect(thread(page).locator('.demo-thread')).toHaveText(`Thread: ${THREAD.url}`);
+  const steps = await page.evaluate(() => history.length);
+  for (let refresh = 1; refresh <= 2; refresh++) {
+    await threadFrame(page).evaluate(() => document.body.setAttribute('data-before-refresh', ''));
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(thread(page).locator('body[data-before-refresh]')).toHaveCount(0);
+    await expect(thread(page).locator('.demo-thread')).toHaveText(`Thread: ${THREAD.url}`);
+  }
+  expect(await page.evaluate(() => history.length)).toBe(steps);
+  await page.locator('.comments-page').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/detail\//);
+  await expect(titlePage).toHaveAttribute('data-detail-state', 'DetailLoaded');
+  await expect(page.locator('.comments-page')).toHaveCount(0);
 });
 
 test('the service\'s sign-in window opens in the "Login" dialog, and "Cancel" leaves the thread as it was', async ({

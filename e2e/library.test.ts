@@ -1,4 +1,4 @@
-import { recordSnacks } from './app_hooks.ts';
+import { navigationSettled, recordSnacks } from './app_hooks.ts';
 import { demoHits, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import {
@@ -209,4 +209,47 @@ test('a latest-update card of a title read before tells how far the reader got',
 
   await logOut(page);
   await expect(card.locator('.latest-update-item__history')).toHaveText('');
+});
+
+test('with forward history, sliding a history row by finger stays on History and "Delete" removes the entry', async ({
+  page,
+}) => {
+  await signUpAndIn(page, newAddress());
+  // Read a chapter by taps: Home, search, the title, its newest chapter.
+  await expect(page.locator('[data-home-state="HomeLoaded"]')).toBeAttached();
+  await page.locator('.main-app-bar__search').click();
+  const field = page.locator('.search-page').getByRole('searchbox', { name: 'Search something...' });
+  await field.fill('blank pages');
+  await field.press('Enter');
+  await page.locator('.search-page .base-item').first().click();
+  const titleScreen = page.locator('.detail-page:not(.ion-page-hidden)');
+  await expect(titleScreen).toHaveAttribute('data-detail-state', 'DetailLoaded');
+  await titleScreen.locator('.chapter-item').first().click();
+  await expect(page.locator('.chapter-page:not(.ion-page-hidden)')).toHaveAttribute(
+    'data-chapter-state',
+    'ChapterLoaded',
+  );
+  for (const below of [/\/detail\//, /\/search\//, /\/$/]) {
+    await page.goBack();
+    await expect(page).toHaveURL(below);
+  }
+  await tab(page, 'History').click();
+  const row = historyPage(page).locator('.history-item');
+  await expect(row).toHaveCount(1);
+  // Open the title from the row and come back: the title is now forward in the history.
+  await row.locator('.history-item__open').click();
+  await expect(titleScreen).toHaveAttribute('data-detail-state', 'DetailLoaded');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await navigationSettled(page);
+  const history = page.url();
+
+  await slideLeft(page, row);
+  const remove = row.getByText('Delete', { exact: true });
+  await expect(remove).toBeVisible();
+  await navigationSettled(page);
+  expect(page.url()).toBe(history);
+  await remove.click();
+  await expect(historyPage(page)).toHaveAttribute('data-library-view', 'empty');
+  expect(page.url()).toBe(history);
 });

@@ -282,3 +282,48 @@ test.describe('the library on the title screen', () => {
     });
   });
 });
+
+test('the last chapter row stands clear of the scroll-to-top button: its "Read" opens the chapter', async ({
+  page,
+}) => {
+  await openDemoTitle(page, 'the-long-scroll', 'The Long Scroll');
+  await scrollTo(page, 'end');
+  const last = titleScreen(page).locator('.chapter-item').last();
+  await expect(last).toContainText('Chapter 1');
+  const read = last.locator('.chapter-item__read');
+  const button = titleScreen(page).getByRole('button', { name: 'Scroll to top' });
+  await expect(button).toBeVisible();
+  const [readBox, buttonBox] = await Promise.all([read.boundingBox(), button.boundingBox()]);
+  if (!readBox || !buttonBox) throw new Error('the row or the button is not on screen');
+  expect(readBox.y + readBox.height).toBeLessThanOrEqual(buttonBox.y);
+  // Not forced: the tap lands on whatever is on top there.
+  await read.click();
+  await expect(page).toHaveURL(/\/chapter\//);
+  expect(await openedWith(page)).toMatchObject({ chapterTitle: 'Chapter 1' });
+});
+
+test('a reload keeps the chapter list where it was scrolled', async ({ page }) => {
+  await openDemoTitle(page, 'endless-tower', 'Endless Tower');
+  await scrollTo(page, 3000);
+  // The first row wholly on screen, below the app bar.
+  const chapter = await titleScreen(page).evaluate((screen) => {
+    const rows = [...screen.querySelectorAll('.chapter-item')];
+    const shown = rows.find((row) => row.getBoundingClientRect().top > 100);
+    return shown?.querySelector('.chapter-item__title')?.textContent ?? '';
+  });
+  expect(chapter).toMatch(/^Chapter \d+$/);
+  const top = () =>
+    scroller(page).evaluate(async (content) => {
+      const element = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      return element.scrollTop;
+    });
+  const before = await top();
+  expect(before).toBeGreaterThan(0);
+  await page.reload();
+  await loaded(page);
+  // Kept in whole pixels, over rows of fractional heights not all drawn yet: within a few.
+  await expect.poll(async () => Math.abs((await top()) - before)).toBeLessThanOrEqual(16);
+  await expect(titleScreen(page).getByText(chapter, { exact: true })).toBeInViewport({ ratio: 1 });
+});

@@ -5,6 +5,7 @@ import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
+import { installBackGuard } from '../navigation/back_guard.ts';
 import { initializeNotifications } from '../notification.ts';
 import { registerAppWorker } from '../platform/app_worker/app_worker.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
@@ -14,6 +15,7 @@ import { runsNatively } from '../platform/runs_natively.ts';
 import { createAppRegistry } from './app_registry.ts';
 import { startBrowserCheck } from './background_check.ts';
 import type { EarlyRequests } from './early_config.ts';
+import { HistoryTrail, historyIndex } from './history_trail.ts';
 import { IonicNavigator } from './ionic_navigator.ts';
 import { AppModule, preloadStartScreens, routeTable } from './module.ts';
 import { NavigationEntries } from './navigation_entries.ts';
@@ -49,8 +51,11 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
     imageCache: platform.imageCache,
     earlyHome: early.home,
   });
+  // Before the router: the guard's popstate listener must run ahead of the router's.
+  const guard = installBackGuard(window);
   const entries = new NavigationEntries();
-  const navigator = new IonicNavigator(entries, routeTable);
+  const trail = new HistoryTrail();
+  const navigator = new IonicNavigator(entries, routeTable, undefined, trail, guard);
   const registry = createAppRegistry(module, platform, navigator, settings, early.config);
   // The main page starts the configuration load when it is created; a run that opens on another
   // screen (a reload, a link) starts it here, and that screen's requests wait for it.
@@ -63,7 +68,7 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
     installTestHooks(module, registry, navigator, backgroundCheck);
   }
 
-  await preloadStartScreens(window.location.pathname);
+  await preloadStartScreens(window.location.pathname, trail.below(historyIndex()));
   startDesignUnits();
   applyTheme(await loadThemeId(platform.settings));
 
@@ -76,6 +81,7 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
         routes={routeTable}
         entries={entries}
         navigator={navigator}
+        trail={trail}
         platform={platform}
         siteClient={module.scraper}
         settings={settings}

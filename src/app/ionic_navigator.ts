@@ -1,9 +1,11 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import { consoleLogger } from '../cubit/logger.ts';
 import type { AppNavigator, PushArguments } from '../navigation/app_navigator.ts';
+import type { BackGuard } from '../navigation/back_guard.ts';
 import { type HeroFlights, heroFlights } from '../navigation/hero_flight.ts';
 import type { RouteArguments, RouteName, RoutesWithoutArguments } from '../navigation/routes.ts';
 import { flyBack, flyForward, instantTransition, viewTransitions } from './hero_transition.ts';
+import { type HistoryTrail, historyIndex } from './history_trail.ts';
 import type { RouteTable } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { transitions } from './transitions.ts';
@@ -66,10 +68,22 @@ export class IonicNavigator implements AppNavigator {
   /** Title screens whose cover flew in from a card, by entry key: the cover flies back on close. */
   readonly #flights = new Map<string, { tag: string; card: HTMLElement }>();
 
-  constructor(entries: NavigationEntries, routes: RouteTable, heroes: HeroFlights = heroFlights) {
+  readonly #trail: HistoryTrail | null;
+  /** A navigation starts after the history steps the back guard took have landed. */
+  readonly #guard: Pick<BackGuard, 'settled'> | null;
+
+  constructor(
+    entries: NavigationEntries,
+    routes: RouteTable,
+    heroes: HeroFlights = heroFlights,
+    trail: HistoryTrail | null = null,
+    guard: Pick<BackGuard, 'settled'> | null = null,
+  ) {
     this.#entries = entries;
     this.#routes = routes;
     this.#heroes = heroes;
+    this.#trail = trail;
+    this.#guard = guard;
   }
 
   attach(router: UseIonRouterResult): void {
@@ -97,6 +111,7 @@ export class IonicNavigator implements AppNavigator {
     const previous = this.#last;
     this.#last = (async () => {
       await Promise.all([previous, screen, this.#whenReady]);
+      await this.#guard?.settled();
       const router = this.#router;
       if (router) await untilPageEntered(() => go(router));
     })();
@@ -199,9 +214,16 @@ export class IonicNavigator implements AppNavigator {
 
   pop(): void {
     this.#navigate((router) => {
-      // Opened straight at its address (a reload, a link), the page has nothing under it: the
-      // home screen takes its place, as a back button's default address would.
       if (!router.canGoBack()) {
+        // After a reload Ionic knows only this page, but the browser may still hold the app's
+        // pages below it: Back goes there, as the browser's own Back does.
+        if (this.#trail && this.#trail.below(historyIndex()).length > 0) {
+          this.#closeOnStepBack(entryKeyOf(window.location.pathname));
+          window.history.back();
+          return true;
+        }
+        // Opened straight at its address (a link), the page has nothing under it: the home
+        // screen takes its place, as a back button's default address would.
         router.push('/', 'back', 'pop');
         return true;
       }
@@ -214,6 +236,24 @@ export class IonicNavigator implements AppNavigator {
       if (!flown) router.goBack();
       return true;
     });
+  }
+
+  /**
+   * Ionic keeps the page a step back it did not know of leaves (the browser's Forward may return
+   * to it). Closed by its Back button, its screen is taken down once the transition is over, and
+   * built again should Forward show it (`pageShown`).
+   */
+  #closeOnStepBack(key: string): void {
+    setTimeout(() => {
+      if (entryKeyOf(window.location.pathname) === key) return;
+      this.#gone.add(key);
+      this.#notifyReplaced();
+    }, TAKEDOWN_DELAY_MS);
+  }
+
+  /** The page at `pathname` is on top: a screen taken down after a step back is built again. */
+  pageShown(pathname: string): void {
+    if (this.#gone.delete(entryKeyOf(pathname))) this.#notifyReplaced();
   }
 
   /** Called when a page leaves the stack: its push completes. */

@@ -83,16 +83,26 @@ export const routeTable: RouteTable = {
 
 export const routeNames = Object.keys(routeTable) as RouteName[];
 
-/**
- * Loads the code of the screens the app opens on: the root and the page of `pathname` (after a
- * reload). A screen not loaded yet suspends its first render, and React then holds the reveal
- * back (about 300 ms) before the first frame.
- */
-export async function preloadStartScreens(pathname: string): Promise<void> {
+/** The route whose pages live at `pathname`, if any. */
+function routeOfPath(pathname: string): RouteName | undefined {
   const name = `/${pathname.split('/')[1] ?? ''}`;
-  const current = routeNames.find((route) => route === name);
+  return routeNames.find((route) => route === name);
+}
+
+/**
+ * Loads the code of the screens the app opens on: the root, the page of `pathname` (after a
+ * reload) and those of the pages below it in the browser's history (`below`), which Back shows.
+ * A screen not loaded yet suspends its first render, and React then holds the reveal back (about
+ * 300 ms) before the first frame; one that loads during Ionic's transition stays invisible.
+ */
+export async function preloadStartScreens(pathname: string, below: readonly string[] = []): Promise<void> {
+  const routes = new Set<RouteName>(['/']);
+  for (const path of [pathname, ...below]) {
+    const route = routeOfPath(path);
+    if (route) routes.add(route);
+  }
   // A screen whose code cannot be fetched now (offline) shows its failure view instead.
-  await Promise.allSettled([routeTable['/'].screen(), current ? routeTable[current].screen() : null]);
+  await Promise.allSettled([...routes].map((route) => routeTable[route].screen()));
 }
 
 export interface ModuleDependencies {

@@ -1,3 +1,5 @@
+import { forgetKeptScroll } from '../screen_kit/use_kept_scroll.ts';
+
 /**
  * Arguments of the pages on the stack, one entry per push. Ionic tells stack entries apart by
  * path, so every push gets a path of its own ("/detail/<key>") and its arguments are kept under
@@ -44,6 +46,7 @@ export class NavigationEntries {
   forget(key: string): void {
     this.#memory.delete(key);
     this.#storage?.removeItem(storageKey(key));
+    forgetKeptScroll(key);
   }
 }
 

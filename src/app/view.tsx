@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
-import { Route, Routes } from 'react-router-dom';
+import { Route, Routes, useLocation, useNavigationType } from 'react-router-dom';
 import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { NavigatorContext } from '../navigation/navigator_context.tsx';
@@ -22,6 +22,7 @@ import { useCodeLoad } from '../screen_kit/use_code_load.ts';
 import { useAppStart, useTapToDismissKeyboard } from './app_start.ts';
 import { warmUpWhenIdle } from './code_warm_up.ts';
 import './hero_transition.css';
+import { type HistoryTrail, historyIndex } from './history_trail.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
 import { type RouteDefinition, type RouteTable, routeNames } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
@@ -46,6 +47,7 @@ export interface AppProps {
   routes: RouteTable;
   entries: NavigationEntries;
   navigator: IonicNavigator;
+  trail: HistoryTrail;
   platform: Platform;
   settings: BuildSettings;
 }
@@ -75,6 +77,18 @@ function NavigatorBridge({ navigator, routes }: { navigator: IonicNavigator; rou
   return null;
 }
 
+/** Keeps the trail of the app's addresses in this tab's history up to date, and tells the navigator each page shown. */
+function TrailRecorder({ trail, navigator }: { trail: HistoryTrail; navigator: IonicNavigator }) {
+  // A new location each step, even to another entry at the same address.
+  const location = useLocation();
+  const action = useNavigationType();
+  useEffect(() => {
+    trail.record(historyIndex(), location.pathname, action);
+    navigator.pageShown(location.pathname);
+  }, [trail, navigator, location, action]);
+  return null;
+}
+
 /** React Router 7's behaviours: Ionic's router works with both, and a start gives no warning about them. */
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
@@ -96,7 +110,16 @@ function ReaderSettingsPanel(props: ReaderSettingsPanelProps) {
 const FIRST_PAGE_FALLBACK_MS = 1500;
 
 /** The app root: app-wide state holders, the router with every route, the theme. */
-export function App({ registry, routes, entries, navigator, platform, siteClient, settings }: AppProps) {
+export function App({
+  registry,
+  routes,
+  entries,
+  navigator,
+  trail,
+  platform,
+  siteClient,
+  settings,
+}: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
   return (
@@ -110,6 +133,7 @@ export function App({ registry, routes, entries, navigator, platform, siteClient
                   <IonApp>
                     <IonReactRouter future={ROUTER_FUTURE}>
                       <NavigatorBridge navigator={navigator} routes={routes} />
+                      <TrailRecorder trail={trail} navigator={navigator} />
                       <IonRouterOutlet>
                         <Routes>
                           {routeNames.flatMap((name) => {

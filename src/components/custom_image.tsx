@@ -76,8 +76,15 @@ export function CustomImage({
 
   let content: ReactNode;
   if (failed) {
+    // The fallback is a picture with words in it: shown whole, never cropped to the box.
     content = fallback ? (
-      <img className="inkvale-image-picture" src={fallback} alt={alt} decoding="async" style={pictureStyle} />
+      <img
+        className="inkvale-image-picture"
+        src={fallback}
+        alt={alt}
+        decoding="async"
+        style={{ objectFit: 'contain' }}
+      />
     ) : (
       placeholder
     );

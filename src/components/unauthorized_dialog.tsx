@@ -1,5 +1,6 @@
 import type { AlertOptions } from '@ionic/react';
 import { useCallback } from 'react';
+import { backGuard } from '../navigation/back_guard.ts';
 import { useAppNavigator } from '../navigation/navigator_context.tsx';
 import './unauthorized_dialog.css';
 
@@ -47,6 +48,9 @@ async function presentAlert({ onDidDismiss, ...options }: DialogOptions): Promis
   ]);
   defineCustomElement();
   const alert = await alertController.create(options);
+  // Back closes the dialog, not the page under it.
+  const closed = backGuard()?.opened(() => void alert.dismiss(undefined, 'cancel'));
+  if (closed) alert.addEventListener('ionAlertDidDismiss', closed, { once: true });
   alert.addEventListener('ionAlertDidDismiss', onDidDismiss as EventListener, { once: true });
   await alert.present();
 }

@@ -5,7 +5,7 @@ import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
 import { ChapterItem } from './chapter_item.tsx';
 
-/** A row's height before it is measured: the title, the date line and the inset above. */
+/** A row's height before any is measured: the title, the date line and the inset above. */
 const ESTIMATED_ROW_PX = 58;
 /** Rows drawn beyond each end of the visible part, so a fling shows no gap. */
 const OVERSCAN = 10;
@@ -34,15 +34,31 @@ export function VirtualChapterList({
 }: VirtualChapterListProps) {
   const list = useRef<HTMLDivElement>(null);
   const offset = useListOffset(list, scroller);
+  // Rows are as tall as the ones drawn first (the design units set it): the rows not drawn
+  // yet take that height, so a scroll position means the same rows at every start.
+  const rowSize = useRef(ESTIMATED_ROW_PX);
   const virtualizer = useVirtualizer({
     count: chapters.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize: () => rowSize.current,
     overscan: OVERSCAN,
     scrollMargin: offset,
     getItemKey: (index) => chapters[index]?.url ?? `${index}`,
   });
   const rows = virtualizer.getVirtualItems();
+  const sized = useRef(false);
+  useLayoutEffect(() => {
+    if (sized.current) return;
+    // The most common height of the drawn rows: the first may carry an inset of its own.
+    const heights = [...(list.current?.querySelectorAll<HTMLElement>('[data-index]') ?? [])].map(
+      (row) => row.getBoundingClientRect().height,
+    );
+    const height = mostCommon(heights);
+    if (height <= 0) return;
+    sized.current = true;
+    rowSize.current = height;
+    virtualizer.measure();
+  });
   return (
     <div
       ref={list}
@@ -70,6 +86,18 @@ export function VirtualChapterList({
       </div>
     </div>
   );
+}
+
+/** The value that occurs most often in `values` (0 for none). */
+function mostCommon(values: readonly number[]): number {
+  const counts = new Map<number, number>();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  let best = 0;
+  let bestCount = 0;
+  for (const [value, count] of counts) {
+    if (count > bestCount) [best, bestCount] = [value, count];
+  }
+  return best;
 }
 
 interface ChapterRowProps {

@@ -41,7 +41,10 @@ export class FrameWebView implements WebView {
     // Set before each load: a frame's sandbox applies from its next navigation on.
     const load = (address: string) => {
       frame.setAttribute('sandbox', frameSandbox(address, appOrigin));
-      frame.src = address;
+      // Once the frame has a page, the next one takes its place in the history: a refresh adds no
+      // step for Back to go through.
+      if (frame.getAttribute('src') === null || !frame.contentWindow) frame.src = address;
+      else frame.contentWindow.location.replace(address);
     };
     frame.setAttribute('sandbox', frameSandbox('', appOrigin));
     host.appendChild(frame);

@@ -31,10 +31,14 @@ export function ChapterList({ detail, onChoose }: ChapterListProps) {
   };
   return (
     <nav className="reader-chapter-list" aria-label="Chapter List">
-      <div className="reader-chapter-list__header" style={{ padding: `0 ${units.w(10)}px` }}>
-        <div className="reader-chapter-list__heading" style={{ height: 56 - units.h(10) }}>
+      {/* Clear of the top edge, the button no taller than a toolbar's own buttons. */}
+      <div
+        className="reader-chapter-list__header"
+        style={{ padding: `${units.h(8)}px ${units.w(10)}px`, minHeight: 56 }}
+      >
+        <h2 className="reader-chapter-list__heading" style={{ fontSize: units.sp(18) }}>
           Chapter List
-        </div>
+        </h2>
         <div style={{ width: units.w(120) }}>
           <NavigationItem label="Detail" icon={openOutline} onTap={openDetail} />
         </div>

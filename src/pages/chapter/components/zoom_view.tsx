@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import './zoom_view.css';
 
 /** The most the pages may be magnified. */
 export const MAX_ZOOM = 2.5;
@@ -25,7 +26,7 @@ export function ZoomView({ children }: { children: ReactNode }) {
       panning={{ disabled: !zoomed, velocityDisabled: true, suppressClickAfterPan: false }}
       onTransform={(_ref, { scale }) => setZoomed(scale > 1.01)}
     >
-      <TransformComponent wrapperStyle={FILL} contentStyle={FILL}>
+      <TransformComponent wrapperStyle={FILL} contentStyle={FILL} contentClass="zoom-view__content">
         {children}
       </TransformComponent>
     </TransformWrapper>

@@ -9,6 +9,7 @@ import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { BannerAds } from '../../../screen_kit/banner_ads.tsx';
 import { useReaderSettingsPanel } from '../../../screen_kit/reader_settings_panel.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
+import { useBackCloses } from '../../../screen_kit/use_back_closes.ts';
 import { ChapterBody } from '../components/chapter_body.tsx';
 import { ChapterList } from '../components/chapter_list.tsx';
 import {
@@ -43,6 +44,8 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   const settingsState = useCubitState(useCubit(ChapterSettingsCubit));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackCloses(drawerOpen, () => setDrawerOpen(false));
+  useBackCloses(panelOpen, () => setPanelOpen(false));
 
   const listJump = useRef<Jump>(null);
   const pageJump = useRef<Jump>(null);

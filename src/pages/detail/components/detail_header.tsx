@@ -37,6 +37,7 @@ export function DetailHeader({
         <CustomImage url={image} width="100%" height="100%" radius={0} />
       </div>
       <div className="detail-header__gradient" aria-hidden="true" />
+      <div className="detail-header__top-shade" aria-hidden="true" />
       {isExpanded && (
         <div className="detail-header__title-area">
           <h1 className="detail-header__title">{title}</h1>

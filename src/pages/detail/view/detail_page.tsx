@@ -26,6 +26,7 @@ import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useHeroLanding } from '../../../screen_kit/use_hero_landing.ts';
+import { useKeptScroll } from '../../../screen_kit/use_kept_scroll.ts';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
 import { useShareTitle } from '../../../screen_kit/use_share_title.ts';
 import { ChapterListPlaceholder } from '../components/chapter_list_placeholder.tsx';
@@ -53,7 +54,7 @@ const DETAIL_STATE_NAMES: StateNames = [
  * The title page comes from the screen's own `DetailCubit`, fetched before the first frame; a
  * title opened above this screen has its own and never replaces this one.
  */
-export function DetailPage({ args }: ScreenProps<'/detail'>) {
+export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
   const { title, url, image, heroTag } = args;
   const navigator = useAppNavigator();
   const siteClient = useSiteClient();
@@ -84,6 +85,7 @@ export function DetailPage({ args }: ScreenProps<'/detail'>) {
     void detailCubit.fetchDetail(url);
   }, [detailCubit, url]);
   useCountOpening();
+  useKeptScroll(entryKey, content, detail !== null);
   useEffect(() => void auth.checkAuth(), [auth]);
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);

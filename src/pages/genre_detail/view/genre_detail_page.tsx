@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { capitalizeFirst } from '../../../components/capitalize_first.ts';
 import {
   DeferredIonInfiniteScroll,
@@ -15,6 +15,7 @@ import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
+import { useKeptScroll } from '../../../screen_kit/use_kept_scroll.ts';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
 import { GenreListItem } from '../components/genre_list_item.tsx';
 import { GenreDetailCubit } from '../cubit/genre_detail_cubit.ts';
@@ -24,7 +25,7 @@ import './genre_detail_page.css';
  * Route "/genres-detail": the titles of one genre, page after page as the list is scrolled to its
  * end, with pull-to-refresh. The screen owns its state holder and closes it when it goes.
  */
-export function GenreDetailPage({ args }: ScreenProps<'/genres-detail'>) {
+export function GenreDetailPage({ args, entryKey }: ScreenProps<'/genres-detail'>) {
   const { genre } = args;
   useCountOpening();
   const siteClient = useSiteClient();
@@ -35,11 +36,14 @@ export function GenreDetailPage({ args }: ScreenProps<'/genres-detail'>) {
     () => withKeys(genreItems.items, (item) => item.url ?? item.title),
     [genreItems.items],
   );
+  const content = useRef<HTMLIonContentElement>(null);
+  // Back to this list after a reload finds it where it was, as far as its first page reaches.
+  useKeptScroll(entryKey, content, keyed.length > 0);
 
   return (
     <IonPage className="genre-detail-page">
       <BackBar title={capitalizeFirst(genre.title)} />
-      <IonContent>
+      <IonContent ref={content}>
         <IonRefresher slot="fixed" onIonRefresh={paging.onRefresh}>
           <IonRefresherContent />
         </IonRefresher>

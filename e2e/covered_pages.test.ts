@@ -1,0 +1,72 @@
+import { navigationSettled, presetSkipLogin } from './app_hooks.ts';
+import { resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
+
+// A page covered by another is out of reach: a screen reader does not find it and the keyboard's
+// focus does not land in it.
+
+const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
+
+/** Where the keyboard's focus is after `presses` presses of Tab: the page (by class) it is in. */
+async function pagesTabbedThrough(page: Page, presses: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    seen.push(
+      await page.evaluate(() => {
+        const pageOf = document.activeElement?.closest('.ion-page');
+        return pageOf
+          ? [...pageOf.classList].filter((name) => name !== 'ion-page' && name.endsWith('-page')).join(' ')
+          : 'none';
+      }),
+    );
+  }
+  return seen;
+}
+
+test.beforeEach(async () => {
+  await resetDemo();
+});
+
+test('with the reader open, the title screen under it is out of the accessibility tree and of the focus', async ({
+  page,
+}) => {
+  await presetSkipLogin(page);
+  await page.goto('/');
+  await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
+  // A card's cover flies to the title screen.
+  await page.getByRole('region', { name: 'Popular' }).locator('.popular-item').first().click();
+  await expect(page.locator('.detail-page:not(.ion-page-hidden)')).toHaveAttribute(
+    'data-detail-state',
+    'DetailLoaded',
+  );
+  await navigationSettled(page);
+  await page.locator('.detail-page:not(.ion-page-hidden) .chapter-item').first().click();
+  await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+  await navigationSettled(page);
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).not.toContain('Read Now');
+  expect(tree).not.toContain('Scroll to top');
+  // Nor the home page, under both.
+  expect(tree).not.toContain('Menu');
+  expect(tree).not.toContain('Latest Updates');
+  expect(tree).toContain('Chapter List');
+  expect(new Set(await pagesTabbedThrough(page, 6))).toEqual(new Set(['chapter-page']));
+
+  // Back on the title screen, it is reachable again.
+  await page.goBack();
+  await navigationSettled(page);
+  await expect(page.getByRole('button', { name: 'Read Now' })).toBeVisible();
+  expect(await page.locator('body').ariaSnapshot()).toContain('Read Now');
+});
+
+test('on a first start the keyboard goes through the login screen, not the home page behind it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login\//);
+  await expect(page.locator('.login-page__heading')).toBeVisible();
+  await navigationSettled(page);
+  expect(await page.locator('body').ariaSnapshot()).not.toContain('Menu');
+  expect(new Set(await pagesTabbedThrough(page, 4))).toEqual(new Set(['login-page']));
+});
