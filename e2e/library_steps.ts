@@ -53,13 +53,13 @@ export async function logOut(page: Page): Promise<void> {
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
 }
 
-/** A title of the demo catalogue as the library records it. */
+/** A title of the demo catalogue as its cards open it. */
 export interface DemoTitle {
   title: string;
   url: string;
   image: string;
+  /** The label of its newest chapter. */
   chapter: string;
-  chapterUrl: string;
 }
 
 /** The first `count` titles of the demo catalogue, with their newest chapter. */
@@ -73,10 +73,12 @@ export function demoTitles(count: number): DemoTitle[] {
       url: `${E2E_DEMO_ORIGIN}/manga/${title.slug}`,
       image: `${E2E_DEMO_ORIGIN}/uploads/covers/${title.slug}.png`,
       chapter: newest.label,
-      chapterUrl: `${E2E_DEMO_ORIGIN}/${newest.path}`,
     };
   });
 }
+
+// The steps below open several screens in a row, and the reader counts an interstitial per
+// chapter: they rely on the ad layer filling nothing (resetDemo), so no interstitial covers a tap.
 
 /** The title screen on top (pages under it stay in the page, hidden). */
 const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
@@ -88,14 +90,14 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
  * Opens a title's screen over the page shown, as a card does (through the navigator, which
  * writes nothing of the library), and waits until it has loaded and finished sliding in.
  */
-export async function openTitleScreen(page: Page, { title, url, image }: DemoTitle): Promise<void> {
+async function openTitleScreen(page: Page, { title, url, image }: DemoTitle): Promise<void> {
   await pushRoute(page, '/detail', { title, url, image, heroTag: '' });
   await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
   await navigationSettled(page);
 }
 
 /** Leaves the title screen on top with its "Back" button and waits until the page below is back. */
-export async function leaveTitleScreen(page: Page): Promise<void> {
+async function leaveTitleScreen(page: Page): Promise<void> {
   await titleScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(titleScreen(page)).toHaveCount(0);
   await navigationSettled(page);
@@ -105,7 +107,7 @@ export async function leaveTitleScreen(page: Page): Promise<void> {
  * Taps the open title screen's "Bookmark" button, once the bookmarks are known and the title is
  * not among them, and waits until the button shows the bookmark stored.
  */
-export async function tapBookmark(page: Page): Promise<void> {
+async function tapBookmark(page: Page): Promise<void> {
   const button = titleScreen(page).getByRole('button', { name: 'Bookmark' });
   await expect(button).toHaveAttribute('data-readiness', 'ready');
   await expect(button).toHaveAttribute('aria-pressed', 'false');
@@ -115,13 +117,14 @@ export async function tapBookmark(page: Page): Promise<void> {
 
 /**
  * Waits until the reader just opened shows `chapter` (its heading names it, its pages have
- * loaded), which it records as read, then leaves it with its "Back" button.
+ * loaded) and has the title page (the bottom bar's indicator shows), which is when it records the
+ * reading, then leaves it with its "Back" button.
  */
 export async function leaveReaderOn(page: Page, chapter: string): Promise<void> {
-  await expect(reader(page).locator('.reader-bar__heading')).toHaveText(
-    new RegExp(`^${escapeRegExp(chapter)} - `),
-  );
+  const shown = escapeRegExp(chapter);
+  await expect(reader(page).locator('.reader-bar__heading')).toHaveText(new RegExp(`^${shown} - `));
   await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+  await expect(reader(page).locator('.reader-bar__indicator')).toHaveText(new RegExp(`^${shown} of `));
   await navigationSettled(page);
   await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
   await expect(reader(page)).toHaveCount(0);
