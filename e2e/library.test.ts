@@ -2,11 +2,12 @@ import { navigationSettled, recordSnacks } from './app_hooks.ts';
 import { demoHits, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import {
-  addBookmark,
   bookmarkPage,
+  bookmarkTitle,
   type DemoTitle,
   demoTitles,
   historyPage,
+  leaveReaderOn,
   logOut,
   readChapter,
   reloadSignedIn,
@@ -17,8 +18,8 @@ import {
 } from './library_steps.ts';
 
 // The cloud options are empty in the test build: accounts and the library live in the browser's
-// IndexedDB, which every test starts without (a fresh browser context each). Entries are written
-// through the library as the title screen and the reader write them (the test hooks).
+// IndexedDB, which every test starts without (a fresh browser context each). Entries are made as a
+// reader makes them: the bookmark button of a title screen, a chapter opened from its row.
 
 const [moon, star, tide] = demoTitles(3) as [DemoTitle, DemoTitle, DemoTitle];
 const historyTitles = (page: Page) => historyPage(page).locator('.history-item__title');
@@ -41,8 +42,8 @@ test('entries written to the library appear live in Bookmarks and History, the n
   await expect(bookmarkPage(page)).toHaveAttribute('data-library-view', 'empty');
   await expect(bookmarkPage(page).getByText('No bookmarks yet')).toBeVisible();
 
-  await addBookmark(page, moon);
-  await addBookmark(page, star);
+  await bookmarkTitle(page, moon);
+  await bookmarkTitle(page, star);
   // The grid keeps the order the library delivers (by document id), so the titles compare as a set.
   await expect
     .poll(async () => (await bookmarkTitles(page).allTextContents()).sort())
@@ -50,15 +51,15 @@ test('entries written to the library appear live in Bookmarks and History, the n
 
   await tab(page, 'History').click();
   await expect(historyPage(page)).toHaveAttribute('data-library-view', 'empty');
-  await readChapter(page, moon, 'Chapter 1');
+  await readChapter(page, moon, 'Chapter 74');
   await expect(historyTitles(page)).toHaveText([moon.title]);
   await readChapter(page, star);
   await expect(historyTitles(page)).toHaveText([star.title, moon.title]);
   // Reading the older title again moves it to the top; it stays one entry.
-  await readChapter(page, moon, 'Chapter 2');
+  await readChapter(page, moon, 'Chapter 73');
   await expect(historyTitles(page)).toHaveText([moon.title, star.title]);
   const moonRow = historyPage(page).locator('.history-item').first();
-  await expect(moonRow.locator('.history-item__chapter')).toHaveText('Chapter 2');
+  await expect(moonRow.locator('.history-item__chapter')).toHaveText('Chapter 73');
   await expect(moonRow.locator('.history-item__time')).toHaveText(/^\d\d-\d\d-\d{4} \d\d:\d\d$/);
 });
 
@@ -87,7 +88,7 @@ test('sliding a history row reveals "Delete" over half the row, and tapping it r
 
 test("a reload keeps the signed-in user's library", async ({ page }) => {
   await signUpAndIn(page, newAddress());
-  await addBookmark(page, tide);
+  await bookmarkTitle(page, tide);
   await readChapter(page, moon);
   await reloadSignedIn(page);
   await tab(page, 'Bookmarks').click();
@@ -99,7 +100,7 @@ test("a reload keeps the signed-in user's library", async ({ page }) => {
 test("signing in as another user shows only that user's entries", async ({ page }) => {
   const first = newAddress();
   await signUpAndIn(page, first);
-  await addBookmark(page, moon);
+  await bookmarkTitle(page, moon);
   await readChapter(page, moon);
   await tab(page, 'Bookmarks').click();
   await expect(bookmarkTitles(page)).toHaveText([moon.title]);
@@ -130,7 +131,7 @@ test('the Account tab shows the address; "Clear cache" says so each time and cov
   // In place from the reload below on.
   const snacks = await recordSnacks(page);
   await signUpAndIn(page, address);
-  await addBookmark(page, tide);
+  await bookmarkTitle(page, tide);
   await tab(page, 'Bookmarks').click();
   const cover = bookmarkPage(page).locator('img.inkvale-image-picture');
   await expect(cover).toHaveAttribute('data-shown', 'true');
@@ -165,7 +166,7 @@ test('"Logout" empties the library tabs, forgets the background lists and return
   page,
 }) => {
   await signUpAndIn(page, newAddress());
-  await addBookmark(page, moon);
+  await bookmarkTitle(page, moon);
   await readChapter(page, moon);
   await tab(page, 'Bookmarks').click();
   await expect(bookmarkTitles(page)).toHaveText([moon.title]);
@@ -198,14 +199,18 @@ test('a latest-update card of a title read before tells how far the reader got',
   await signUpAndIn(page, newAddress());
   await expect(page.locator('[data-home-state="HomeLoaded"]')).toBeAttached();
   const card = page.locator('.latest-block .latest-update-item').first();
-  const title = (await card.locator('.latest-update-item__title').textContent()) ?? '';
   await expect(card.locator('.latest-update-item__history')).toHaveText('');
 
-  // The card looks the title up by its name.
-  await readChapter(page, { ...moon, title }, 'Chapter 5');
+  // A chapter chip opens the reader, which records the reading; the card looks it up by the title's name.
+  const chip = card.locator('.latest-update-item__chip').nth(1);
+  const chapter = (await chip.textContent()) ?? '';
+  const number = /\d+/.exec(chapter)?.[0];
+  expect(number).toBeDefined();
+  await chip.click();
+  await leaveReaderOn(page, chapter);
   // The wide layout shows the latest updates as a grid, whose cards say "Last Read".
   const label = testInfo.project.name === 'wide' ? 'Last Read' : 'Last Page Read';
-  await expect(card.locator('.latest-update-item__history')).toHaveText(`${label}: 5`);
+  await expect(card.locator('.latest-update-item__history')).toHaveText(`${label}: ${number}`);
 
   await logOut(page);
   await expect(card.locator('.latest-update-item__history')).toHaveText('');

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Catalogue } from '../demo/catalogue.ts';
-import { stateOf } from './app_hooks.ts';
+import { navigationSettled, pushRoute, stateOf } from './app_hooks.ts';
 import { drag } from './gestures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -53,13 +53,13 @@ export async function logOut(page: Page): Promise<void> {
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
 }
 
-/** A title of the demo catalogue as the library records it. */
+/** A title of the demo catalogue as its cards open it. */
 export interface DemoTitle {
   title: string;
   url: string;
   image: string;
+  /** The label of its newest chapter. */
   chapter: string;
-  chapterUrl: string;
 }
 
 /** The first `count` titles of the demo catalogue, with their newest chapter. */
@@ -73,53 +73,96 @@ export function demoTitles(count: number): DemoTitle[] {
       url: `${E2E_DEMO_ORIGIN}/manga/${title.slug}`,
       image: `${E2E_DEMO_ORIGIN}/uploads/covers/${title.slug}.png`,
       chapter: newest.label,
-      chapterUrl: `${E2E_DEMO_ORIGIN}/${newest.path}`,
     };
   });
 }
 
-type LibraryHooks = {
-  __inkvale: {
-    library: {
-      addBookmark(title: string, url: string, image: string, chapter: string): Promise<void>;
-      addHistory(
-        title: string,
-        url: string,
-        image: string,
-        chapterUrl: string,
-        chapter: string,
-      ): Promise<void>;
-    };
-  };
-};
+// The steps below open several screens in a row, and the reader counts an interstitial per
+// chapter: they rely on the ad layer filling nothing (resetDemo), so no interstitial covers a tap.
 
-/** Bookmarks a title as the title screen's toggle does (through the test build's hooks). */
-export function addBookmark(page: Page, { title, url, image, chapter }: DemoTitle): Promise<void> {
-  return page.evaluate(
-    (entry) =>
-      (window as unknown as LibraryHooks).__inkvale.library.addBookmark(
-        entry.title,
-        entry.url,
-        entry.image,
-        entry.chapter,
-      ),
-    { title, url, image, chapter },
-  );
+/** The title screen on top (pages under it stay in the page, hidden). */
+const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
+/** The reader on top. */
+const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Opens a title's screen over the page shown, as a card does (through the navigator, which
+ * writes nothing of the library), and waits until it has loaded and finished sliding in.
+ */
+async function openTitleScreen(page: Page, { title, url, image }: DemoTitle): Promise<void> {
+  await pushRoute(page, '/detail', { title, url, image, heroTag: '' });
+  await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
+  await navigationSettled(page);
 }
 
-/** Records the opening of a chapter as the reader does (through the test build's hooks). */
-export function readChapter(page: Page, entry: DemoTitle, chapter = entry.chapter): Promise<void> {
-  return page.evaluate(
-    (reading) =>
-      (window as unknown as LibraryHooks).__inkvale.library.addHistory(
-        reading.title,
-        reading.url,
-        reading.image,
-        reading.chapterUrl,
-        reading.chapter,
-      ),
-    { ...entry, chapter },
-  );
+/** Leaves the title screen on top with its "Back" button and waits until the page below is back. */
+async function leaveTitleScreen(page: Page): Promise<void> {
+  await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(titleScreen(page)).toHaveCount(0);
+  await navigationSettled(page);
+}
+
+/**
+ * Taps the open title screen's "Bookmark" button, once the bookmarks are known and the title is
+ * not among them, and waits until the button shows the bookmark stored.
+ */
+async function tapBookmark(page: Page): Promise<void> {
+  const button = titleScreen(page).getByRole('button', { name: 'Bookmark' });
+  await expect(button).toHaveAttribute('data-readiness', 'ready');
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+}
+
+/**
+ * Waits until the reader just opened shows `chapter` (its heading names it, its pages have
+ * loaded) and has the title page (the bottom bar's indicator shows), which is when it records the
+ * reading, then leaves it with its "Back" button.
+ */
+export async function leaveReaderOn(page: Page, chapter: string): Promise<void> {
+  const shown = escapeRegExp(chapter);
+  await expect(reader(page).locator('.reader-bar__heading')).toHaveText(new RegExp(`^${shown} - `));
+  await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+  await expect(reader(page).locator('.reader-bar__indicator')).toHaveText(new RegExp(`^${shown} of `));
+  await navigationSettled(page);
+  await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
+  await expect(reader(page)).toHaveCount(0);
+  await navigationSettled(page);
+}
+
+/**
+ * Reads a chapter not read before from the open title screen: taps its row, waits for the reader
+ * to show it, goes back, and waits until the row says the reading was recorded ("Read Again").
+ */
+export async function readFromTitleScreen(page: Page, chapter: string): Promise<void> {
+  await expect(titleScreen(page).locator('.detail-actions__read')).toHaveAttribute('data-readiness', 'ready');
+  const row = titleScreen(page)
+    .locator('.chapter-item')
+    .filter({ has: page.locator('.chapter-item__title').getByText(chapter, { exact: true }) });
+  await expect(row.locator('.chapter-item__read')).toHaveText('Read');
+  await row.locator('.chapter-item__row').click();
+  await leaveReaderOn(page, chapter);
+  await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
+  await expect(row.locator('.chapter-item__read')).toHaveText('Read Again');
+  await navigationSettled(page);
+}
+
+/** Bookmarks a title as a reader does: on its title screen, which is left again after. */
+export async function bookmarkTitle(page: Page, entry: DemoTitle): Promise<void> {
+  await openTitleScreen(page, entry);
+  await tapBookmark(page);
+  await leaveTitleScreen(page);
+}
+
+/**
+ * Reads a chapter of a title (its newest unless named) as a reader does: opens the title screen,
+ * reads the chapter from its row and leaves the title screen again.
+ */
+export async function readChapter(page: Page, entry: DemoTitle, chapter = entry.chapter): Promise<void> {
+  await openTitleScreen(page, entry);
+  await readFromTitleScreen(page, chapter);
+  await leaveTitleScreen(page);
 }
 
 /**

@@ -1,8 +1,8 @@
 import { demoControl, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import {
-  addBookmark,
   bookmarkPage,
+  bookmarkTitle,
   type DemoTitle,
   demoTitles,
   historyPage,
@@ -67,7 +67,7 @@ test('a released chapter of a bookmarked title is notified once, and its notific
   page,
 }) => {
   await signUpAndIn(page, `notified${Date.now()}@example.com`);
-  await addBookmark(page, moon);
+  await bookmarkTitle(page, moon);
   // The Bookmarks tab hands its list to the check.
   await tab(page, 'Bookmarks').click();
   await expect(bookmarkPage(page).getByText(moon.title)).toBeVisible();
@@ -124,7 +124,7 @@ test('without the notification permission a run shows nothing but moves the book
 }) => {
   await context.clearPermissions();
   await signUpAndIn(page, `unnotified${Date.now()}@example.com`);
-  await addBookmark(page, moon);
+  await bookmarkTitle(page, moon);
   await tab(page, 'Bookmarks').click();
   await expect(bookmarkPage(page).getByText(moon.title)).toBeVisible();
 

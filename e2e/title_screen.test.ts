@@ -2,7 +2,7 @@ import { collectLog, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, resetDemo } from './demo_control.ts';
 import { excerptShape } from './excerpt_shape.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { bookmarkPage, historyPage, readChapter, signUpAndIn, tab } from './library_steps.ts';
+import { bookmarkPage, historyPage, readFromTitleScreen, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 import { pullToRefresh } from './pull_to_refresh.ts';
 
@@ -250,14 +250,9 @@ test.describe('the library on the title screen', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
     await signUpAndIn(page, newAddress());
     await loaded(page);
-    const reading = (n: number) => ({
-      ...tower,
-      chapter: `Chapter ${n}`,
-      chapterUrl: `${E2E_DEMO_ORIGIN}/manga/endless-tower/${n}/all-pages`,
-    });
-    // Readings recorded meanwhile (as by the reader on top) reach the open screen.
-    await readChapter(page, reading(1999));
-    await readChapter(page, reading(1998));
+    // Readings the reader on top records reach the screen below.
+    await readFromTitleScreen(page, 'Chapter 1999');
+    await readFromTitleScreen(page, 'Chapter 1998');
     await expect(titleScreen(page).getByRole('button', { name: 'Continue Read' })).toBeVisible();
     await expect(titleScreen(page).locator('.chapter-item', { hasText: 'Chapter 1998' })).toContainText(
       'Read Again',
@@ -278,7 +273,7 @@ test.describe('the library on the title screen', () => {
     await expect(page).toHaveURL(/\/chapter\//);
     expect(await openedWith(page)).toMatchObject({
       chapterTitle: 'Chapter 1998',
-      url: reading(1998).chapterUrl,
+      url: `${E2E_DEMO_ORIGIN}/manga/endless-tower/1998/all-pages`,
     });
   });
 });

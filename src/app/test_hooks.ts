@@ -12,8 +12,6 @@ import {
   RegisterSuccess,
   Unauthenticated,
 } from '../blocs/auth/auth_state.ts';
-import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
-import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import type { CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { type StateNames, stateNameOf } from '../cubit/state_name.ts';
 import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
@@ -63,13 +61,6 @@ export function installTestHooks(
     extract,
     /** The browser's new-chapter check, when this build runs one (local library only). */
     backgroundCheck,
-    /** Library entries written through the holders the title screen and the reader write with. */
-    library: {
-      addBookmark: (title: string, url: string, image: string, chapter: string) =>
-        registry.get(BookmarkCubit).addBookmark(title, url, image, chapter),
-      addHistory: (title: string, url: string, image: string, chapterUrl: string, chapter: string) =>
-        registry.get(HistoryCubit).addHistory(title, url, image, chapterUrl, chapter),
-    },
     stateName(which: 'ads' | 'main' | 'auth'): string {
       if (which === 'auth') {
         return nameOf(registry.get(AuthCubit).state, [

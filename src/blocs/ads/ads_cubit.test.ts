@@ -189,21 +189,21 @@ describe('AdsCubit failed loads', () => {
       h.http.respond(GOOD);
 
       const load = h.cubit.loadConfiguration();
-      await h.sleep.untilWaiting();
+      await h.clock.untilWaiting();
 
       expect(h.states()).toEqual([]);
       expect(h.cubit.state).toBeInstanceOf(AdsInitial);
-      expect(h.sleep.waits).toEqual([10_000]);
+      expect(h.clock.waits).toEqual([10_000]);
       const errorLine = h.log.at(-1) ?? '';
       expect(errorLine.startsWith('Init SDK Error: ')).toBe(true);
       expect(errorLine).toContain(reason);
 
-      h.sleep.wake();
+      h.clock.wake();
       await load;
 
       expect(h.states()).toStrictEqual([loaded(GOOD)]);
       expect(h.http.requested).toEqual([CONFIG_URL, CONFIG_URL]);
-      expect(h.sleep.waits).toEqual([10_000]);
+      expect(h.clock.waits).toEqual([10_000]);
     },
   );
 
@@ -213,9 +213,9 @@ describe('AdsCubit failed loads', () => {
 
     const load = h.cubit.loadConfiguration();
     for (let attempt = 1; attempt <= 3; attempt += 1) {
-      await h.sleep.untilWaiting();
+      await h.clock.untilWaiting();
       expect(h.http.requested).toHaveLength(attempt);
-      h.sleep.wake();
+      h.clock.wake();
     }
     await load;
 
@@ -230,12 +230,12 @@ describe('AdsCubit failed loads', () => {
     h.adLayer.failNextInitialize(new Error('Google Mobile Ads unavailable'));
 
     const load = h.cubit.loadConfiguration();
-    await h.sleep.untilWaiting();
+    await h.clock.untilWaiting();
 
     expect(h.timeline).toStrictEqual([{ loadBaseUrl: BASE_URL }, { replace: '/maintenance' }]);
     expect(await h.settings.getString('AdsConfig')).toBe(document);
 
-    h.sleep.wake();
+    h.clock.wake();
     await load;
 
     expect(h.timeline).toStrictEqual([
@@ -255,9 +255,9 @@ describe('AdsCubit load lifecycle', () => {
 
     const first = h.cubit.loadConfiguration();
     expect(h.cubit.loadConfiguration()).toBe(first);
-    await h.sleep.untilWaiting();
+    await h.clock.untilWaiting();
     expect(h.cubit.loadConfiguration()).toBe(first);
-    h.sleep.wake();
+    h.clock.wake();
     await first;
 
     expect(h.http.requested).toHaveLength(2);
@@ -285,7 +285,7 @@ describe('AdsCubit load lifecycle', () => {
     h.http.fail(new Error('offline')).respond(GOOD);
 
     const load = h.cubit.loadConfiguration();
-    await h.sleep.untilWaiting();
+    await h.clock.untilWaiting();
     await h.cubit.close();
     await load;
 
@@ -311,7 +311,7 @@ describe('AdsCubit load lifecycle', () => {
       navigator: { replace: () => {} },
       configUrl: CONFIG_URL,
       logger,
-      sleep: h.sleep.sleep,
+      sleep: h.clock.sleep,
     });
     const states: unknown[] = [];
     cubit.subscribe((state) => states.push(state));
@@ -323,7 +323,7 @@ describe('AdsCubit load lifecycle', () => {
 
     expect(states).toEqual([]);
     expect(logger.lines.some((line) => line.startsWith('Init SDK Error: '))).toBe(false);
-    expect(h.sleep.waits).toEqual([]);
+    expect(h.clock.waits).toEqual([]);
     expect(h.adLayer.listenerCount).toBe(0);
   });
 });
@@ -366,7 +366,7 @@ describe('AdsCubit.countInterstitial', () => {
     h.settings.failNextWrite('AdsConfig');
 
     const load = h.cubit.loadConfiguration();
-    await h.sleep.untilWaiting();
+    await h.clock.untilWaiting();
     await h.cubit.countInterstitial();
 
     expect(h.states()).toEqual([]);

@@ -36,7 +36,7 @@ describe('AdsCubit and the catalogue gate', () => {
     const h = adsCubitHarness();
     h.http.fail(new Error('offline'));
     void h.cubit.loadConfiguration();
-    await h.sleep.untilWaiting();
+    await h.clock.untilWaiting();
     expect(h.catalogueGate.isOpen).toBe(false);
     // A load that never got a document says nothing about the gate.
     expect(h.gateChecks).toEqual([]);
@@ -59,10 +59,10 @@ describe('AdsCubit with the document asked for at start-up', () => {
     h.http.respond(adsDocument(adsEntry()));
 
     const load = h.cubit.loadConfiguration();
-    await h.sleep.untilWaiting();
+    await h.clock.untilWaiting();
     expect(h.log).toEqual(['Init SDK Error: connection refused']);
     expect(h.http.requested).toEqual([]);
-    h.sleep.wake();
+    h.clock.wake();
     await load;
 
     expect(h.http.requested).toEqual([CONFIG_URL]);

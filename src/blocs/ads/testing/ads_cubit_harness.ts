@@ -1,4 +1,5 @@
 import { AdManager } from '../../../ads/ad_manager.ts';
+import { ManualClock } from '../../../cubit/testing/manual_clock.ts';
 import { RecordingLogger } from '../../../cubit/testing/recording_logger.ts';
 import type { RoutesWithoutArguments } from '../../../navigation/routes.ts';
 import { RecordingAdLayer } from '../../../platform/ads/testing/recording_ad_layer.ts';
@@ -8,7 +9,6 @@ import { CatalogueGate } from '../../../scraper/catalogue_gate.ts';
 import { AdsCubit } from '../ads_cubit.ts';
 import type { AdsState } from '../ads_state.ts';
 import type { RemoteConfigDocument } from '../remote_config_loader.ts';
-import { ControlledSleep } from './controlled_sleep.ts';
 import { FlakySettingsStore } from './flaky_settings_store.ts';
 import { QueuedHttpClient } from './queued_http_client.ts';
 
@@ -53,7 +53,7 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
   const http = new QueuedHttpClient();
   const adLayer = new RecordingAdLayer();
   const adManager = new AdManager();
-  const sleep = new ControlledSleep();
+  const clock = new ManualClock();
   const catalogueGate = new CatalogueGate();
   const gateChecks: boolean[] = [];
   const cubit = new AdsCubit({
@@ -66,7 +66,7 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
     navigator: { replace: (route) => timeline.push({ replace: route }) },
     configUrl: CONFIG_URL,
     logger,
-    sleep: sleep.sleep,
+    sleep: clock.sleep,
     catalogueGate,
     onGateChecked: (inForce) => gateChecks.push(inForce),
     earlyDocument: options.earlyDocument,
@@ -85,7 +85,7 @@ export function adsCubitHarness(options: AdsCubitHarnessOptions = {}) {
     http,
     adLayer,
     adManager,
-    sleep,
+    clock,
     catalogueGate,
     /** What each load's version gate reported: whether a gate was in force. */
     gateChecks,

@@ -22,7 +22,7 @@ import { type ChapterArguments, ReaderSession } from './reader_session.ts';
 const JUMP_WAIT = 1000;
 const AUTO_NEXT_WAIT = 3000;
 
-import { flush, ManualSleep } from './testing/manual_sleep.ts';
+import { flush, ManualClock } from '../../../cubit/testing/manual_clock.ts';
 
 const TITLE_URL = 'https://site.test/manga/tower';
 const chapterUrl = (n: number) => `${TITLE_URL}/${n}/all-pages`;
@@ -98,7 +98,7 @@ function openReader({
   const routeUpdates: ChapterArguments[] = [];
   const jumps: string[] = [];
   let interstitials = 0;
-  const clock = new ManualSleep();
+  const clock = new ManualClock();
   const chapterStates: ChapterState[] = [];
   const controlStates: ControlState[] = [];
   chapterCubit.subscribe((state) => chapterStates.push(state));
