@@ -80,12 +80,12 @@ async function scrollBy(page: Page, y: number) {
     );
 }
 
-/** Scrolls to the end until `count` cards show. */
+/** Scrolls to the end until at least `count` cards show (a tall screen may load the next page straight away). */
 async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
     await scrollBy(page, -40);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(count, { timeout: 1500 });
+    await expect.poll(() => cards(page).count(), { timeout: 1500 }).toBeGreaterThanOrEqual(count);
   }).toPass({ timeout: 20_000 });
 }
 

@@ -41,6 +41,9 @@ function fakeWindow(initialState: unknown = { idx: 3 }) {
         entries.push(state);
         at++;
       },
+      replaceState(state: unknown) {
+        entries[at] = state;
+      },
       back: () => step(-1),
       forward: () => step(1),
     },
@@ -72,6 +75,29 @@ describe('BackGuard', () => {
     await browser.settle();
     expect(closeDrawer).toHaveBeenCalledOnce();
     expect(browser.routerSaw).toEqual([]);
+  });
+
+  it("Back between pages opened over an open overlay is the router's, and the overlay stays open", async () => {
+    const browser = fakeWindow();
+    const guard = new BackGuard(browser.window);
+    const closeDrawer = vi.fn();
+    guard.opened(closeDrawer);
+    // The drawer's "Detail" opens a page over the reader, and that page another.
+    browser.window.history.pushState({ idx: 4 }, '', '');
+    browser.window.history.pushState({ idx: 5 }, '', '');
+
+    browser.window.history.back();
+    await browser.settle();
+    browser.window.history.back();
+    await browser.settle();
+    expect(closeDrawer).not.toHaveBeenCalled();
+    expect(browser.routerSaw).toEqual([{ idx: 4 }, expect.objectContaining({ idx: 3 })]);
+
+    // Back on the reader, whose drawer is still open: the next Back closes it.
+    browser.window.history.back();
+    await browser.settle();
+    expect(closeDrawer).toHaveBeenCalledOnce();
+    expect(browser.routerSaw).toHaveLength(2);
   });
 
   it('an overlay closed another way takes its entry out; a navigation waits until it has', async () => {

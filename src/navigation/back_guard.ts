@@ -1,11 +1,19 @@
 /** What the guard needs of the browser window: its history and its popstate events. */
 export type GuardedWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>;
 
-/** Marks the history entries the guard adds; they copy the page's own entry otherwise. */
+/** Marks the history entries the guard adds, with their overlay's token; they copy the page's own entry otherwise. */
 const OVERLAY_MARK = 'inkvaleOverlay';
+/** Marks the entry an overlay's entry was put on, with that overlay's token: Back onto it closes the overlay. */
+const BASE_MARK = 'inkvaleOverlayBase';
+
+type EntryState = Record<string, unknown>;
+
+function entryState(state: unknown): EntryState {
+  return state !== null && typeof state === 'object' ? (state as EntryState) : {};
+}
 
 function isOverlayEntry(state: unknown): boolean {
-  return state !== null && typeof state === 'object' && OVERLAY_MARK in state;
+  return OVERLAY_MARK in entryState(state);
 }
 
 /**
@@ -20,7 +28,8 @@ function isOverlayEntry(state: unknown): boolean {
  */
 export class BackGuard {
   readonly #window: GuardedWindow;
-  readonly #open: { close(): void }[] = [];
+  readonly #open: { close(): void; token: number }[] = [];
+  #tokens = 0;
   /** Steps back the guard took itself, whose popstate events are swallowed. */
   #ownSteps = 0;
   #stepsDone: () => void = () => {};
@@ -38,10 +47,12 @@ export class BackGuard {
    * way (calling it after Back closed it does nothing).
    */
   opened(close: () => void): () => void {
-    const overlay = { close };
+    const overlay = { close, token: ++this.#tokens };
     const { history, location } = this.#window;
-    const state = (history.state ?? {}) as Record<string, unknown>;
-    history.pushState({ ...state, [OVERLAY_MARK]: true }, '', location.href);
+    const { [BASE_MARK]: _earlierBase, ...page } = entryState(history.state);
+    // The page's entry learns which overlay stands on it; the overlay's entry copies the page's.
+    history.replaceState({ ...page, [BASE_MARK]: overlay.token }, '', location.href);
+    history.pushState({ ...page, [OVERLAY_MARK]: overlay.token }, '', location.href);
     this.#open.push(overlay);
     return () => {
       const index = this.#open.indexOf(overlay);
@@ -73,17 +84,23 @@ export class BackGuard {
       if (this.#ownSteps === 0) this.#stepsDone();
       return;
     }
-    const top = this.#open.pop();
-    if (top) {
+    const landed = entryState(event.state);
+    // Back from the top overlay's entry onto the one it stands on: the overlay closes, the page stays.
+    const top = this.#open.at(-1);
+    if (top && landed[BASE_MARK] === top.token) {
       event.stopImmediatePropagation();
+      this.#open.pop();
       top.close();
       return;
     }
-    // Forward onto the entry of an overlay that Back closed: nothing to show there.
-    if (isOverlayEntry(event.state)) {
+    // Forward onto the entry of an overlay that Back closed: nothing to show there. (Back onto the
+    // entry of one still open, from a page opened over it, is the router's: its page shows again.)
+    const overlay = landed[OVERLAY_MARK];
+    if (overlay !== undefined && !this.#open.some((open) => open.token === overlay)) {
       event.stopImmediatePropagation();
       this.#stepBack();
     }
+    // Any other step (Back from a page opened while an overlay stayed open below) is the router's.
   };
 
   dispose(): void {
