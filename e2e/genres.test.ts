@@ -326,17 +326,14 @@ test.describe('genre listing', () => {
     await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toHaveCount(0);
   });
 
-  test('an excerpt is measured again when its box narrows and widens, and shows the link only while cut', async ({
+  test('an excerpt first laid out narrower shows the link, and loses it once its box is wide enough to fit', async ({
     page,
   }) => {
-    await openListing(page, 'Fantasy');
-    await expect(shortExcerpt(page)).toBeVisible();
-    await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toHaveCount(0);
-
-    // A narrower column (as in a first layout before the screen has its width) cuts the excerpt.
+    // The listing's first layout has the narrower column (as before the screen has its width).
     const narrow = await page.addStyleTag({
       content: '.genre-list-item .expandable-text { width: 50%; }',
     });
+    await openListing(page, 'Fantasy');
     await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toBeVisible();
     expect(await excerptShape(shortCard(page))).toEqual({
       lines: 2,
@@ -348,7 +345,11 @@ test.describe('genre listing', () => {
     await narrow.evaluate((style) => (style as Element).remove());
     await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toHaveCount(0);
     await expect(shortExcerpt(page)).toBeVisible();
-    expect((await excerptShape(shortCard(page))).lines).toBe(2);
+    expect(await excerptShape(shortCard(page))).toMatchObject({ lines: 2, textCut: false });
+
+    // And narrowed again later, it is cut again.
+    await page.addStyleTag({ content: '.genre-list-item .expandable-text { width: 50%; }' });
+    await expect(shortCard(page).getByRole('button', { name: 'Show more' })).toBeVisible();
   });
 
   test('a card opens its title with the cover under the "-genre" hero tag', async ({ page }) => {
