@@ -105,8 +105,10 @@ test('10,000 latest releases show and scroll to the last one, which asks for the
   expect(await titles.count()).toBeLessThan(500);
 
   await screen.locator('ion-content').evaluate((content) => (content as IonContent).scrollToBottom(0));
-  await expect.poll(async () => (await demoHits())['/latest-releases/2']).toBe(1);
-  // Page 2 follows the 10,000: the drawn cards end with the last of page 1, then all of page 2.
+  // Asked for (Chromium may send a GET again on its own when a kept-alive connection closes under
+  // load, so the count is not exact); a second copy of the page would show in the cards below.
+  await expect.poll(async () => (await demoHits())['/latest-releases/2'] ?? 0).toBeGreaterThanOrEqual(1);
+  // Page 2 follows the 10,000, once: the drawn cards end with the last of page 1, then all of page 2.
   await expect
     .poll(async () => (await titles.allTextContents()).slice(-25))
     .toEqual([...names.slice(-5), ...next]);
