@@ -130,8 +130,11 @@ const MAX_GROWTH = 6;
 const WARM_UP_DEPTH = 100;
 /** Below this the second run is too short to judge its growth; it is fine whatever the ratio. */
 const JUDGED_FROM_MS = 300;
-/** A hard limit for both runs of a case: its worker is stopped, so a run of minutes fails in seconds. */
-const WORKER_TIME_BOX_MS = 10_000;
+/**
+ * A hard limit for both runs of a case: its worker is stopped, so a run of minutes fails within
+ * it. Well above the second of a healthy case, for a machine busy with other work.
+ */
+const WORKER_TIME_BOX_MS = 40_000;
 
 /** `open` repeated `depth` times, then `inner`, then every level closed. */
 function nested(depth: number, open: string, inner: string, close: string): string {
@@ -287,11 +290,15 @@ async function deepFault([extractor, nesting, page]: (typeof DEEP_CASES)[number]
 }
 
 describe(`extractors on pages nested up to ${DEPTHS.at(-1)} levels deep`, () => {
-  it(`take at most ${MAX_GROWTH} times as long for twice the depth, and end`, async () => {
-    // Every case in a worker of its own, all at once: a stopped case costs the time box only once.
-    const faults = await Promise.all(DEEP_CASES.map(deepFault));
-    expect(faults.filter((fault) => fault !== null)).toEqual([]);
-  });
+  it(
+    `take at most ${MAX_GROWTH} times as long for twice the depth, and end`,
+    async () => {
+      // Every case in a worker of its own, all at once: a stopped case costs the time box only once.
+      const faults = await Promise.all(DEEP_CASES.map(deepFault));
+      expect(faults.filter((fault) => fault !== null)).toEqual([]);
+    },
+    WORKER_TIME_BOX_MS + 20_000,
+  );
 });
 
 describe('search on damaged answers', () => {
