@@ -36,6 +36,16 @@ describe('ChapterItem', () => {
     expect(later.querySelector('.chapter-item__time')?.textContent).toBe('-');
   });
 
+  it.each([
+    ['Dec 3, 2025', true, 'Chapter 12, Dec 3, 2025, read'],
+    ['Dec 3, 2025', false, 'Chapter 12, Dec 3, 2025, not read'],
+    [undefined, false, 'Chapter 12, no date, not read'],
+    ['', true, 'Chapter 12, no date, read'],
+  ])('dated %j, read before %s: a screen reader hears %j', (updateTime, isRead, name) => {
+    const row = show(2, new Chapter({ title: 'Chapter 12', updateTime }), isRead);
+    expect(row.querySelector('button')?.getAttribute('aria-label')).toBe(name);
+  });
+
   it('opens the chapter when the row or its button is tapped', () => {
     const taps: string[] = [];
     const row = show(0, new Chapter({ title: 'Chapter 1' }), false, () => taps.push('tap'));

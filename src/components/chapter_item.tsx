@@ -4,6 +4,11 @@ import { memo } from 'react';
 import type { Chapter } from '../model/chapter.ts';
 import './chapter_item.css';
 
+/** What a screen reader reads for a row: "Chapter 12, Dec 3 2025, read", the date as shown. */
+export function chapterRowLabel(chapter: Chapter, isRead: boolean): string {
+  return [chapter.title, chapter.updateTime?.trim() || 'no date', isRead ? 'read' : 'not read'].join(', ');
+}
+
 export interface ChapterItemProps {
   /** The row's position in its list; the first row has no top inset. */
   index: number;
@@ -20,7 +25,12 @@ export interface ChapterItemProps {
 export const ChapterItem = memo(function ChapterItem({ index, chapter, onTap, isRead }: ChapterItemProps) {
   return (
     <div className={index === 0 ? 'chapter-item chapter-item--first' : 'chapter-item'}>
-      <button type="button" className="chapter-item__row ion-activatable" onClick={onTap}>
+      <button
+        type="button"
+        className="chapter-item__row ion-activatable"
+        aria-label={chapterRowLabel(chapter, isRead)}
+        onClick={onTap}
+      >
         <span className="chapter-item__text">
           <span className="chapter-item__title">{chapter.title}</span>
           <span className="chapter-item__time">

@@ -28,7 +28,7 @@ export function BackBar({ title, icon = 'chevron', centred = false, end, titleLi
             className={`back-bar__back back-bar__back--${icon}`}
             onClick={() => navigator.pop()}
           >
-            <IonIcon slot="icon-only" icon={icon === 'arrow' ? arrowBack : chevronBack} />
+            <IonIcon slot="icon-only" icon={icon === 'arrow' ? arrowBack : chevronBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         {titleLines > 1 ? (

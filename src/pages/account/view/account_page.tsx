@@ -39,9 +39,16 @@ export function AccountPage() {
             <p className="account-page__value">{state.user.email || '-'}</p>
           </DeferredIonLabel>
         </DeferredIonItem>
-        <DeferredIonItem lines="full" button detail={false} onClick={() => cache.clearCache()}>
+        {/* Not a button tile: the hint inside it is a control of its own, and a control inside a
+            button is out of reach. The whole row still takes a tap; the keyboard takes the label's
+            button, whose click reaches the row the same way. */}
+        <DeferredIonItem lines="full" onClick={() => cache.clearCache()}>
           <IonIcon slot="start" icon={fileTrayFullOutline} aria-hidden="true" />
-          <DeferredIonLabel>Clear cache</DeferredIonLabel>
+          <DeferredIonLabel>
+            <button type="button" className="account-page__action">
+              Clear cache
+            </button>
+          </DeferredIonLabel>
           <div slot="end" className="account-page__hint">
             <CustomTooltip icon={informationCircleOutline} message={CACHE_TOOLTIP} />
           </div>

@@ -10,11 +10,18 @@ export interface ChapterImageProps {
   url: string;
   /** The reader is wider than 600 logical pixels. */
   isWide: boolean;
+  /** What a screen reader calls the page: "Page 3 of 24". */
+  label: string;
   /** Nothing instead of the ring while the image downloads (the horizontal pages). */
   quiet?: boolean;
 }
 
 type Shown = { progress: DownloadProgress | null } | { src: string } | { failed: true };
+
+/** A page's name for assistive technology: "Page 3 of 24" for the third of 24. */
+export function pageLabel(index: number, count: number): string {
+  return `Page ${index + 1} of ${count}`;
+}
 
 /** The share downloaded, when the total is announced and not exceeded; null otherwise. */
 export function downloadedFraction(progress: DownloadProgress | null): number | null {
@@ -27,7 +34,12 @@ export function downloadedFraction(progress: DownloadProgress | null): number | 
  * One page image of the vertical list at the list's full width, through the image cache at full
  * size (a page read twice is downloaded once). While it downloads: a ring and the percentage.
  */
-export const ChapterImage = memo(function ChapterImage({ url, isWide, quiet = false }: ChapterImageProps) {
+export const ChapterImage = memo(function ChapterImage({
+  url,
+  isWide,
+  label,
+  quiet = false,
+}: ChapterImageProps) {
   const cache = useImageCache();
   const units = useDesignUnits();
   const [shown, setShown] = useState<Shown>({ progress: null });
@@ -57,7 +69,7 @@ export const ChapterImage = memo(function ChapterImage({ url, isWide, quiet = fa
       <img
         className="chapter-image"
         src={shown.src}
-        alt=""
+        alt={label}
         draggable={false}
         data-page-image=""
         // Full-size pages are not decoded before display: a corrupt one fails here.
@@ -81,8 +93,10 @@ export const ChapterImage = memo(function ChapterImage({ url, isWide, quiet = fa
         className="chapter-image__ring-box"
         style={{ width: size, height: size, margin: units.w(isWide ? 5 : 10) }}
       >
-        <ProgressRing fraction={fraction} />
+        <ProgressRing fraction={fraction} label={`Loading ${label.toLowerCase()}`} />
+        {/* The ring tells assistive technology the same number. */}
         <span
+          aria-hidden="true"
           className="chapter-image__percent"
           style={{ inset: units.w(isWide ? 10 : 20), fontSize: units.sp(14) }}
         >
@@ -97,7 +111,7 @@ const RADIUS = 45;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** A circular ring filling to `fraction`, or spinning when it is not known. */
-function ProgressRing({ fraction }: { fraction: number | null }) {
+function ProgressRing({ fraction, label }: { fraction: number | null; label: string }) {
   return (
     <svg
       className={
@@ -105,6 +119,9 @@ function ProgressRing({ fraction }: { fraction: number | null }) {
       }
       viewBox="0 0 100 100"
       role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
       aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
     >
       <circle

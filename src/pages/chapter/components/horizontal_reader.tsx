@@ -6,7 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
-import { ChapterImage } from './chapter_image.tsx';
+import { ChapterImage, pageLabel } from './chapter_image.tsx';
 
 export interface HorizontalReaderProps {
   images: readonly string[];
@@ -50,7 +50,12 @@ export function HorizontalReader({
       {Array.from({ length: count }, (_, index) =>
         index < images.length ? (
           <SwiperSlide key={images[index]} virtualIndex={index} className="horizontal-reader__page">
-            <ChapterImage url={images[index] as string} isWide={isWide} quiet />
+            <ChapterImage
+              url={images[index] as string}
+              isWide={isWide}
+              label={pageLabel(index, images.length)}
+              quiet
+            />
           </SwiperSlide>
         ) : (
           <SwiperSlide

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
-import { ChapterImage } from './chapter_image.tsx';
+import { ChapterImage, pageLabel } from './chapter_image.tsx';
 
 /** How far beyond the visible part pages are laid out, in logical pixels. */
 const LAYOUT_AHEAD_PX = 1000;
@@ -19,7 +19,7 @@ export interface VerticalReaderProps {
  * part are mounted, so a chapter of hundreds of pages holds no more pictures than a short one.
  */
 export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalReaderProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const last = useRef(0);
   // Whether the list moves under the user's hand (a drag, the wheel, keys) rather than by a jump
   // or a page above changing height: only the user's own scrolling shows or hides the bars.
@@ -60,9 +60,12 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
   }, [onJump, virtualizer]);
   const rows = virtualizer.getVirtualItems();
   return (
-    <div
+    <section
       ref={scroller}
       className="vertical-reader"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes focus, so the keyboard scrolls the pages too
+      tabIndex={0}
+      aria-label="Pages"
       data-page-count={images.length}
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
@@ -77,11 +80,15 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
         <div style={{ transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
           {rows.map((row) => (
             <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
-              <ChapterImage url={images[row.index] as string} isWide={isWide} />
+              <ChapterImage
+                url={images[row.index] as string}
+                isWide={isWide}
+                label={pageLabel(row.index, images.length)}
+              />
             </div>
           ))}
         </div>
       </div>
-    </div>
+    </section>
   );
 }

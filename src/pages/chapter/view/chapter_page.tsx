@@ -10,6 +10,7 @@ import { BannerAds } from '../../../screen_kit/banner_ads.tsx';
 import { useReaderSettingsPanel } from '../../../screen_kit/reader_settings_panel.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useBackCloses } from '../../../screen_kit/use_back_closes.ts';
+import { useFocusTrap } from '../../../screen_kit/use_focus_trap.ts';
 import { ChapterBody } from '../components/chapter_body.tsx';
 import { ChapterList } from '../components/chapter_list.tsx';
 import {
@@ -46,6 +47,12 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   const [panelOpen, setPanelOpen] = useState(false);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
   useBackCloses(panelOpen, () => setPanelOpen(false));
+  const drawer = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closePanel = useCallback(() => setPanelOpen(false), []);
+  useFocusTrap(drawerOpen, drawer, closeDrawer);
+  useFocusTrap(panelOpen, panel, closePanel);
 
   const listJump = useRef<Jump>(null);
   const pageJump = useRef<Jump>(null);
@@ -116,7 +123,7 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
         </div>
       </div>
       {drawerOpen && (
-        <div className="chapter-page__drawer">
+        <div ref={drawer} className="chapter-page__drawer">
           <button
             type="button"
             className="chapter-page__scrim"
@@ -126,7 +133,10 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
           <ChapterList detail={detail} onChoose={choose} />
         </div>
       )}
-      <div className={panelOpen ? 'chapter-page__panel chapter-page__panel--open' : 'chapter-page__panel'}>
+      <div
+        ref={panel}
+        className={panelOpen ? 'chapter-page__panel chapter-page__panel--open' : 'chapter-page__panel'}
+      >
         {detail && panelOpen && (
           <Suspense fallback={null}>
             <SettingsPanel panel={{ close: () => setPanelOpen(false) }} detail={detail} />

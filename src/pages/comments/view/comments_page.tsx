@@ -82,7 +82,7 @@ export function CommentsPage({ args }: ScreenProps<'/comments'>) {
             color="primary"
             onClick={() => thread.current?.loadDocument(currentDocument())}
           >
-            <IonIcon slot="start" icon={refresh} />
+            <IonIcon slot="start" icon={refresh} aria-hidden="true" />
             Refresh
           </IonButton>
         }

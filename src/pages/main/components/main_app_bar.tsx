@@ -11,7 +11,7 @@ export function MainAppBar() {
         <IonButtons slot="start">
           <IonMenuToggle menu="main-sidebar" autoHide={false}>
             <IonButton aria-label="Menu" className="main-app-bar__menu">
-              <IonIcon slot="icon-only" icon={menuOutline} />
+              <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
             </IonButton>
           </IonMenuToggle>
         </IonButtons>
@@ -24,7 +24,7 @@ export function MainAppBar() {
             className="main-app-bar__search"
             onClick={() => void navigator.push('/search')}
           >
-            <IonIcon slot="icon-only" icon={searchOutline} />
+            <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
           </IonButton>
         </IonButtons>
       </IonToolbar>

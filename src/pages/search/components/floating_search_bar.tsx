@@ -62,7 +62,7 @@ export function FloatingSearchBar({ controller, hint, onBack }: FloatingSearchBa
           onMouseDown={keepFieldFocused}
           onClick={onBack}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
         </IonButton>
 
         {isOpen ? (
@@ -101,7 +101,7 @@ export function FloatingSearchBar({ controller, hint, onBack }: FloatingSearchBa
             onMouseDown={keepFieldFocused}
             onClick={() => controller.clear()}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         ) : (
           <IonButton
@@ -110,7 +110,7 @@ export function FloatingSearchBar({ controller, hint, onBack }: FloatingSearchBa
             aria-label="Search"
             onClick={() => controller.searchCurrentText()}
           >
-            <IonIcon slot="icon-only" icon={search} />
+            <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
           </IonButton>
         )}
       </form>
