@@ -22,9 +22,21 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Checks the screen on top with axe, and that it has one main landmark and a heading a screen
+ * reader can jump to. A dialog or the side bar stands over the screen with its own name.
+ */
 async function check(page: Page, screen: string): Promise<void> {
   await settled(page);
   await expectAccessible(page, screen);
+  const dialog = page.getByRole('alertdialog');
+  if ((await dialog.count()) > 0) {
+    await expect.soft(dialog.getByRole('heading'), `a heading in the dialog on ${screen}`).not.toHaveCount(0);
+    return;
+  }
+  if (await page.locator('ion-menu.show-menu').isVisible()) return;
+  await expect.soft(page.getByRole('main'), `one main landmark on ${screen}`).toHaveCount(1);
+  await expect.soft(page.getByRole('heading').first(), `a heading on ${screen}`).toBeVisible();
 }
 
 async function search(page: Page, phrase: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { type Animation, createAnimation } from '@ionic/react';
 import { consoleLogger } from '../cubit/logger.ts';
+import { prefersReducedMotion } from '../design/reduced_motion.ts';
 import { HERO_TRANSITION_NAME, type HeroFlights } from '../navigation/hero_flight.ts';
 
 const log = consoleLogger('hero');
@@ -22,7 +23,7 @@ type StartViewTransition = (update: () => Promise<void>) => ViewTransition;
 export function viewTransitions(): StartViewTransition | null {
   const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
   if (typeof start !== 'function') return null;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return null;
+  if (prefersReducedMotion()) return null;
   return (update) => start.call(document, update);
 }
 

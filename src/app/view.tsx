@@ -37,9 +37,11 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import { prefersReducedMotion } from '../design/reduced_motion.ts';
 import '../design/theme.css';
 
-setupIonicReact({ mode: 'md', animated: true });
+// Less motion asked for: pages, menus and dialogs change at once instead of sliding.
+setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
 
 export interface AppProps {
   siteClient: Scraper;

@@ -21,7 +21,12 @@ describe('designUnits', () => {
 
   it('hands the same factors to style sheets', () => {
     const { scale } = designUnits({ width: 720, height: 1380 });
-    expect(designUnitVariables(scale)).toEqual({ '--w': '2px', '--h': '2px', '--sp': '2px', '--r': '2px' });
+    expect(designUnitVariables(scale)).toEqual({
+      '--w': '2px',
+      '--h': '2px',
+      '--sp': '0.125rem',
+      '--r': '2px',
+    });
   });
 });
 

@@ -70,13 +70,15 @@ export function designUnits(screen: ScreenSize): DesignUnits {
 
 /**
  * The CSS custom properties that carry the scale to style sheets:
- * `calc(20 * var(--w))` is 20 w-units.
+ * `calc(20 * var(--w))` is 20 w-units. `--sp` is in rem, so text sizes follow the reader's own
+ * text size (the browser's default font size; on a phone the system font scale, through the web
+ * view's text zoom): at the usual 16-pixel default, one rem is 16 pixels and sizes are the design's.
  */
 export function designUnitVariables(scale: DesignScale): Record<'--w' | '--h' | '--sp' | '--r', string> {
   return {
     '--w': `${scale.w}px`,
     '--h': `${scale.h}px`,
-    '--sp': `${scale.sp}px`,
+    '--sp': `${scale.sp / 16}rem`,
     '--r': `${scale.sp}px`,
   };
 }

@@ -60,7 +60,7 @@ describe('DesignUnitsTracker', () => {
     expect(Object.fromEntries(writes)).toEqual({
       '--w': '1px',
       '--h': `${700 / 690}px`,
-      '--sp': '1px',
+      '--sp': '0.0625rem',
       '--r': '1px',
     });
   });
@@ -76,7 +76,12 @@ describe('DesignUnitsTracker', () => {
     viewport.runFrame();
     expect(changes()).toBe(1);
     expect(tracker.units.wide).toBe(true);
-    expect(Object.fromEntries(writes)).toEqual({ '--w': '2px', '--h': '2px', '--sp': '2px', '--r': '2px' });
+    expect(Object.fromEntries(writes)).toEqual({
+      '--w': '2px',
+      '--h': '2px',
+      '--sp': '0.125rem',
+      '--r': '2px',
+    });
   });
 
   it('keeps the same units object and says nothing when the size did not change', () => {

@@ -40,7 +40,12 @@ export function BackBar({ title, icon = 'chevron', centred = false, end, titleLi
             {title}
           </h1>
         ) : (
-          <IonTitle className={centred ? 'back-bar__title back-bar__title--centred' : 'back-bar__title'}>
+          <IonTitle
+            // A heading for screen readers, unless the bar has no title (a screen names itself then).
+            role={title ? 'heading' : undefined}
+            aria-level={title ? 1 : undefined}
+            className={centred ? 'back-bar__title back-bar__title--centred' : 'back-bar__title'}
+          >
             {title}
           </IonTitle>
         )}

@@ -28,7 +28,8 @@ function ReaderBar({
   return (
     <div
       className={`reader-bar reader-bar--${place}${visible ? '' : ' reader-bar--hidden'}`}
-      aria-hidden={!visible}
+      // Hidden bars are out of reach of the keyboard and of screen readers alike.
+      inert={!visible}
       data-visible={visible}
     >
       {children}
@@ -65,9 +66,9 @@ export function ReaderTopBar({
   return (
     <ReaderBar place="top" visible={visible}>
       <BarButton label="Back" icon={chevronBack} onTap={onBack} />
-      <span className="reader-bar__heading" style={{ fontSize: units.sp(13) }}>
+      <h1 className="reader-bar__heading" style={{ fontSize: units.sp(13) }}>
         {heading}
-      </span>
+      </h1>
       {isFetchingDetail && <IonSpinner className="reader-bar__spinner" name="crescent" />}
       {hasDetail && <BarButton label="Chapter List" icon={list} onTap={onChapterList} />}
     </ReaderBar>

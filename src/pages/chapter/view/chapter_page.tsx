@@ -82,7 +82,8 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
       data-chapter-state={stateNameOf(chapterState, CHAPTER_STATE_NAMES, 'ChapterInitial')}
       data-reader-mode={readingMode(settingsState, detail)}
     >
-      <div className="chapter-page__area">
+      {/* Under the open drawer or panel, the pages and bars are out of reach. */}
+      <main className="chapter-page__area" inert={drawerOpen || panelOpen}>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the pages toggles the bars, whose own buttons take the keyboard */}
         <div className="chapter-page__body" onClick={() => session.onTapScreen()}>
           <ChapterBody
@@ -121,7 +122,7 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
         <div className="chapter-page__banner">
           <BannerAds />
         </div>
-      </div>
+      </main>
       {drawerOpen && (
         <div ref={drawer} className="chapter-page__drawer">
           <button

@@ -88,6 +88,7 @@ export function CommentsPage({ args }: ScreenProps<'/comments'>) {
         }
       />
       <IonContent scrollY={false}>
+        <h1 className="inkvale-visually-hidden">Comments</h1>
         <div ref={threadHost} className="comments-page__thread" data-thread={url} />
       </IonContent>
       <LoginDialog address={popupAddress} popup={popup} onClose={() => setPopupAddress(null)} />

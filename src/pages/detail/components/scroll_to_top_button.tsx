@@ -1,4 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
+import { prefersReducedMotion } from '../../../design/reduced_motion.ts';
 
 /** Scroll time of the way back to the top. */
 const SCROLL_TO_TOP_MS = 1000;
@@ -8,10 +9,14 @@ function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
 
-/** Moves `scroller` to its top over one second, easing in and out. */
+/** Moves `scroller` to its top over one second, easing in and out; at once if less motion is asked for. */
 export function scrollToTop(scroller: HTMLElement): void {
   const from = scroller.scrollTop;
   if (from === 0) return;
+  if (prefersReducedMotion()) {
+    scroller.scrollTop = 0;
+    return;
+  }
   const started = performance.now();
   const step = (now: number) => {
     const t = Math.min(1, (now - started) / SCROLL_TO_TOP_MS);

@@ -12,7 +12,7 @@ import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { useBuildSettings } from '../../../screen_kit/build_settings_context.tsx';
 import { GenreCubit } from '../../genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../../home/cubit/home_cubit.ts';
-import { BottomNavigation } from '../components/bottom_navigation.tsx';
+import { BottomNavigation, TABS } from '../components/bottom_navigation.tsx';
 import { MainAppBar } from '../components/main_app_bar.tsx';
 import { MainTabs } from '../components/main_tabs.tsx';
 import { Sidebar } from '../components/sidebar.tsx';
@@ -92,6 +92,8 @@ export function MainPage() {
       <Sidebar contentId={CONTENT_ID} version={settings.appVersion} />
       <div className="ion-page main-page" id={CONTENT_ID}>
         <MainAppBar />
+        {/* The tab's name for screen readers; the bar shows none. */}
+        <h1 className="inkvale-visually-hidden">{TABS[selectedTab]?.label}</h1>
         <MainTabs selected={selectedTab} onRefresh={refresh} />
         <BottomNavigation selected={selectedTab} onSelect={(index) => navigation.onItemSelected(index)} />
       </div>

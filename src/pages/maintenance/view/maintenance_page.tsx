@@ -41,7 +41,9 @@ export function MaintenancePage(_props: ScreenProps<'/maintenance'>) {
     <IonPage className="maintenance-page">
       <IonHeader className="maintenance-bar ion-no-border">
         <IonToolbar>
-          <IonTitle className="maintenance-bar__title">Inkvale</IonTitle>
+          <IonTitle role="heading" aria-level={1} className="maintenance-bar__title">
+            Inkvale
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -65,6 +65,7 @@ export function SearchPage() {
   return (
     <IonPage className="search-page">
       <IonContent className="search-page__content" scrollEvents={false}>
+        <h1 className="inkvale-visually-hidden">Search</h1>
         <div slot="fixed" className="search-page__bar">
           <FloatingSearchBar controller={bar} hint={SEARCH_HINT} onBack={() => navigator.pop()} />
         </div>

@@ -18,6 +18,7 @@ export function UpdatePage(_props: ScreenProps<'/update'>) {
   return (
     <IonPage className="update-page">
       <IonContent>
+        <h1 className="inkvale-visually-hidden">Update</h1>
         {state instanceof NeedRedirect && (
           <div className="update-page__column">
             <p className="update-page__text">Please update application...</p>
