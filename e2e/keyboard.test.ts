@@ -78,6 +78,10 @@ test('signing up, signing in and bookmarking a title with the keyboard alone', a
   await page.keyboard.type('long enough');
   await press(page, page.locator('.login-page__submit'));
   await expect(page.getByText('Register success, continue login')).toBeVisible();
+  // The message bar is announced without taking the focus: a polite live region.
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Register success, continue login' }),
+  ).toHaveAttribute('aria-live', 'polite');
   await press(page, page.locator('.login-page__toggle').getByRole('button', { name: 'Login' }));
   await press(page, page.locator('.login-page__submit'));
   await expect(page.locator('.login-page__heading')).toHaveCount(0);

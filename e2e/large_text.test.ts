@@ -42,6 +42,19 @@ function unreachableControls(page: Page): Promise<string[]> {
   });
 }
 
+/** Waits until every animation that ends (a cover's flight, a page's slide) has ended. */
+function motionEnded(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 test.beforeEach(async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'large text is checked on the phone');
   await resetDemo();
@@ -62,6 +75,7 @@ test('at 200 % text, home, the title screen, the reader bars and the settings pa
     Number.parseFloat(await title.evaluate((element) => getComputedStyle(element).fontSize)),
   ).toBeGreaterThan(20);
   await navigationSettled(page);
+  await motionEnded(page);
   expect(await unreachableControls(page)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('home.png') });
 
@@ -72,12 +86,14 @@ test('at 200 % text, home, the title screen, the reader bars and the settings pa
   await page.locator('.search-page .base-item').first().click();
   await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
   await navigationSettled(page);
+  await motionEnded(page);
   expect(await unreachableControls(page)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('title-screen.png') });
 
   await titleScreen(page).locator('.chapter-item__row').first().click();
   await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
   await navigationSettled(page);
+  await motionEnded(page);
   expect(await unreachableControls(page)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('reader-bars.png') });
 
