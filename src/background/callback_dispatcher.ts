@@ -91,7 +91,7 @@ async function checkBookmarks(services: BackgroundServices, taskName: string): P
       break;
     }
     try {
-      const chapters = (await scraper.getDetail(bookmark.url)).chapters;
+      const { chapters } = await scraper.getTitleOutline(bookmark.url);
       if (!(await run.check(index, bookmark, chapters))) {
         logger.debug('The user whose library this run checks signed out: it stops');
         break;

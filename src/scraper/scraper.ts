@@ -17,6 +17,7 @@ import { fetchPageText } from './page_text.ts';
 import { MissingSettingError, UnsetFieldError } from './scraper_errors.ts';
 import { searchCatalogue } from './search_client.ts';
 import { catalogueAddress } from './text.ts';
+import { outlineOf, readTitleOutline, type TitleOutline } from './title_outline.ts';
 
 /** The settings key under which the remote configuration leaves the catalogue site's base address. */
 export const BASE_URL_KEY = 'base_url';
@@ -187,6 +188,20 @@ export class Scraper {
       fetchPage: (address: string) => this.fetchPage(address),
     };
     return extractDetail(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)), url);
+  }
+
+  /**
+   * What `getDetail` gives of the title's name, cover and chapters, for the background check:
+   * read from the page's text as a stream where it can tell (a whole document tree costs a phone's
+   * background runner several times as much), else from the parsed page as `getDetail` reads it.
+   */
+  async getTitleOutline(url: string): Promise<TitleOutline> {
+    const context = await this.#catalogueContext();
+    const text = await this.fetchText(catalogueAddress(context.baseUrl, url));
+    const outline = readTitleOutline(text, context.baseUrl);
+    if (outline !== null) return outline;
+    const fetching = { ...context, fetchPage: (address: string) => this.fetchPage(address) };
+    return outlineOf(await extractDetail(fetching, this.parser.parse(text), url));
   }
 
   /** The page images of a chapter, in order; the address is taken as `getDetail` takes it. */
