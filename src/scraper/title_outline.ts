@@ -128,7 +128,7 @@ class OutlineReader {
   }
 
   close(element: StreamElement): void {
-    if (this.#captures.some((capture) => capture.element === element)) {
+    if (this.#captures.length > 0 && this.#captures.some((capture) => capture.element === element)) {
       for (const capture of this.#captures) capture.close(element);
       this.#captures = this.#captures.filter((capture) => capture.open);
     }
@@ -149,8 +149,10 @@ class OutlineReader {
     if (element === this.#tab) this.#tab = null;
     if (element === this.#row) this.#rowOpen = false;
     if (element === this.#body) this.#bodyOpen = false;
-    const cell = this.#openCells.findIndex((open) => open.element === element);
-    if (cell !== -1) this.#openCells.splice(cell, 1);
+    if (this.#openCells.length > 0) {
+      const cell = this.#openCells.findIndex((open) => open.element === element);
+      if (cell !== -1) this.#openCells.splice(cell, 1);
+    }
   }
 
   text(text: string): void {

@@ -101,6 +101,7 @@ class HtmlStreamReader {
   readonly #open: StreamElement[] = [];
   /** How many `<a>` are open: a link opened inside another closes it (the adoption agency). */
   #openLinks = 0;
+  #openParagraphs = 0;
   #inBody = false;
   /** HTML5's form element pointer: set by a form's start tag, cleared only by a form's end tag. */
   #formSeen = false;
@@ -190,9 +191,11 @@ class HtmlStreamReader {
     let attributes: Record<string, string> | null = null;
     let at = from;
     for (;;) {
-      SPACE_OR_SLASH.lastIndex = at;
-      SPACE_OR_SLASH.exec(html);
-      at = SPACE_OR_SLASH.lastIndex;
+      if (html.charCodeAt(at) !== 0x3e) {
+        SPACE_OR_SLASH.lastIndex = at;
+        SPACE_OR_SLASH.exec(html);
+        at = SPACE_OR_SLASH.lastIndex;
+      }
       if (at >= html.length) return CUT_OFF;
       if (html.charCodeAt(at) === 0x3e) break;
       ATTRIBUTE_NAME.lastIndex = at;
@@ -245,6 +248,7 @@ class HtmlStreamReader {
   #push(element: StreamElement): void {
     this.#open.push(element);
     if (element.name === 'a') this.#openLinks += 1;
+    else if (element.name === 'p') this.#openParagraphs += 1;
     this.#visitor.open(element);
   }
 
@@ -252,6 +256,7 @@ class HtmlStreamReader {
     const element = this.#open.pop();
     if (element === undefined) return;
     if (element.name === 'a') this.#openLinks -= 1;
+    else if (element.name === 'p') this.#openParagraphs -= 1;
     this.#visitor.close(element);
   }
 
@@ -289,7 +294,7 @@ class HtmlStreamReader {
     if (CLOSES_P.has(name) || HEADINGS.has(name) || name === 'li' || name === 'table' || name === 'form') {
       if (name === 'form') this.#formSeen = true;
       if (name === 'li') this.#closeListItem();
-      if (this.#inButtonScope('p')) this.#closeThrough('p');
+      if (this.#paragraphInButtonScope()) this.#closeThrough('p');
       if (HEADINGS.has(name) && HEADINGS.has(this.#current()?.name ?? '')) unsupported();
     } else if (name === 'a' && this.#openLinks > 0) unsupported();
     else if (name === 'button' && this.#inScope('button')) unsupported();
@@ -360,7 +365,7 @@ class HtmlStreamReader {
     }
     if (name === 'p') {
       // With no <p> to close, HTML5 makes an empty one.
-      if (!this.#inButtonScope('p')) unsupported();
+      if (!this.#paragraphInButtonScope()) unsupported();
       this.#closeThrough('p');
       return;
     }
@@ -488,8 +493,9 @@ class HtmlStreamReader {
     return false;
   }
 
-  #inButtonScope(name: string): boolean {
-    return this.#inScope(name, BUTTON_SCOPE_BOUNDARY);
+  /** Whether an open `<p>` is in button scope: the one walk HTML5 makes before most start tags. */
+  #paragraphInButtonScope(): boolean {
+    return this.#openParagraphs > 0 && this.#inScope('p', BUTTON_SCOPE_BOUNDARY);
   }
 }
 
