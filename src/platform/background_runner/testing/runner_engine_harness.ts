@@ -270,10 +270,12 @@ class EngineRun {
   }
 
   /** Calls a function handle of the context from the host's event loop, then runs the jobs it queued. */
-  #callBack(fn: QuickJSHandle, args: QuickJSHandle[]): void {
+  #callBack(fn: QuickJSHandle, argsOf: () => QuickJSHandle[] = () => []): void {
     if (this.#disposed) return;
     const vm = this.#vm;
     this.#engine.running(() => {
+      // The arguments are made in the engine's time: an answer's body is copied into the context.
+      const args = argsOf();
       const result = vm.callFunction(fn, vm.undefined, ...args);
       for (const arg of args) arg.dispose();
       if (result.error) {
@@ -306,9 +308,9 @@ class EngineRun {
       const fire = () => {
         if (!repeats) {
           this.#timers.delete(id);
-          this.#callBack(handle, []);
+          this.#callBack(handle);
           handle.dispose();
-        } else this.#callBack(handle, []);
+        } else this.#callBack(handle);
       };
       const timer = repeats ? setInterval(fire, ms) : setTimeout(fire, ms);
       this.#timers.set(id, { handle, timer });
@@ -353,7 +355,7 @@ class EngineRun {
       this.#waiting.add(callbacks);
       const settle = (callback: QuickJSHandle, args: () => QuickJSHandle[]) => {
         if (!this.#waiting.delete(callbacks)) return;
-        this.#callBack(callback, args());
+        this.#callBack(callback, args);
         for (const handle of callbacks) handle.dispose();
       };
       engine.answer(request).then(
