@@ -301,6 +301,7 @@ describe('DownloadQueueCubit', () => {
     let allowed = false;
     const listeners: Array<() => void> = [];
     const network: DownloadNetwork = {
+      online: async () => allowed,
       allowsDownloads: async () => allowed,
       onChange: (listener) => {
         listeners.push(listener);
@@ -342,6 +343,7 @@ describe('DownloadQueueCubit', () => {
 
 function alwaysAllowed(): DownloadNetwork {
   return {
+    online: async () => true,
     allowsDownloads: async () => true,
     onChange: () => () => {},
     meteredAllowed: async () => null,

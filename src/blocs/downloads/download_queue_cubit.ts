@@ -53,6 +53,11 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
   /** The chapter being downloaded and the switch that gives it up. */
   #current: { chapterUrl: string; controller: AbortController; done: Promise<void> } | null = null;
   #stopNetworkWatch: () => void = () => {};
+  #markReady: () => void = () => {};
+  /** Settles once `start` has read the index: until then the state holds no rows. */
+  readonly ready: Promise<void> = new Promise((resolve) => {
+    this.#markReady = resolve;
+  });
 
   constructor(deps: DownloadQueueDependencies) {
     super(DownloadsState.initial());
@@ -72,6 +77,7 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
       .map((row): KeptChapter => (row.status === 'downloading' ? { ...row, status: 'queued' } : row))
       .sort((a, b) => a.queuedAt - b.queuedAt);
     this.emit(this.state.with({ chapters, ready: true }));
+    this.#markReady();
     this.#stopNetworkWatch = this.#network.onChange(() => this.#kick());
     this.#kick();
   }
