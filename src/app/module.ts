@@ -74,6 +74,9 @@ export const routeTable: RouteTable = {
   '/recently-added': route('/recently-added', 'slide', () =>
     import('../pages/recently_added/view/recently_added_page.tsx').then((m) => m.RecentlyAddedPage),
   ),
+  '/downloads': route('/downloads', 'slide', () =>
+    import('../pages/downloads/view/downloads_page.tsx').then((m) => m.DownloadsPage),
+  ),
   '/update': route('/update', 'fade', () =>
     import('../pages/update/view/update_page.tsx').then((m) => m.UpdatePage),
   ),
@@ -177,7 +180,6 @@ export class AppModule {
     this.#keptCopies ??= new KeptCopies({
       queue: this.downloadQueue,
       storage: this.#deps.downloads,
-      network: this.#deps.downloadNetwork,
     });
     return this.#keptCopies;
   }

@@ -7,8 +7,6 @@ import type { Detail } from '../model/detail.ts';
 export interface OfflineCopies {
   /** The kept page list of a downloaded chapter, or null when it is not completely downloaded. */
   chapterPages(chapterUrl: string): Promise<readonly string[] | null>;
-  /** The kept title page, served at once while offline; null when online or not kept. */
-  titlePageWhileOffline(titleUrl: string): Promise<Detail | null>;
-  /** The kept title page, for when the site could not be reached; null when none is kept. */
+  /** The kept title page, for when the site cannot be reached; null when none is kept. */
   titlePage(titleUrl: string): Promise<Detail | null>;
 }

@@ -185,10 +185,12 @@ export class Scraper {
   /**
    * A title's page; a relative address is fetched below the base address but kept as given in the
    * record. An absolute address outside the base address throws `ForeignAddressError` unfetched.
+   * A title with downloads is answered from its kept page while the site cannot be reached.
    */
   async getDetail(url: string): Promise<Detail> {
-    const keptWhileOffline = await this.#offline?.titlePageWhileOffline(url);
-    if (keptWhileOffline) return keptWhileOffline;
+    const kept = (await this.#offline?.titlePage(url)) ?? null;
+    // Until this run's configuration has come (offline it never does) the site cannot be asked.
+    if (kept && !this.#gate.isOpen) return kept;
     try {
       const context = {
         ...(await this.#catalogueContext()),
@@ -196,7 +198,6 @@ export class Scraper {
       };
       return extractDetail(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)), url);
     } catch (error) {
-      const kept = await this.#offline?.titlePage(url);
       if (kept) return kept;
       throw error;
     }

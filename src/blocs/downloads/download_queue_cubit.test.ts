@@ -301,7 +301,6 @@ describe('DownloadQueueCubit', () => {
     let allowed = false;
     const listeners: Array<() => void> = [];
     const network: DownloadNetwork = {
-      online: async () => allowed,
       allowsDownloads: async () => allowed,
       onChange: (listener) => {
         listeners.push(listener);
@@ -343,7 +342,6 @@ describe('DownloadQueueCubit', () => {
 
 function alwaysAllowed(): DownloadNetwork {
   return {
-    online: async () => true,
     allowsDownloads: async () => true,
     onChange: () => () => {},
     meteredAllowed: async () => null,

@@ -1,5 +1,4 @@
 import { Detail } from '../../model/detail.ts';
-import type { DownloadNetwork } from '../../platform/download_network/download_network.ts';
 import type { DownloadStorage } from '../../platform/download_storage/download_storage.ts';
 import type { ImageCache, ImageLoadOptions } from '../../platform/image_cache/image_cache.ts';
 import type { OfflineCopies } from '../../scraper/offline_copies.ts';
@@ -9,13 +8,20 @@ import type { DownloadsState } from './downloads_state.ts';
 export interface KeptCopiesDependencies {
   queue: Pick<DownloadQueueCubit, 'state' | 'ready' | 'subscribe'>;
   storage: Pick<DownloadStorage, 'title' | 'pictureSource'>;
-  network: Pick<DownloadNetwork, 'online'>;
+}
+
+/** The title pages answered from the downloads rather than the site. */
+const keptPages = new WeakSet<Detail>();
+
+/** Whether `detail` is a kept page standing in for the site (which could not be reached). */
+export function isKeptTitlePage(detail: Detail): boolean {
+  return keptPages.has(detail);
 }
 
 /**
  * The downloaded chapters as the site client and the image cache see them: a downloaded
  * chapter's page list and pictures come from the device, and a title's kept page stands in for
- * the site while offline, listing only the chapters that can be read then (so the reader's next
+ * the site while it cannot be reached, listing only the chapters that can be read then (so the reader's next
  * and previous move through the downloaded ones).
  */
 export class KeptCopies implements OfflineCopies {
@@ -34,11 +40,6 @@ export class KeptCopies implements OfflineCopies {
     return row?.status === 'downloaded' && row.pages ? row.pages : null;
   }
 
-  async titlePageWhileOffline(titleUrl: string): Promise<Detail | null> {
-    if (await this.#deps.network.online()) return null;
-    return this.titlePage(titleUrl);
-  }
-
   async titlePage(titleUrl: string): Promise<Detail | null> {
     await this.#deps.queue.ready;
     const kept = await this.#deps.storage.title(titleUrl);
@@ -49,10 +50,12 @@ export class KeptCopies implements OfflineCopies {
         .filter((row) => row.titleUrl === titleUrl && row.status === 'downloaded')
         .map((row) => row.chapterUrl),
     );
-    return new Detail({
+    const shown = new Detail({
       ...page,
       chapters: page.chapters.filter((chapter) => readable.has(chapter.url ?? '')),
     });
+    keptPages.add(shown);
+    return shown;
   }
 
   /** The kept picture's address for a page of a downloaded chapter, or null. */

@@ -3,8 +3,6 @@
  * unless the user allowed mobile data; in the browser they run whenever it is online.
  */
 export interface DownloadNetwork {
-  /** True when there is a connection at all (whether or not downloads may use it). */
-  online(): Promise<boolean>;
   /** True when downloads may go on now. */
   allowsDownloads(): Promise<boolean>;
   /** Calls `listener` whenever the answer of `allowsDownloads` may have changed; returns the unsubscribe. */
@@ -16,7 +14,6 @@ export interface DownloadNetwork {
 
 /** Downloads always allowed: for tests and where the platform says nothing of the connection. */
 export const alwaysOnline: DownloadNetwork = {
-  online: async () => true,
   allowsDownloads: async () => true,
   onChange: () => () => {},
   meteredAllowed: async () => null,

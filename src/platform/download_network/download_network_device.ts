@@ -18,10 +18,6 @@ export function deviceDownloadNetwork(
   let watching = false;
   const meteredAllowed = async () => (await settings.getBool(METERED_DOWNLOADS_KEY)) ?? false;
   return {
-    async online() {
-      const status = await network.getStatus();
-      return status.connected && status.connectionType !== 'none';
-    },
     async allowsDownloads() {
       const status: ConnectionStatus = await network.getStatus();
       if (!status.connected || status.connectionType === 'none') return false;

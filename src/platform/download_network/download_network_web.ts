@@ -3,7 +3,6 @@ import type { DownloadNetwork } from './download_network.ts';
 /** The browser says only whether it is online: downloads run whenever it is. */
 export function browserDownloadNetwork(target: Window = window): DownloadNetwork {
   return {
-    online: async () => target.navigator.onLine,
     allowsDownloads: async () => target.navigator.onLine,
     onChange(listener) {
       target.addEventListener('online', listener);
