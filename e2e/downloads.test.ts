@@ -58,8 +58,15 @@ async function expectChapter(page: Page, chapter: string) {
   await navigationSettled(page);
 }
 
-/** Scrolls the vertical list to its end and checks every page picture was shown. */
-async function readVerticallyToTheEnd(page: Page) {
+/**
+ * Scrolls the vertical list to its end and checks its last picture was shown. The reader moves a
+ * loaded chapter to its start a moment after it came (the `opened`-th time in `log`), which
+ * would undo a scroll made before.
+ */
+async function readVerticallyToTheEnd(page: Page, log: string[], opened: number) {
+  await expect
+    .poll(() => log.filter((line) => line.includes('Back at the chapter start')).length)
+    .toBeGreaterThanOrEqual(opened);
   const list = reader(page).locator('.vertical-reader');
   await expect
     .poll(() =>
@@ -125,6 +132,7 @@ test('downloaded chapters open offline after a restart, from Downloads and from 
 
   await goOfflineAndRestart(page, context);
   const requests = catalogueRequests(page);
+  const log = collectLog(page);
   await openDownloads(page);
   const section = downloads(page).getByRole('region', { name: TITLE });
   await expect(section.locator('.downloaded-chapter')).toHaveCount(2);
@@ -133,14 +141,14 @@ test('downloaded chapters open offline after a restart, from Downloads and from 
     .first()
     .click();
   await expectChapter(page, 'Chapter 1');
-  await readVerticallyToTheEnd(page);
+  await readVerticallyToTheEnd(page, log, 1);
   // Next goes through the downloaded chapters only.
   await reader(page).locator('.reader-bar--bottom').getByRole('button', { name: 'Next chapter' }).click();
   await expectChapter(page, 'Chapter 2');
   await expect(
     reader(page).locator('.reader-bar--bottom').getByRole('button', { name: 'Next chapter' }),
   ).toHaveCount(0);
-  await readVerticallyToTheEnd(page);
+  await readVerticallyToTheEnd(page, log, 2);
 
   // The title screen opens from its kept page, says it is offline, and marks what is downloaded.
   await pushRoute(page, '/detail', {

@@ -39,6 +39,8 @@ export function DownloadsPage(_props: ScreenProps<'/downloads'>) {
   useEffect(() => void cubit.load(), [cubit]);
 
   const groups = byTitle(queueState.chapters);
+  // From the queue's rows, so it moves with every picture kept and every removal.
+  const usedBytes = queueState.chapters.reduce((sum, row) => sum + row.bytes, 0);
   const read = (titleUrl: string, row: KeptChapter) => {
     const kept = page.titles.get(titleUrl);
     if (!kept) return;
@@ -65,8 +67,8 @@ export function DownloadsPage(_props: ScreenProps<'/downloads'>) {
         <section className="downloads-page__storage" aria-label="Storage">
           <p>
             Used by downloads:{' '}
-            <strong className="downloads-page__used" data-used-bytes={page.usage?.usedBytes ?? ''}>
-              {page.usage ? byteSize(page.usage.usedBytes) : '…'}
+            <strong className="downloads-page__used" data-used-bytes={usedBytes}>
+              {byteSize(usedBytes)}
             </strong>
           </p>
           <p className="downloads-page__free">
