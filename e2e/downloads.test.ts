@@ -3,6 +3,7 @@ import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin, pushRout
 import { demoControl, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { drag } from './gestures.ts';
+import { historyPage, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
 // Chapters downloaded for reading without a network, against `blank-pages` (3 chapters of 10–30
@@ -279,4 +280,31 @@ test('the action row downloads the next five unread chapters', async ({ page }) 
     });
   }
   expect(log.filter((line) => line.includes('Download of'))).toEqual([]);
+});
+
+test('a chapter read offline from its download is in the reading history', async ({ page, context }) => {
+  await openDemoTitle(page, SLUG, TITLE);
+  await titleScreen(page).getByRole('button', { name: 'Bookmark' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
+  await signUpAndIn(page, `downloads-${Date.now()}@example.com`);
+  await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
+  await download(page, 'Chapter 2');
+
+  await goOfflineAndRestart(page, context);
+  await openDownloads(page);
+  await downloads(page)
+    .getByRole('button', { name: /Chapter 2/ })
+    .first()
+    .click();
+  await expectChapter(page, 'Chapter 2');
+  await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
+  await downloads(page).getByRole('button', { name: 'Back' }).click();
+  // The side menu stays open under the screens it opens: a tap beside it closes it.
+  const width = page.viewportSize()?.width ?? 360;
+  await page.locator('ion-menu ion-backdrop').click({ position: { x: width - 10, y: 300 } });
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await context.setOffline(false);
+  await tab(page, 'History').click();
+  await expect(historyPage(page).locator('.history-item__title')).toHaveText([TITLE]);
+  await expect(historyPage(page).locator('.history-item__chapter')).toHaveText('Chapter 2');
 });
