@@ -6,7 +6,12 @@ import { detailWith } from '../../model/testing/detail_fixture.ts';
 import type { DownloadNetwork } from '../../platform/download_network/download_network.ts';
 import { type KeptChapter, StorageFullError } from '../../platform/download_storage/download_storage.ts';
 import { MemoryDownloadStorage } from '../../platform/download_storage/download_storage_memory.ts';
-import { DownloadQueueCubit, PICTURES_AT_ONCE, STORAGE_FULL_MESSAGE } from './download_queue_cubit.ts';
+import {
+  DownloadQueueCubit,
+  PICTURES_AT_ONCE,
+  RETRY_WAITS_MS,
+  STORAGE_FULL_MESSAGE,
+} from './download_queue_cubit.ts';
 import type { DownloadsState } from './downloads_state.ts';
 
 const TITLE = 'https://site.test/manga/t';
@@ -100,6 +105,14 @@ function describeRows(state: DownloadsState): string {
 
 const fixedBytes = (bytes: number) => async () => new Uint8Array(bytes);
 
+/** Lets each wait of `waits` run out in turn, once the queue has begun it. */
+async function waitOut(clock: ManualClock, waits: readonly number[]): Promise<void> {
+  for (const wait of waits) {
+    await clock.untilWaiting();
+    await clock.advance(wait);
+  }
+}
+
 describe('DownloadQueueCubit', () => {
   it('walks a chapter from queued to downloaded, writing each step to the index', async () => {
     const { queue, rows, storage } = setUp({ fetch: fixedBytes(7) });
@@ -173,10 +186,7 @@ describe('DownloadQueueCubit', () => {
     });
     await queue.start();
     await queue.enqueue(detail, [chapter(1)]);
-    for (const wait of [2000, 4000, 8000]) {
-      await clock.untilWaiting();
-      await clock.advance(wait);
-    }
+    await waitOut(clock, RETRY_WAITS_MS);
     await queue.idle();
     expect(queue.state.chapter(`${TITLE}/c1`)).toMatchObject({
       status: 'failed',
@@ -252,10 +262,7 @@ describe('DownloadQueueCubit', () => {
     });
     await queue.start();
     await queue.enqueue(detail, [chapter(1)]);
-    for (const wait of [2000, 4000, 8000]) {
-      await clock.untilWaiting();
-      await clock.advance(wait);
-    }
+    await waitOut(clock, RETRY_WAITS_MS);
     await queue.idle();
     expect(queue.state.chapters[0]).toMatchObject({ status: 'failed', pages: null, keptPictures: 0 });
   });
