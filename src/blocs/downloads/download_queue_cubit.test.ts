@@ -105,6 +105,12 @@ function describeRows(state: DownloadsState): string {
 
 const fixedBytes = (bytes: number) => async () => new Uint8Array(bytes);
 
+/** Lets settled promises run until `done` holds (a few hundred hops at most). */
+async function until(done: () => boolean): Promise<void> {
+  for (let round = 0; round < 50 && !done(); round += 1) await flush();
+  if (!done()) throw new Error('the queue did not get there');
+}
+
 /** Lets each wait of `waits` run out in turn, once the queue has begun it. */
 async function waitOut(clock: ManualClock, waits: readonly number[]): Promise<void> {
   for (const wait of waits) {
@@ -137,6 +143,7 @@ describe('DownloadQueueCubit', () => {
     const { queue, pictures, pageLists } = setUp({ pageCount: 10 });
     await queue.start();
     await queue.enqueue(detail, [chapter(2), chapter(1)]);
+    await until(() => pictures.inFlight === PICTURES_AT_ONCE);
     await flush();
     expect(pictures.inFlight).toBe(PICTURES_AT_ONCE);
     await pictures.answerAll(queue);
@@ -205,9 +212,9 @@ describe('DownloadQueueCubit', () => {
     const first = setUp({ pageCount: 5 });
     await first.queue.start();
     await first.queue.enqueue(detail, [chapter(1)]);
-    await flush();
+    await until(() => first.pictures.waiting.length === PICTURES_AT_ONCE);
     for (const entry of first.pictures.waiting.slice(0, 2)) entry.answer(5);
-    await flush();
+    await until(() => first.storage.rows.get(`${TITLE}/c1`)?.keptPictures === 2);
     // The app stops here: the index says "downloading", two of five pictures are kept.
     expect(first.storage.rows.get(`${TITLE}/c1`)).toMatchObject({ status: 'downloading', keptPictures: 2 });
 
@@ -292,9 +299,9 @@ describe('DownloadQueueCubit', () => {
     const { queue, pictures, storage } = setUp({ pageCount: 6 });
     await queue.start();
     await queue.enqueue(detail, [chapter(1)]);
-    await flush();
+    await until(() => pictures.waiting.length > 0);
     pictures.waiting[0]?.answer(4);
-    await flush();
+    await until(() => storage.pictures.size === 1);
     await queue.remove(`${TITLE}/c1`);
     await queue.idle();
     expect(pictures.inFlight).toBe(0);
@@ -302,6 +309,24 @@ describe('DownloadQueueCubit', () => {
     expect(storage.pictures.size).toBe(0);
     expect(storage.titleRows.size).toBe(0);
     expect(queue.state.chapters).toEqual([]);
+  });
+
+  it('a chapter whose page list never comes can still be removed, and the queue goes on', async () => {
+    const storage = new MemoryDownloadStorage(fixedBytes(1));
+    const queue = new DownloadQueueCubit({
+      storage,
+      pageList: (url) =>
+        url.endsWith('c1') ? new Promise<string[]>(() => {}) : Promise.resolve([`${url}/p0`]),
+      logger: new RecordingLogger(),
+    });
+    await queue.start();
+    await queue.enqueue(detail, [chapter(1), chapter(2)]);
+    await flush();
+    await queue.remove(`${TITLE}/c1`);
+    await queue.idle();
+    expect([...storage.rows.values()].map((row) => `${row.chapterTitle} ${row.status}`)).toEqual([
+      'Chapter 2 downloaded',
+    ]);
   });
 
   it('waits while the network does not allow downloads and goes on when it does', async () => {

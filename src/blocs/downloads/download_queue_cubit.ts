@@ -282,7 +282,7 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
     for (let attempt = 0; ; attempt += 1) {
       if (signal.aborted) throw signal.reason;
       try {
-        return await work();
+        return await untilAborted(work(), signal);
       } catch (error) {
         if (signal.aborted) throw signal.reason;
         if (error instanceof StorageFullError) throw error;
@@ -311,6 +311,19 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
     this.emit(this.state.with({ chapters }));
     await this.#storage.putChapter(row);
   }
+}
+
+/**
+ * `work`, or a rejection with the signal's reason once it aborts: a page list that waits for the
+ * catalogue (offline, it may wait for good) must not hold up a removal or the queue's closing.
+ */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
 function failureText(error: unknown): string {
