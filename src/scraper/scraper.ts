@@ -189,7 +189,8 @@ export class Scraper {
    */
   async getDetail(url: string): Promise<Detail> {
     const kept = (await this.#offline?.titlePage(url)) ?? null;
-    // Until this run's configuration has come (offline it never does) the site cannot be asked.
+    // While this run's configuration cannot be had (offline, it never comes) neither can the site.
+    if (kept) await this.#gate.whenOpenOrUnreachable();
     if (kept && !this.#gate.isOpen) return kept;
     try {
       const context = {
