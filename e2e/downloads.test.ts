@@ -282,13 +282,21 @@ test('the action row downloads the next five unread chapters', async ({ page }) 
   expect(log.filter((line) => line.includes('Download of'))).toEqual([]);
 });
 
-test('a chapter read offline from its download is in the reading history', async ({ page, context }) => {
+test('clearing the image cache keeps downloads, and a chapter read offline from its download is in the reading history', async ({
+  page,
+  context,
+}) => {
   await openDemoTitle(page, SLUG, TITLE);
   await titleScreen(page).getByRole('button', { name: 'Bookmark' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
   await signUpAndIn(page, `downloads-${Date.now()}@example.com`);
   await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
   await download(page, 'Chapter 2');
+  await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+  await tab(page, 'Account').click();
+  await page.locator('.account-page').getByText('Clear cache', { exact: true }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Cache cleared' }).last()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => caches.has('inkvale-images'))).toBe(false);
 
   await goOfflineAndRestart(page, context);
   await openDownloads(page);
@@ -297,6 +305,11 @@ test('a chapter read offline from its download is in the reading history', async
     .first()
     .click();
   await expectChapter(page, 'Chapter 2');
+  // Offline, a picture shown can only have come from the download.
+  const first = reader(page).locator('[data-page-image]').first();
+  await expect
+    .poll(() => first.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
   await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
   await downloads(page).getByRole('button', { name: 'Back' }).click();
   // The side menu stays open under the screens it opens: a tap beside it closes it.
