@@ -97,7 +97,13 @@ export class DownloadsPageCubit extends Cubit<DownloadsPageState> {
   }
 }
 
-/** Which chapters there are and which are complete: what changes the titles and the space used. */
+/**
+ * How many chapters there are and how many are complete: what changes the titles and the space
+ * used. Counted, not listed, as it is asked at every picture of a queue that may hold thousands.
+ * Each addition, completion and removal is a state of its own, so no two cancel out unseen.
+ */
 function shapeOf(state: DownloadsState): string {
-  return state.chapters.map((row) => `${row.chapterUrl} ${row.status === 'downloaded'}`).join('\n');
+  let complete = 0;
+  for (const row of state.chapters) if (row.status === 'downloaded') complete += 1;
+  return `${state.chapters.length} ${complete}`;
 }
