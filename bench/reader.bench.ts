@@ -33,6 +33,7 @@ import { skipSignIn, switchOffInterstitials, withAppSession } from './browsing/a
 import { measuredWith, type Summary, summary } from './browsing/demo_rounds.ts';
 import { scrollByFrames } from './browsing/frame_scroll.ts';
 import { type FrameWatch, watchFrames } from './browsing/frame_watch.ts';
+import { openFoundTitle } from './browsing/open_found_title.ts';
 import { pagesSettled } from './browsing/pages_settled.ts';
 import type { ProductionApp } from './browsing/production_app.ts';
 import { chromiumPath, PHONE_PROFILE, withoutChromium } from './chromium.ts';
@@ -41,6 +42,7 @@ import {
   horizontalPagesAtRest,
   PAGE_IMAGES,
   type PagesAtRest,
+  READ_BUTTON,
   type ReaderProbe,
   watchFirstPageImage,
 } from './reader/reader_probes.ts';
@@ -151,7 +153,7 @@ async function measureOneRun(browser: Browser, app: ProductionApp, mode: Mode): 
     await mode.prepare(page);
     await openFoundTitle(page, 'long scroll', 'The Long Scroll');
 
-    await page.evaluate(watchFirstPageImage, PAGE_IMAGES);
+    await page.evaluate(watchFirstPageImage, { pageImages: PAGE_IMAGES, tapTarget: READ_BUTTON });
     const atChapterStart = page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith(CHAPTER_START_LINE),
       timeout: TIMEOUT_MS,
@@ -189,23 +191,6 @@ async function measureOneRun(browser: Browser, app: ProductionApp, mode: Mode): 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-/** From the main page or the search screen: searches `phrase` and opens the card named `name`. */
-async function openFoundTitle(page: Page, phrase: string, name: string): Promise<void> {
-  const search = page.locator('.search-page:not(.ion-page-hidden)');
-  // Once a search has run, its bar shows the phrase and opens the field again when tapped.
-  if ((await search.count()) === 0) await page.locator('.main-app-bar__search').tap();
-  else await search.locator('.floating-search-bar__title').tap();
-  const field = search.getByRole('searchbox', { name: 'Search something...' });
-  await field.fill(phrase);
-  await field.press('Enter');
-  await pagesSettled(page);
-  await search.locator('.base-item', { hasText: name }).tap();
-  await page
-    .locator('.detail-page:not(.ion-page-hidden)[data-detail-state="DetailLoaded"]')
-    .waitFor({ timeout: TIMEOUT_MS });
-  await pagesSettled(page);
 }
 
 /** Chooses "Horizontal" in the reader settings of a manga's chapter and comes back to the search. */

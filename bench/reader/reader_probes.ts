@@ -14,11 +14,21 @@ export interface ReaderProbe {
   paintedAt: number | null;
 }
 
+/** The title screen's read button, whose tap the reader benchmark times from. */
+export const READ_BUTTON = '.detail-actions__read';
+
 /**
- * From the next tap on the title screen's read button, looks once per animation frame for a page
- * image of the reader that is decoded, not hidden by any transparent ancestor, and on screen.
+ * From the next tap on an element inside `tapTarget` (the title screen's read button unless
+ * given), looks once per animation frame for a page image of the reader that is decoded, not
+ * hidden by any transparent ancestor, and on screen.
  */
-export function watchFirstPageImage(pageImages: string): void {
+export function watchFirstPageImage({
+  pageImages,
+  tapTarget,
+}: {
+  pageImages: string;
+  tapTarget: string;
+}): void {
   const probe: ReaderProbe = { tappedAt: null, seenAt: null, paintedAt: null };
   Object.assign(window, { __readerProbe: probe });
   const shown = (image: Element): boolean => {
@@ -43,7 +53,7 @@ export function watchFirstPageImage(pageImages: string): void {
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      if (probe.tappedAt !== null || !target?.closest('.detail-actions__read')) return;
+      if (probe.tappedAt !== null || !target?.closest(tapTarget)) return;
       probe.tappedAt = performance.now();
       requestAnimationFrame(check);
     },

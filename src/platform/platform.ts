@@ -4,6 +4,10 @@ import type { BackgroundScheduler } from './background/background_scheduler.ts';
 import { RunnerBackgroundScheduler } from './background/background_scheduler_device.ts';
 import { WebBackgroundScheduler } from './background/background_scheduler_web.ts';
 import type { BuildSettings } from './build_settings.ts';
+import { createDownloadNetwork } from './download_network/create_download_network.ts';
+import type { DownloadNetwork } from './download_network/download_network.ts';
+import { createDownloadStorage } from './download_storage/create_download_storage.ts';
+import type { DownloadStorage } from './download_storage/download_storage.ts';
 import type { ErrorReporter } from './error_reporter/error_reporter.ts';
 import { ConsoleErrorReporter } from './error_reporter/error_reporter_console.ts';
 import { SentryErrorReporter } from './error_reporter/error_reporter_sentry.ts';
@@ -53,14 +57,19 @@ export interface Platform {
   imageCache: ImageCache;
   /** Web views for the comment service's pages, apart from the app's origin. */
   webView: WebView;
+  /** Chapters downloaded for reading without a network. */
+  downloads: DownloadStorage;
+  /** Whether downloads may use the network now. */
+  downloadNetwork: DownloadNetwork;
 }
 
 export function createPlatform(settings: BuildSettings): Platform {
   const native = runsNatively();
   const http = createHttpClient();
   const shareSheet = new CapacitorShareSheet();
+  const store = new PreferencesSettingsStore();
   return {
-    settings: new PreferencesSettingsStore(),
+    settings: store,
     http,
     parser: new DomHtmlParser(),
     packageInfo: native ? new AppPackageInfo() : new EnvPackageInfo(settings.appVersion),
@@ -84,5 +93,7 @@ export function createPlatform(settings: BuildSettings): Platform {
     imageCache: new CacheStorageImageCache(native ? { download: httpImageDownload(http) } : {}),
     // No maintained plugin offers a native web view's navigations to the app: devices use the frame too.
     webView: new FrameWebView(settings.commentsFrameUrl, window.location.origin),
+    downloads: createDownloadStorage(native),
+    downloadNetwork: createDownloadNetwork(native, store),
   };
 }

@@ -13,6 +13,7 @@ import { extractDetail } from './detail_extractor.ts';
 import type { ExtractionContext } from './extraction_context.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from './home_extractors.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from './listing_extractors.ts';
+import type { OfflineCopies } from './offline_copies.ts';
 import { fetchPageText } from './page_text.ts';
 import { MissingSettingError, UnsetFieldError } from './scraper_errors.ts';
 import { searchCatalogue } from './search_client.ts';
@@ -32,6 +33,8 @@ export interface ScraperOptions {
   gate?: CatalogueGate;
   /** A home page asked for before the client existed (at start-up); the first `loadHome` takes it. */
   earlyHome?: Promise<EarlyHomePage | null>;
+  /** Downloaded chapters and their title pages, answered before the site is asked. */
+  offline?: OfflineCopies;
 }
 
 /** A home page request already on its way: its address and its text (or failure). */
@@ -57,6 +60,7 @@ export class Scraper {
   #homeDocument: HtmlNode | undefined;
   #ensuringHome: Promise<void> | undefined;
   #earlyHome: Promise<EarlyHomePage | null> | undefined;
+  readonly #offline: OfflineCopies | undefined;
 
   constructor(options: ScraperOptions) {
     this.#settings = options.settings;
@@ -65,6 +69,7 @@ export class Scraper {
     this.siteOrigin = options.siteOrigin;
     this.#gate = options.gate ?? CatalogueGate.opened();
     this.#earlyHome = options.earlyHome;
+    this.#offline = options.offline;
   }
 
   /** The catalogue site's base address (ends with "/"); throws `UnsetFieldError` before it is loaded. */
@@ -181,13 +186,23 @@ export class Scraper {
   /**
    * A title's page; a relative address is fetched below the base address but kept as given in the
    * record. An absolute address outside the base address throws `ForeignAddressError` unfetched.
+   * A title with downloads is answered from its kept page while the site cannot be reached.
    */
   async getDetail(url: string): Promise<Detail> {
-    const context = {
-      ...(await this.#catalogueContext()),
-      fetchPage: (address: string) => this.fetchPage(address),
-    };
-    return extractDetail(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)), url);
+    const kept = (await this.#offline?.titlePage(url)) ?? null;
+    // While this run's configuration cannot be had (offline, it never comes) neither can the site.
+    if (kept) await this.#gate.whenOpenOrUnreachable();
+    if (kept && !this.#gate.isOpen) return kept;
+    try {
+      const context = {
+        ...(await this.#catalogueContext()),
+        fetchPage: (address: string) => this.fetchPage(address),
+      };
+      return extractDetail(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)), url);
+    } catch (error) {
+      if (kept) return kept;
+      throw error;
+    }
   }
 
   /**
@@ -204,8 +219,13 @@ export class Scraper {
     return outlineOf(await extractDetail(fetching, this.parser.parse(text), url));
   }
 
-  /** The page images of a chapter, in order; the address is taken as `getDetail` takes it. */
+  /**
+   * The page images of a chapter, in order; the address is taken as `getDetail` takes it. A
+   * downloaded chapter's kept list is answered without a request.
+   */
   async getChapterImages(url: string): Promise<string[]> {
+    const kept = await this.#offline?.chapterPages(url);
+    if (kept) return [...kept];
     const context = await this.#catalogueContext();
     return extractChapterImages(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)));
   }

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AdBanners } from '../platform/ads/ad_layer.ts';
+import type { DownloadNetwork } from '../platform/download_network/download_network.ts';
+import type { DownloadStorage } from '../platform/download_storage/download_storage.ts';
 import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import type { LinkOpener } from '../platform/link_opener/link_opener.ts';
@@ -36,4 +38,10 @@ export function usePageReaderPorts(): { http: HttpClient; parser: HtmlParser } {
 /** The ad layer's banner operations, for the banner strip. */
 export function useAdBannersPort(): AdBanners {
   return usePlatform().adLayer;
+}
+
+/** The downloads storage and the network rule of downloads, for the Downloads screen. */
+export function useDownloadPorts(): { storage: DownloadStorage; network: DownloadNetwork } {
+  const { downloads, downloadNetwork } = usePlatform();
+  return { storage: downloads, network: downloadNetwork };
 }

@@ -10,6 +10,7 @@ import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { Authenticated, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
 import { DetailError, DetailLoaded } from '../../../blocs/detail/detail_state.ts';
+import { isKeptTitlePage } from '../../../blocs/downloads/kept_copies.ts';
 import { HISTORY_FAILED_TEXT, HistoryCubit } from '../../../blocs/history/history_cubit.ts';
 import { listReadiness } from '../../../blocs/library/library_list.ts';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
@@ -37,6 +38,7 @@ import { DetailSummary } from '../components/detail_summary.tsx';
 import { ScrollToTopButton, scrollToTop } from '../components/scroll_to_top_button.tsx';
 import { chapterChoice, type ReadChoice, readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
 import { isHeaderExpanded } from './header_collapse.ts';
+import { ChapterDownload, TitleDownloads, useDownloadChoices } from './title_downloads.tsx';
 import { useBookmarkToggle } from './use_bookmark_toggle.ts';
 import './detail_page.css';
 
@@ -78,6 +80,7 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
   const bookmarkToggle = useBookmarkToggle({ title, url, image: cover, detail, isLoggedIn });
   const heroRef = useHeroLanding(heroTag);
   const content = useRef<HTMLIonContentElement>(null);
+  const offerDownloads = useDownloadChoices(detail, history);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   // Before the first frame, so the first one already shows the title loading.
@@ -165,8 +168,15 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
                   onBookmark={bookmarkToggle.toggle}
                   onComments={() => void navigator.push('/comments', { title, url })}
                   onShare={() => void share()}
+                  onDownload={offerDownloads}
                 />
                 <DetailSummary description={detail.description} genres={detail.genres} onGenre={openGenre} />
+                {isKeptTitlePage(detail) && (
+                  <p className="detail-page__offline" role="status">
+                    You are offline or the catalogue cannot be reached: only the downloaded chapters are
+                    listed.
+                  </p>
+                )}
               </>
             ) : (
               <DetailBodyPlaceholder />
@@ -174,13 +184,16 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
           </section>
         </div>
         {detail ? (
-          <VirtualChapterList
-            className="chapter-list"
-            chapters={detail.chapters}
-            history={history}
-            onOpen={openChapter}
-            scroller={scroller}
-          />
+          <TitleDownloads detail={detail}>
+            <VirtualChapterList
+              className="chapter-list"
+              chapters={detail.chapters}
+              history={history}
+              onOpen={openChapter}
+              scroller={scroller}
+              Trailing={ChapterDownload}
+            />
+          </TitleDownloads>
         ) : (
           <ChapterListPlaceholder />
         )}
