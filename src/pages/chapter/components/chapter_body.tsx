@@ -1,13 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
-import { ChapterError, ChapterLoaded, type ChapterState } from '../cubit/chapter/chapter_state.ts';
-import type { ReaderSession } from '../view/reader_session.ts';
-import type { ReadingMode } from '../view/reading_mode.ts';
+import { ChapterError, ChapterLoaded } from '../cubit/reader/chapter_state.ts';
+import type { ReaderCubit } from '../cubit/reader/reader_cubit.ts';
+import type { ReaderState } from '../cubit/reader/reader_state.ts';
 import { FetchMoreIndicator } from './fetch_more_indicator.tsx';
 import { VerticalReader } from './vertical_reader.tsx';
 import { ZoomView } from './zoom_view.tsx';
-
-type Jump = ((to: number) => void) | null;
 
 // The horizontal pages bring their slider with them: the vertical list never downloads it.
 const HorizontalReader = lazy(() =>
@@ -15,17 +13,15 @@ const HorizontalReader = lazy(() =>
 );
 
 export interface ChapterBodyProps {
-  state: ChapterState;
-  mode: ReadingMode;
+  state: ReaderState;
   isWide: boolean;
-  session: ReaderSession;
-  onListJump: (jump: Jump) => void;
-  onPageJump: (jump: Jump) => void;
+  reader: ReaderCubit;
 }
 
 /** The pages of the chapter in the reading mode in force, the error view, or nothing while loading. */
-export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJump }: ChapterBodyProps) {
-  if (state instanceof ChapterError) {
+export function ChapterBody({ state, isWide, reader }: ChapterBodyProps) {
+  const { chapter, mode, jump } = state;
+  if (chapter instanceof ChapterError) {
     return (
       <div className="chapter-body__error">
         <button
@@ -33,7 +29,7 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
           className="chapter-body__refresh"
           onClick={(event) => {
             event.stopPropagation();
-            session.refresh();
+            reader.refresh();
           }}
         >
           Refresh
@@ -42,19 +38,19 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
       </div>
     );
   }
-  if (!(state instanceof ChapterLoaded)) return null;
+  if (!(chapter instanceof ChapterLoaded)) return null;
   if (mode === 'horizontal') {
-    const count = state.images.length;
     return (
       <div className="chapter-body" data-mode={mode}>
         <ZoomView>
           <Suspense fallback={null}>
             <HorizontalReader
-              images={state.images}
+              images={chapter.images}
               isWide={isWide}
-              withNextPage={session.canAutoLoadNext}
-              onPageChange={(index) => void session.onPageChange(index, count)}
-              onJump={onPageJump}
+              withNextPage={state.canAutoLoadNext}
+              onPageChange={reader.onPageChange}
+              jump={jump}
+              onJumpDone={reader.jumpDone}
             />
           </Suspense>
         </ZoomView>
@@ -63,10 +59,11 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
   }
   const list = (
     <VerticalReader
-      images={state.images}
+      images={chapter.images}
       isWide={isWide}
-      onScroll={(offset, towardStart, byUser) => session.onScroll(offset, byUser ? towardStart : null)}
-      onJump={onListJump}
+      onScroll={reader.onScroll}
+      jump={jump}
+      onJumpDone={reader.jumpDone}
     />
   );
   return (
@@ -75,7 +72,7 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
         {mode === 'vertical' ? (
           list
         ) : (
-          <FetchMoreIndicator onAction={() => session.onPullPastEnd()}>{list}</FetchMoreIndicator>
+          <FetchMoreIndicator onAction={reader.onPullPastEnd}>{list}</FetchMoreIndicator>
         )}
       </ZoomView>
     </div>

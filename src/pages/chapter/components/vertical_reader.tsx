@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import type { JumpRequest } from '../cubit/reader/reader_state.ts';
 import { ChapterImage } from './chapter_image.tsx';
 
 /** How far beyond the visible part pages are laid out, in logical pixels. */
@@ -8,17 +9,24 @@ const LAYOUT_AHEAD_PX = 1000;
 export interface VerticalReaderProps {
   images: readonly string[];
   isWide: boolean;
-  /** Every change of the list's position, whether it moved toward the start, and whether the user moved it. */
-  onScroll(offset: number, towardStart: boolean, byUser: boolean): void;
-  /** Given the list's jump once it is drawn, and null when it goes. */
-  onJump(jump: ((offset: number) => void) | null): void;
+  /** Every change of the list's position, and whether the user moved it toward the start (null: not by the user). */
+  onScroll(offset: number, towardStart: boolean | null): void;
+  /** The move asked for; the list makes the ones of the list, then calls `onJumpDone`. */
+  jump: JumpRequest | null;
+  onJumpDone(id: number): void;
 }
 
 /**
  * The chapter's pages one under the other at full width. Only the pages in and near the visible
  * part are mounted, so a chapter of hundreds of pages holds no more pictures than a short one.
  */
-export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalReaderProps) {
+export const VerticalReader = memo(function VerticalReader({
+  images,
+  isWide,
+  onScroll,
+  jump,
+  onJumpDone,
+}: VerticalReaderProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const last = useRef(0);
   // Whether the list moves under the user's hand (a drag, the wheel, keys) rather than by a jump
@@ -52,12 +60,11 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
     };
   }, []);
   useEffect(() => {
-    onJump((offset) => {
-      last.current = offset;
-      virtualizer.scrollToOffset(offset);
-    });
-    return () => onJump(null);
-  }, [onJump, virtualizer]);
+    if (jump?.view !== 'list') return;
+    last.current = jump.to;
+    virtualizer.scrollToOffset(jump.to);
+    onJumpDone(jump.id);
+  }, [jump, onJumpDone, virtualizer]);
   const rows = virtualizer.getVirtualItems();
   return (
     <div
@@ -70,7 +77,7 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
         if (offset === last.current) return;
         const towardStart = offset < last.current;
         last.current = offset;
-        onScroll(offset, towardStart, userDriven.current);
+        onScroll(offset, userDriven.current ? towardStart : null);
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
@@ -84,4 +91,4 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { Chapter } from '../../../model/chapter.ts';
+import type { Chapter } from '../../../../model/chapter.ts';
 
 // Where the chapter being read stands in its title's chapter list (newest first). A chapter is
 // recognised by its title's second word ("12" in "Chapter 12 - Finale") occurring in the title

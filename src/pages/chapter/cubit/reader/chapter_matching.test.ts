@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Chapter } from '../../../model/chapter.ts';
+import { Chapter } from '../../../../model/chapter.ts';
 import { hasNext, hasPrevious, neighbourChapter, secondWord, titleAddressOf } from './chapter_matching.ts';
 
 function chapters(...titles: string[]): Chapter[] {

@@ -1,5 +1,5 @@
 import type { StateNames } from '../../../../cubit/state_name.ts';
-/** States of `ChapterCubit`: the page images of the chapter being read. */
+/** The pages of the chapter being read, as the reader holds them. */
 export abstract class ChapterState {}
 
 /** Created; nothing asked for yet. */

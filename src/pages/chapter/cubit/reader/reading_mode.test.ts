@@ -3,9 +3,9 @@ import {
   ChapterSettingsInitial,
   ChapterSettingsLoaded,
   type ChapterSettingsState,
-} from '../../../blocs/chapter_settings/chapter_settings_state.ts';
-import type { Detail } from '../../../model/detail.ts';
-import { detailWith } from '../../../model/testing/detail_fixture.ts';
+} from '../../../../blocs/chapter_settings/chapter_settings_state.ts';
+import type { Detail } from '../../../../model/detail.ts';
+import { detailWith } from '../../../../model/testing/detail_fixture.ts';
 import { type ReadingMode, readingMode } from './reading_mode.ts';
 
 function titleOfType(type: string): Detail {

@@ -1,8 +1,8 @@
 import {
   ChapterSettingsLoaded,
   type ChapterSettingsState,
-} from '../../../blocs/chapter_settings/chapter_settings_state.ts';
-import type { Detail } from '../../../model/detail.ts';
+} from '../../../../blocs/chapter_settings/chapter_settings_state.ts';
+import type { Detail } from '../../../../model/detail.ts';
 
 export type ReadingMode = 'horizontal' | 'vertical-fetch-more' | 'vertical';
 
