@@ -15,6 +15,7 @@ import { HISTORY_FAILED_TEXT, HistoryCubit } from '../../../blocs/history/histor
 import { listReadiness } from '../../../blocs/library/library_list.ts';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import { useHistoryEntry } from '../../../components/history_entry.ts';
+import { openChapter } from '../../../components/open_chapter.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { VirtualChapterList } from '../../../components/virtual_chapter_list.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
@@ -36,7 +37,7 @@ import { DetailBar, DetailHeader } from '../components/detail_header.tsx';
 import { DetailBodyPlaceholder } from '../components/detail_placeholder.tsx';
 import { DetailSummary } from '../components/detail_summary.tsx';
 import { ScrollToTopButton, scrollToTop } from '../components/scroll_to_top_button.tsx';
-import { chapterChoice, type ReadChoice, readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
+import { readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
 import { isHeaderExpanded } from './header_collapse.ts';
 import { ChapterDownload, TitleDownloads, useDownloadChoices } from './title_downloads.tsx';
 import { useBookmarkToggle } from './use_bookmark_toggle.ts';
@@ -120,19 +121,16 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
       historyCubit.reload();
       return;
     }
-    follow(readButtonChoice(detail, title, history));
+    const choice = readButtonChoice(detail, history);
+    if ('failure' in choice) void showSnack(choice.failure, false);
+    else readChapter(choice.chapter);
   };
-  const follow = useCallback(
-    (choice: ReadChoice) => {
-      if ('failure' in choice) void showSnack(choice.failure, false);
-      else void navigator.push('/chapter', choice.open);
-    },
-    [navigator],
-  );
   // Kept the same while the title page is, so the chapter rows are not drawn again on a scroll.
-  const openChapter = useCallback(
-    (chapter: Chapter) => detail && follow(chapterChoice(detail, title, chapter)),
-    [detail, title, follow],
+  // The reader gets the loaded title page and the title as this screen was opened with it.
+  const readChapter = useCallback(
+    (chapter: Chapter) =>
+      detail && openChapter({ title, chapter: chapter.title }, chapter.url, navigator, showSnack, detail),
+    [detail, title, navigator],
   );
   const openGenre = (genre: Genre) => void navigator.push('/genres-detail', { genre });
   const share = () => shareTitle({ url, title, image: cover });
@@ -189,7 +187,7 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
               className="chapter-list"
               chapters={detail.chapters}
               history={history}
-              onOpen={openChapter}
+              onOpen={readChapter}
               scroller={scroller}
               Trailing={ChapterDownload}
             />
