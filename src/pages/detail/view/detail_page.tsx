@@ -7,7 +7,6 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
-import { Authenticated, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
 import { DetailError, DetailLoaded } from '../../../blocs/detail/detail_state.ts';
 import { isKeptTitlePage } from '../../../blocs/downloads/kept_copies.ts';
@@ -17,6 +16,7 @@ import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import { useHistoryEntry } from '../../../components/history_entry.ts';
 import { openChapter } from '../../../components/open_chapter.ts';
 import { showSnack } from '../../../components/show_snack.ts';
+import { useSignedIn } from '../../../components/use_signed_in.ts';
 import { VirtualChapterList } from '../../../components/virtual_chapter_list.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { type StateNames, stateNameOf } from '../../../cubit/state_name.ts';
@@ -74,7 +74,7 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
   const cover = image || (detail?.img ?? '');
 
   const [isExpanded, setExpanded] = useState(true);
-  const [isLoggedIn, setLoggedIn] = useState(() => auth.state instanceof Authenticated);
+  const isLoggedIn = useSignedIn();
   const historyCubit = useCubit(HistoryCubit);
   const readReadiness = listReadiness(useCubitState(historyCubit).list);
   const history = useHistoryEntry(title);
@@ -97,10 +97,6 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
 
   useCubitListener(detailCubit, (next) => {
     if (next instanceof DetailError) void showSnack(LOAD_FAILED_TRY_AGAIN, false);
-  });
-  useCubitListener(auth, (next) => {
-    if (next instanceof Authenticated) setLoggedIn(true);
-    else if (next instanceof Unauthenticated) setLoggedIn(false);
   });
 
   const onScroll = useCallback(
