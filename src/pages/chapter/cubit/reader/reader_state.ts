@@ -15,55 +15,34 @@ export interface JumpRequest {
   readonly to: number;
 }
 
-export interface ReaderFields {
-  /** The pages of the chapter on screen. */
-  readonly chapter: ChapterState;
-  /** The title of the chapter being read, as the heading and the indicator show it. */
-  readonly chapterTitle: string;
-  /** The chapter last reached by next or previous. */
-  readonly selectedChapter: Chapter | null;
-  /** The title page the chapter belongs to, once known. */
-  readonly detail: Detail | null;
-  readonly isFetchingDetail: boolean;
-  /** The horizontal page last shown. */
-  readonly page: number;
-  /** Where the vertical list was last scrolled to. */
-  readonly scrollOffset: number;
-  readonly mode: ReadingMode;
-  /** Whether the next chapter opens by itself at the end of a chapter. */
-  readonly autoNext: boolean;
-  /** Whether the top and bottom bars show. */
-  readonly barsVisible: boolean;
-  /** The move the reading view is to make, until it is made. */
-  readonly jump: JumpRequest | null;
-}
+/** What a reader state is made of: all of it but what it works out from that. */
+export type ReaderFields = Omit<ReaderState, 'with' | 'isVertical' | 'canAutoLoadNext'>;
 
 /** The reader's one state: the chapter read, where in it, how it is read, and its bars. */
-export class ReaderState implements ReaderFields {
-  readonly chapter: ChapterState;
-  readonly chapterTitle: string;
-  readonly selectedChapter: Chapter | null;
-  readonly detail: Detail | null;
-  readonly isFetchingDetail: boolean;
-  readonly page: number;
-  readonly scrollOffset: number;
-  readonly mode: ReadingMode;
-  readonly autoNext: boolean;
-  readonly barsVisible: boolean;
-  readonly jump: JumpRequest | null;
+export class ReaderState {
+  /** The pages of the chapter on screen. */
+  declare readonly chapter: ChapterState;
+  /** The title of the chapter being read, as the heading and the indicator show it. */
+  declare readonly chapterTitle: string;
+  /** The chapter last reached by next or previous. */
+  declare readonly selectedChapter: Chapter | null;
+  /** The title page the chapter belongs to, once known. */
+  declare readonly detail: Detail | null;
+  declare readonly isFetchingDetail: boolean;
+  /** The horizontal page last shown. */
+  declare readonly page: number;
+  /** Where the vertical list was last scrolled to. */
+  declare readonly scrollOffset: number;
+  declare readonly mode: ReadingMode;
+  /** Whether the next chapter opens by itself at the end of a chapter. */
+  declare readonly autoNext: boolean;
+  /** Whether the top and bottom bars show. */
+  declare readonly barsVisible: boolean;
+  /** The move the reading view is to make, until it is made. */
+  declare readonly jump: JumpRequest | null;
 
   constructor(fields: ReaderFields) {
-    this.chapter = fields.chapter;
-    this.chapterTitle = fields.chapterTitle;
-    this.selectedChapter = fields.selectedChapter;
-    this.detail = fields.detail;
-    this.isFetchingDetail = fields.isFetchingDetail;
-    this.page = fields.page;
-    this.scrollOffset = fields.scrollOffset;
-    this.mode = fields.mode;
-    this.autoNext = fields.autoNext;
-    this.barsVisible = fields.barsVisible;
-    this.jump = fields.jump;
+    Object.assign(this, fields);
   }
 
   /** This state with `change` applied. */
