@@ -328,4 +328,7 @@ test('horizontal pages chosen once still hold after a restart, for a reader open
   await titleScreen(page).locator('.chapter-item').nth(2).click();
   await expectChapter(page, 'Chapter 1998', 'River of Stars');
   await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+  // The bars stand above the pages: the top bar's buttons take the tap, not a page under them.
+  await reader(page).getByRole('button', { name: 'Chapter List' }).click({ timeout: 10_000 });
+  await expect(reader(page).locator('.chapter-page__drawer')).toBeVisible();
 });
