@@ -184,6 +184,7 @@ describe('ReaderCubit opening', () => {
     );
     expect(reader.recorded).toStrictEqual([historyOf(2)]);
     expect(reader.fetchedDetails).toStrictEqual([]);
+    expect(reader.logger.lines).toContain(`Chapter ${chapterUrl(2)}: 2 pages`);
   });
 
   it('without one fetches the title address, spins until it arrives, then loads the settings and records once', async () => {
