@@ -1,0 +1,98 @@
+import { consoleLogger, type Logger } from '../../cubit/logger.ts';
+import type { Sleep } from '../../cubit/sleep.ts';
+import { isPastStart, type ReadingPosition, samePosition } from '../../model/reading_position.ts';
+import type { DevicePositions } from './device_positions.ts';
+
+/** The history document is written at most this often while the reader moves. */
+export const POSITION_WRITE_SPACING_MS = 5000;
+
+export interface ReadingPositionRecorderDependencies {
+  titleUrl: string;
+  chapterUrl: string;
+  /** Where the chapter opened (null: its start); nothing is recorded until the reader moves off it. */
+  openedAt: ReadingPosition | null;
+  /** What this device last wrote to the history document for this chapter, if it knows. */
+  written: ReadingPosition | null;
+  device: DevicePositions;
+  /** Writes the position to the title's history document; null when nobody is signed in. */
+  writeToHistory: ((position: ReadingPosition | null) => Promise<void>) | null;
+  sleep: Sleep;
+  logger?: Logger;
+}
+
+/**
+ * Records where the reader is in one chapter: on the device at every page change, in the history
+ * document at most every 5 s while reading and at once on `flush` (the reader closing, the app
+ * going to the background). The first page is the start, never a position: a chapter opened and
+ * left records nothing, and going back to it after reading on records the start again.
+ */
+export class ReadingPositionRecorder {
+  readonly #deps: ReadingPositionRecorderDependencies;
+  readonly #logger: Logger;
+  readonly #closing = new AbortController();
+  #current: ReadingPosition | null;
+  #written: ReadingPosition | null;
+  #cooling = false;
+  #writing: Promise<void> = Promise.resolve();
+
+  constructor(deps: ReadingPositionRecorderDependencies) {
+    this.#deps = deps;
+    this.#logger = deps.logger ?? consoleLogger('reading position');
+    this.#current = isPastStart(deps.openedAt) ? deps.openedAt : null;
+    this.#written = deps.written;
+  }
+
+  /** The reader now shows `position`. */
+  moved(position: ReadingPosition): void {
+    if (this.#closing.signal.aborted) return;
+    const next = isPastStart(position) ? position : null;
+    if (samePosition(next, this.#current)) return;
+    this.#current = next;
+    const { device, titleUrl, chapterUrl } = this.#deps;
+    device
+      .put(titleUrl, { chapterUrl, position: next, written: this.#written })
+      .catch((error: unknown) => this.#logger.warn('keeping the reading position failed', error));
+    if (!this.#cooling) void this.#writeNow();
+  }
+
+  /** Writes what the history document does not hold yet, without waiting for the spacing. */
+  flush(): Promise<void> {
+    return this.#writeNow();
+  }
+
+  /** Flushes, then records nothing more. */
+  async close(): Promise<void> {
+    const last = this.flush();
+    this.#closing.abort();
+    await last;
+  }
+
+  #writeNow(): Promise<void> {
+    const write = this.#deps.writeToHistory;
+    if (!write || this.#closing.signal.aborted) return this.#writing;
+    this.#writing = this.#writing.then(async () => {
+      const position = this.#current;
+      if (samePosition(position, this.#written)) return;
+      this.#startCooling();
+      try {
+        await write(position);
+        this.#written = position;
+        const { device, titleUrl, chapterUrl } = this.#deps;
+        await device.put(titleUrl, { chapterUrl, position: this.#current, written: position });
+      } catch (error) {
+        this.#logger.warn('writing the reading position to the history failed', error);
+      }
+    });
+    return this.#writing;
+  }
+
+  /** Moves during the spacing only mark the position; its end writes the latest one. */
+  #startCooling(): void {
+    if (this.#cooling) return;
+    this.#cooling = true;
+    void this.#deps.sleep(POSITION_WRITE_SPACING_MS, this.#closing.signal).then(() => {
+      this.#cooling = false;
+      if (!this.#closing.signal.aborted && !samePosition(this.#current, this.#written)) void this.#writeNow();
+    });
+  }
+}
