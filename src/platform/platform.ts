@@ -15,6 +15,7 @@ import type { HtmlParser } from './html/html_parser.ts';
 import { DomHtmlParser } from './html/html_parser_dom.ts';
 import { createHttpClient } from './http/create_http_client.ts';
 import type { HttpClient } from './http/http_client.ts';
+import { DownloadBudget } from './image_cache/download_budget.ts';
 import type { ImageCache } from './image_cache/image_cache.ts';
 import { CacheStorageImageCache } from './image_cache/image_cache_web.ts';
 import { httpImageDownload } from './image_cache/image_download.ts';
@@ -90,7 +91,11 @@ export function createPlatform(settings: BuildSettings): Platform {
     linkOpener: native ? new AppLauncherLinkOpener() : new WindowLinkOpener(),
     systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
     // Native requests are not refused by image hosts that send no CORS headers.
-    imageCache: new CacheStorageImageCache(native ? { download: httpImageDownload(http) } : {}),
+    imageCache: new CacheStorageImageCache({
+      ...(native ? { download: httpImageDownload(http) } : {}),
+      // The reader's pages, its read-ahead and kept chapters share four downloads at a time.
+      budget: new DownloadBudget(),
+    }),
     // No maintained plugin offers a native web view's navigations to the app: devices use the frame too.
     webView: new FrameWebView(settings.commentsFrameUrl, window.location.origin),
     downloads: createDownloadStorage(native),

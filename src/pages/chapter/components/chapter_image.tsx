@@ -39,6 +39,7 @@ export const ChapterImage = memo(function ChapterImage({ url, isWide, quiet = fa
     cache
       .load(url, {
         maxHeight: null,
+        priority: 'shown',
         signal: leaving.signal,
         onProgress: (progress) => current && setShown({ progress }),
       })
