@@ -1,9 +1,16 @@
 import { lazy, Suspense } from 'react';
+import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
+import {
+  ChapterSettingsLoaded,
+  DEFAULT_READING_PREFERENCES,
+} from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
+import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { ChapterError, ChapterLoaded } from '../cubit/reader/chapter_state.ts';
 import type { ReaderCubit } from '../cubit/reader/reader_cubit.ts';
 import type { ReaderState } from '../cubit/reader/reader_state.ts';
 import { FetchMoreIndicator } from './fetch_more_indicator.tsx';
+import type { AutoScrollStop } from './use_auto_scroll.ts';
 import { VerticalReader } from './vertical_reader.tsx';
 import { ZoomView } from './zoom_view.tsx';
 
@@ -16,11 +23,16 @@ export interface ChapterBodyProps {
   state: ReaderState;
   isWide: boolean;
   reader: ReaderCubit;
+  /** Whether auto-scroll runs in the vertical list, and what stopped it by itself. */
+  autoScroll: { playing: boolean; onStop(why: AutoScrollStop): void };
 }
 
 /** The pages of the chapter in the reading mode in force, the error view, or nothing while loading. */
-export function ChapterBody({ state, isWide, reader }: ChapterBodyProps) {
+export function ChapterBody({ state, isWide, reader, autoScroll }: ChapterBodyProps) {
   const { chapter, mode, jump } = state;
+  const settings = useCubitState(useCubit(ChapterSettingsCubit));
+  const { rightToLeft, tapZones, autoScrollSpeed } =
+    settings instanceof ChapterSettingsLoaded ? settings.preferences : DEFAULT_READING_PREFERENCES;
   if (chapter instanceof ChapterError) {
     return (
       <div className="chapter-body__error">
@@ -51,6 +63,8 @@ export function ChapterBody({ state, isWide, reader }: ChapterBodyProps) {
               onPageChange={reader.onPageChange}
               jump={jump}
               onJumpDone={reader.jumpDone}
+              rightToLeft={rightToLeft}
+              tapZones={tapZones}
             />
           </Suspense>
         </ZoomView>
@@ -64,6 +78,8 @@ export function ChapterBody({ state, isWide, reader }: ChapterBodyProps) {
       onScroll={reader.onScroll}
       jump={jump}
       onJumpDone={reader.jumpDone}
+      tapZones={tapZones}
+      autoScroll={{ ...autoScroll, speed: autoScrollSpeed }}
     />
   );
   return (

@@ -1,7 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef } from 'react';
 import type { JumpRequest } from '../cubit/reader/reader_state.ts';
+import { verticalPagesAhead } from '../read_ahead/pages_to_read_ahead.ts';
+import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage } from './chapter_image.tsx';
+import { SCROLL_STEP_SHARE, type Turn, tapAction } from './reader_turns.ts';
+import { type AutoScrollStop, useAutoScroll } from './use_auto_scroll.ts';
+import { useReaderKeys } from './use_reader_keys.ts';
 
 /** How far beyond the visible part pages are laid out, in logical pixels. */
 const LAYOUT_AHEAD_PX = 1000;
@@ -14,11 +19,17 @@ export interface VerticalReaderProps {
   /** The move asked for; the list makes the ones of the list, then calls `onJumpDone`. */
   jump: JumpRequest | null;
   onJumpDone(id: number): void;
+  /** A tap on an outer third scrolls by most of a screen; the middle is left to the bars. */
+  tapZones: boolean;
+  /** Auto-scroll: whether it runs, its speed (1 to 5), and what stopped it by itself. */
+  autoScroll: { playing: boolean; speed: number; onStop(why: AutoScrollStop): void };
 }
 
 /**
  * The chapter's pages one under the other at full width. Only the pages in and near the visible
  * part are mounted, so a chapter of hundreds of pages holds no more pictures than a short one.
+ * Keys scroll it by most of a screen, and with tap zones on so do taps on the screen's sides.
+ * Pictures within two screens below the view are downloaded and decoded ahead.
  */
 export const VerticalReader = memo(function VerticalReader({
   images,
@@ -26,6 +37,8 @@ export const VerticalReader = memo(function VerticalReader({
   onScroll,
   jump,
   onJumpDone,
+  tapZones,
+  autoScroll,
 }: VerticalReaderProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const last = useRef(0);
@@ -65,14 +78,44 @@ export const VerticalReader = memo(function VerticalReader({
     virtualizer.scrollToOffset(jump.to);
     onJumpDone(jump.id);
   }, [jump, onJumpDone, virtualizer]);
+  const step = (turn: Turn) => {
+    const element = scroller.current;
+    if (!element) return;
+    // A move the user asked for: the bars follow its direction as they do a drag's.
+    userDriven.current = true;
+    const distance = element.clientHeight * SCROLL_STEP_SHARE;
+    element.scrollBy({ top: turn === 'forward' ? distance : -distance });
+  };
+  useReaderKeys(scroller, false, step);
+  useAutoScroll(scroller, autoScroll.playing, autoScroll.speed, autoScroll.onStop);
+  const readAhead = usePictureReadAhead();
+  const readAheadOf = (element: HTMLElement) =>
+    readAhead.want(
+      verticalPagesAhead(virtualizer.measurementsCache, element.scrollTop, element.clientHeight, false).map(
+        (index) => images[index] as string,
+      ),
+    );
+  useEffect(() => {
+    if (scroller.current) readAheadOf(scroller.current);
+  });
   const rows = virtualizer.getVirtualItems();
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keys scroll the list from anywhere in the reader
     <div
       ref={scroller}
       className="vertical-reader"
       data-page-count={images.length}
+      onClick={(event) => {
+        if (!tapZones) return;
+        const box = event.currentTarget.getBoundingClientRect();
+        const action = tapAction(event.clientX - box.left, box.width, false);
+        if (action === 'bars') return;
+        event.stopPropagation();
+        step(action);
+      }}
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
+        readAheadOf(event.currentTarget);
         // Only a change of position counts: a jump to where the list already is moves nothing.
         if (offset === last.current) return;
         const towardStart = offset < last.current;

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { stateNameOf } from '../../../cubit/state_name.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
@@ -15,8 +15,9 @@ import {
   ReaderTopBar,
   readerHeading,
 } from '../components/reader_bars.tsx';
+import type { AutoScrollStop } from '../components/use_auto_scroll.ts';
 import { hasNext, hasPrevious } from '../cubit/reader/chapter_matching.ts';
-import { CHAPTER_STATE_NAMES } from '../cubit/reader/chapter_state.ts';
+import { CHAPTER_STATE_NAMES, ChapterLoaded } from '../cubit/reader/chapter_state.ts';
 import { useReaderCubit } from './use_reader_cubit.ts';
 import './chapter_page.css';
 
@@ -36,6 +37,17 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   const [panelOpen, setPanelOpen] = useState(false);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
   useBackCloses(panelOpen, () => setPanelOpen(false));
+  const [autoScrolling, setAutoScrolling] = useState(false);
+  const chapterShown = state.chapter instanceof ChapterLoaded;
+  // Another chapter starts still.
+  useEffect(() => {
+    if (!chapterShown) setAutoScrolling(false);
+  }, [chapterShown]);
+  const onAutoScrollStop = (why: AutoScrollStop) => {
+    setAutoScrolling(false);
+    // At the end the next chapter opens as a pull past the end opens it.
+    if (why === 'end' && state.mode === 'vertical-fetch-more') reader.onPullPastEnd();
+  };
 
   const { detail, chapterTitle: currentChapterTitle, barsVisible: controls } = state;
   const chapters = detail?.chapters ?? [];
@@ -50,7 +62,12 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
       <div className="chapter-page__area">
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the pages toggles the bars, whose own buttons take the keyboard */}
         <div className="chapter-page__body" onClick={reader.onTapScreen}>
-          <ChapterBody state={state} isWide={units.wide} reader={reader} />
+          <ChapterBody
+            state={state}
+            isWide={units.wide}
+            reader={reader}
+            autoScroll={{ playing: autoScrolling, onStop: onAutoScrollStop }}
+          />
         </div>
         <ReaderTopBar
           visible={controls}
@@ -74,6 +91,11 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
               setPanelOpen(true);
             }}
             onChange={reader.changeChapter}
+            autoScroll={
+              state.mode === 'horizontal' || !chapterShown
+                ? null
+                : { playing: autoScrolling, onToggle: () => setAutoScrolling((playing) => !playing) }
+            }
           />
         )}
         <div className="chapter-page__banner">
