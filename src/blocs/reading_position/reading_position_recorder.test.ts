@@ -29,12 +29,12 @@ function setup({
     openedAt,
     written: openedAt,
     device,
-    writeToHistory: signedIn
-      ? async (position) => {
-          if (failWrites) throw new Error('offline');
-          writes.push(position);
-        }
-      : null,
+    writeToHistory: async (position) => {
+      if (!signedIn) return false;
+      if (failWrites) throw new Error('offline');
+      writes.push(position);
+      return true;
+    },
     sleep: clock.sleep,
     logger,
   });
@@ -119,11 +119,13 @@ describe('ReadingPositionRecorder', () => {
     expect(writes).toEqual([at(1)]);
   });
 
-  it('signed out, the position is kept on the device only', async () => {
-    const { device, clock, recorder } = setup({ signedIn: false });
+  it('signed out, the position is kept on the device only, and nothing is tried again until a move', async () => {
+    const { device, clock, recorder, logger } = setup({ signedIn: false });
     recorder.moved(at(2));
-    await recorder.close();
-    expect(clock.waits).toEqual([]);
+    await flush();
+    await clock.advance(5000);
+    expect(clock.pendingCount).toBe(0);
+    expect(logger.lines).toEqual([]);
     expect(await device.get(TITLE)).toEqual({ chapterUrl: CHAPTER, position: at(2), written: null });
   });
 

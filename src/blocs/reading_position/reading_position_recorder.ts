@@ -14,8 +14,11 @@ export interface ReadingPositionRecorderDependencies {
   /** What this device last wrote to the history document for this chapter, if it knows. */
   written: ReadingPosition | null;
   device: DevicePositions;
-  /** Writes the position to the title's history document; null when nobody is signed in. */
-  writeToHistory: ((position: ReadingPosition | null) => Promise<void>) | null;
+  /**
+   * Writes the position to the title's history document; answers false, writing nothing, when
+   * nobody is signed in (the position is then kept on the device only).
+   */
+  writeToHistory: (position: ReadingPosition | null) => Promise<boolean>;
   sleep: Sleep;
   logger?: Logger;
 }
@@ -33,6 +36,8 @@ export class ReadingPositionRecorder {
   #current: ReadingPosition | null;
   #written: ReadingPosition | null;
   #cooling = false;
+  /** Moved since the last write was tried, or that write failed: the spacing's end writes. */
+  #dirty = false;
   #writing: Promise<void> = Promise.resolve();
 
   constructor(deps: ReadingPositionRecorderDependencies) {
@@ -52,6 +57,7 @@ export class ReadingPositionRecorder {
     device
       .put(titleUrl, { chapterUrl, position: next, written: this.#written })
       .catch((error: unknown) => this.#logger.warn('keeping the reading position failed', error));
+    this.#dirty = true;
     if (!this.#cooling) void this.#writeNow();
   }
 
@@ -68,18 +74,19 @@ export class ReadingPositionRecorder {
   }
 
   #writeNow(): Promise<void> {
-    const write = this.#deps.writeToHistory;
-    if (!write || this.#closing.signal.aborted) return this.#writing;
+    if (this.#closing.signal.aborted) return this.#writing;
     this.#writing = this.#writing.then(async () => {
       const position = this.#current;
+      this.#dirty = false;
       if (samePosition(position, this.#written)) return;
       this.#startCooling();
       try {
-        await write(position);
+        if (!(await this.#deps.writeToHistory(position))) return;
         this.#written = position;
         const { device, titleUrl, chapterUrl } = this.#deps;
         await device.put(titleUrl, { chapterUrl, position: this.#current, written: position });
       } catch (error) {
+        this.#dirty = true;
         this.#logger.warn('writing the reading position to the history failed', error);
       }
     });
@@ -92,7 +99,7 @@ export class ReadingPositionRecorder {
     this.#cooling = true;
     void this.#deps.sleep(POSITION_WRITE_SPACING_MS, this.#closing.signal).then(() => {
       this.#cooling = false;
-      if (!this.#closing.signal.aborted && !samePosition(this.#current, this.#written)) void this.#writeNow();
+      if (!this.#closing.signal.aborted && this.#dirty) void this.#writeNow();
     });
   }
 }
