@@ -6,6 +6,7 @@ import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import type { LinkOpener } from '../platform/link_opener/link_opener.ts';
 import type { Platform } from '../platform/platform.ts';
+import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { ShareLinks } from '../platform/share_links/share_links.ts';
 import type { WebView } from '../platform/web_view/web_view.ts';
 
@@ -44,4 +45,9 @@ export function useAdBannersPort(): AdBanners {
 export function useDownloadPorts(): { storage: DownloadStorage; network: DownloadNetwork } {
   const { downloads, downloadNetwork } = usePlatform();
   return { storage: downloads, network: downloadNetwork };
+}
+
+/** The device's settings store, for what a screen keeps on the device itself. */
+export function useSettingsStorePort(): SettingsStore {
+  return usePlatform().settings;
 }

@@ -24,9 +24,9 @@ export interface ReadingPositionRecorderDependencies {
 }
 
 /**
- * Records where the reader is in one chapter: on the device at every page change, in the history
- * document at most every 5 s while reading and at once on `flush` (the reader closing, the app
- * going to the background). The first page is the start, never a position: a chapter opened and
+ * Records where the reader is in one chapter: on the device at every page change and with every
+ * write to the history document, which happens at most every 5 s while reading and at once on
+ * `flush` (the reader closing, the app going to the background). The first page is the start, never a position: a chapter opened and
  * left records nothing, and going back to it after reading on records the start again.
  */
 export class ReadingPositionRecorder {
@@ -38,6 +38,8 @@ export class ReadingPositionRecorder {
   #cooling = false;
   /** Moved since the last write was tried, or that write failed: the spacing's end writes. */
   #dirty = false;
+  /** The reader has moved since the chapter opened: there is a place of its own to keep. */
+  #moved = false;
   #writing: Promise<void> = Promise.resolve();
 
   constructor(deps: ReadingPositionRecorderDependencies) {
@@ -50,19 +52,29 @@ export class ReadingPositionRecorder {
   /** The reader now shows `position`. */
   moved(position: ReadingPosition): void {
     if (this.#closing.signal.aborted) return;
-    const next = isPastStart(position) ? position : null;
+    const next = isPastStart(position)
+      ? { page: position.page, offset: roundedShare(position.offset) }
+      : null;
     if (samePosition(next, this.#current)) return;
+    const pageChanged = next?.page !== this.#current?.page;
     this.#current = next;
-    const { device, titleUrl, chapterUrl } = this.#deps;
-    device
-      .put(titleUrl, { chapterUrl, position: next, written: this.#written })
-      .catch((error: unknown) => this.#logger.warn('keeping the reading position failed', error));
+    this.#moved = true;
+    // Every page on the device at once; the place inside a page with the history's writes.
+    if (pageChanged) this.#keepOnDevice();
     this.#dirty = true;
     if (!this.#cooling) void this.#writeNow();
   }
 
-  /** Writes what the history document does not hold yet, without waiting for the spacing. */
+  #keepOnDevice(): void {
+    const { device, titleUrl, chapterUrl } = this.#deps;
+    device
+      .put(titleUrl, { chapterUrl, position: this.#current, written: this.#written })
+      .catch((error: unknown) => this.#logger.warn('keeping the reading position failed', error));
+  }
+
+  /** Keeps the place on the device and writes what the history does not hold yet, without waiting for the spacing. */
   flush(): Promise<void> {
+    if (this.#moved && !this.#closing.signal.aborted) this.#keepOnDevice();
     return this.#writeNow();
   }
 
@@ -81,10 +93,12 @@ export class ReadingPositionRecorder {
       if (samePosition(position, this.#written)) return;
       this.#startCooling();
       try {
-        if (!(await this.#deps.writeToHistory(position))) return;
+        if (!(await this.#deps.writeToHistory(position))) {
+          this.#keepOnDevice();
+          return;
+        }
         this.#written = position;
-        const { device, titleUrl, chapterUrl } = this.#deps;
-        await device.put(titleUrl, { chapterUrl, position: this.#current, written: position });
+        this.#keepOnDevice();
       } catch (error) {
         this.#dirty = true;
         this.#logger.warn('writing the reading position to the history failed', error);
@@ -102,4 +116,9 @@ export class ReadingPositionRecorder {
       if (!this.#closing.signal.aborted && this.#dirty) void this.#writeNow();
     });
   }
+}
+
+/** Shares kept to a thousandth: a pixel's scroll is no new place. */
+function roundedShare(share: number): number {
+  return Math.round(share * 1000) / 1000;
 }

@@ -1,9 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef } from 'react';
+import type { ReadingPosition } from '../../../model/reading_position.ts';
 import type { JumpRequest } from '../cubit/reader/reader_state.ts';
 import { verticalPagesAhead } from '../read_ahead/pages_to_read_ahead.ts';
 import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage } from './chapter_image.tsx';
+import { offsetOfPage, positionAt } from './list_positions.ts';
 import { SCROLL_STEP_SHARE, type Turn, tapAction } from './reader_turns.ts';
 import { type AutoScrollStop, useAutoScroll } from './use_auto_scroll.ts';
 import { useReaderKeys } from './use_reader_keys.ts';
@@ -14,8 +16,11 @@ const LAYOUT_AHEAD_PX = 1000;
 export interface VerticalReaderProps {
   images: readonly string[];
   isWide: boolean;
-  /** Every change of the list's position, and whether the user moved it toward the start (null: not by the user). */
-  onScroll(offset: number, towardStart: boolean | null): void;
+  /**
+   * Every change of the list's position, whether the user moved it toward the start (null: not by
+   * the user), and the page at the view's top edge with how far down it the edge is.
+   */
+  onScroll(offset: number, towardStart: boolean | null, position: ReadingPosition | null): void;
   /** The move asked for; the list makes the ones of the list, then calls `onJumpDone`. */
   jump: JumpRequest | null;
   onJumpDone(id: number): void;
@@ -73,9 +78,11 @@ export const VerticalReader = memo(function VerticalReader({
     };
   }, []);
   useEffect(() => {
-    if (jump?.view !== 'list') return;
-    last.current = jump.to;
-    virtualizer.scrollToOffset(jump.to);
+    if (jump?.view !== 'list' && jump?.view !== 'list-page') return;
+    const offset =
+      jump.view === 'list' ? jump.to : offsetOfPage(virtualizer.measurementsCache, jump.to, jump.share);
+    last.current = offset;
+    virtualizer.scrollToOffset(offset);
     onJumpDone(jump.id);
   }, [jump, onJumpDone, virtualizer]);
   const step = (turn: Turn) => {
@@ -120,7 +127,11 @@ export const VerticalReader = memo(function VerticalReader({
         if (offset === last.current) return;
         const towardStart = offset < last.current;
         last.current = offset;
-        onScroll(offset, userDriven.current ? towardStart : null);
+        onScroll(
+          offset,
+          userDriven.current ? towardStart : null,
+          positionAt(virtualizer.measurementsCache, offset),
+        );
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>

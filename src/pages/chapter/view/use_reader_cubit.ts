@@ -1,15 +1,21 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
 import { HistoryCubit } from '../../../blocs/history/history_cubit.ts';
+import { DevicePositions } from '../../../blocs/reading_position/device_positions.ts';
+import { useImageCache } from '../../../components/image_cache_context.tsx';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { sleepUntilAborted } from '../../../cubit/sleep.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
+import { useSettingsStorePort } from '../../../screen_kit/platform_context.tsx';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
+import { ChapterPositions } from '../cubit/reader/chapter_positions.ts';
+import { NextChapterPrefetch } from '../cubit/reader/next_chapter_prefetch.ts';
 import { type ChapterArguments, ReaderCubit } from '../cubit/reader/reader_cubit.ts';
 import type { ReaderState } from '../cubit/reader/reader_state.ts';
+import { PictureReadAhead } from '../read_ahead/picture_read_ahead.ts';
 
 /**
  * The reader's holder over its own title page holder and the app's: opened before the first
@@ -24,6 +30,8 @@ export function useReaderCubit(
   const settingsCubit = useCubit(ChapterSettingsCubit);
   const history = useCubit(HistoryCubit);
   const ads = useCubit(AdsCubit);
+  const imageCache = useImageCache();
+  const settingsStore = useSettingsStorePort();
   const [{ reader, detailCubit }] = useState(() => {
     // The reader's own: a title page fetched by another screen is never taken for this one.
     const detailCubit = new DetailCubit({ siteClient });
@@ -33,6 +41,16 @@ export function useReaderCubit(
       detailCubit,
       settingsCubit,
       history,
+      positions: new ChapterPositions({
+        device: new DevicePositions(settingsStore),
+        history,
+        sleep: sleepUntilAborted,
+      }),
+      nextChapter: new NextChapterPrefetch({
+        siteClient,
+        pictures: new PictureReadAhead(imageCache),
+        metered: () => false,
+      }),
       ads,
       sleep: sleepUntilAborted,
       showFailure: (text) => void showSnack(text, false),
@@ -47,5 +65,13 @@ export function useReaderCubit(
       void detailCubit.close();
     };
   }, [reader, detailCubit]);
+  // A phone may end an app in the background without a word: what was read is written first.
+  useEffect(() => {
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') void reader.flushPosition();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return () => document.removeEventListener('visibilitychange', onHidden);
+  }, [reader]);
   return { reader, state: useCubitState(reader) };
 }

@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { ChapterSettingsCubit } from '../../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { DetailCubit } from '../../../../blocs/detail/detail_cubit.ts';
+import { DevicePositions, type KeptPosition } from '../../../../blocs/reading_position/device_positions.ts';
 import { CANT_OPEN_CHAPTER, LOAD_FAILED_TRY_AGAIN } from '../../../../components/failure_messages.ts';
 import { flush, ManualClock } from '../../../../cubit/testing/manual_clock.ts';
 import { RecordingLogger } from '../../../../cubit/testing/recording_logger.ts';
+import { BaseUpdate } from '../../../../model/base_update.ts';
 import { Chapter } from '../../../../model/chapter.ts';
 import type { Detail } from '../../../../model/detail.ts';
+import type { ReadingPosition } from '../../../../model/reading_position.ts';
 import { detailWith } from '../../../../model/testing/detail_fixture.ts';
 import { MemorySettingsStore } from '../../../../platform/settings/settings_store_memory.ts';
+import { ChapterPositions } from './chapter_positions.ts';
 import { ChapterError, ChapterInitial, ChapterLoaded, ChapterLoading } from './chapter_state.ts';
+import { NextChapterPrefetch } from './next_chapter_prefetch.ts';
 import { type ChapterArguments, ReaderCubit } from './reader_cubit.ts';
 import { ReaderState } from './reader_state.ts';
 
@@ -68,6 +73,10 @@ interface Options {
   settings?: Record<string, boolean>;
   /** The app-wide settings holder as an earlier screen left it; a fresh one over `settings` otherwise. */
   settingsCubit?: ChapterSettingsCubit;
+  /** The title's history entry, as the history holder has it. */
+  historyEntry?: BaseUpdate | null;
+  /** What this device kept of the title's reading position. */
+  kept?: KeptPosition | null;
 }
 
 /** A reader over real holders, a site that answers every address at once and a hand-moved clock. */
@@ -79,6 +88,8 @@ function openReader({
   held = [],
   settings = {},
   settingsCubit: heldSettings,
+  historyEntry = null,
+  kept = null,
 }: Options = {}) {
   const fetchedChapters: string[] = [];
   const fetchedDetails: string[] = [];
@@ -100,16 +111,23 @@ function openReader({
   const routeUpdates: ChapterArguments[] = [];
   let interstitials = 0;
   const clock = new ManualClock();
+  // The positions' own clock: their write spacing is not the reader's waits.
+  const positionsClock = new ManualClock();
+  const device = new DevicePositions(new MemorySettingsStore());
+  if (kept) void device.put(TITLE_URL, kept);
+  const positionWrites: Array<[string, string, ReadingPosition | null]> = [];
+  const picturesAhead: string[][] = [];
+  const siteClient = {
+    getChapterImages: async (address: string) => {
+      fetchedChapters.push(address);
+      if (held.includes(address)) await new Promise<void>((resolve) => releases.push(resolve));
+      if (failing.includes(address)) throw new Error('500');
+      return [`${address}/1.png`, `${address}/2.png`];
+    },
+  };
   const cubit = new ReaderCubit({
     args: { detail, chapterTitle, title: 'Tower', url },
-    siteClient: {
-      getChapterImages: async (address) => {
-        fetchedChapters.push(address);
-        if (held.includes(address)) await new Promise<void>((resolve) => releases.push(resolve));
-        if (failing.includes(address)) throw new Error('500');
-        return [`${address}/1.png`, `${address}/2.png`];
-      },
-    },
+    siteClient,
     detailCubit,
     settingsCubit,
     history: {
@@ -117,6 +135,23 @@ function openReader({
         recorded.push(values);
       },
     },
+    positions: new ChapterPositions({
+      device,
+      history: {
+        findHistory: (title) => (historyEntry?.title === title ? historyEntry : null),
+        recordPosition: async (...values) => {
+          positionWrites.push(values);
+          return true;
+        },
+      },
+      sleep: positionsClock.sleep,
+      logger,
+    }),
+    nextChapter: new NextChapterPrefetch({
+      siteClient,
+      pictures: { want: (urls) => picturesAhead.push([...urls]) },
+      metered: () => false,
+    }),
     ads: {
       countInterstitial: async () => {
         interstitials += 1;
@@ -148,6 +183,9 @@ function openReader({
     release: () => {
       for (const resolve of releases.splice(0)) resolve();
     },
+    device,
+    positionWrites,
+    picturesAhead,
   };
 }
 
@@ -371,8 +409,8 @@ describe('ReaderCubit waits and jumps', () => {
     // The chapter's jump to its start, then the stored settings' restore of the list (at 0).
     expect(reader.states).toStrictEqual(
       chain(loaded, [
-        { scrollOffset: 0, jump: { id: 1, view: 'list', to: 0 } },
-        { jump: { id: 2, view: 'list', to: 0 } },
+        { scrollOffset: 0, jump: { id: 1, view: 'list', to: 0, share: 0 } },
+        { jump: { id: 2, view: 'list', to: 0, share: 0 } },
       ]),
     );
     expect(reader.interstitials()).toBe(1);
@@ -429,7 +467,7 @@ describe('ReaderCubit waits and jumps', () => {
     const before = reader.cubit.state;
     reader.states.length = 0;
     await reader.clock.advance(1);
-    expect(reader.states).toStrictEqual(chain(before, [{ jump: { id: 3, view: 'page', to: 1 } }]));
+    expect(reader.states).toStrictEqual(chain(before, [{ jump: { id: 3, view: 'page', to: 1, share: 0 } }]));
   });
 
   it('on a title without horizontal pages, a stored horizontal reader type jumps the list on screen', async () => {
@@ -441,7 +479,7 @@ describe('ReaderCubit waits and jumps', () => {
     await flush();
     await reader.clock.advance(JUMP_WAIT);
     expect(reader.first.mode).toBe('vertical-fetch-more');
-    expect(reader.cubit.state.jump).toStrictEqual({ id: 1, view: 'list', to: 0 });
+    expect(reader.cubit.state.jump).toStrictEqual({ id: 1, view: 'list', to: 0, share: 0 });
   });
 
   it('the extra last page opens the next chapter three seconds later, even after a swipe back', async () => {
@@ -450,9 +488,11 @@ describe('ReaderCubit waits and jumps', () => {
     const arriving = reader.cubit.onPageChange(2, 2);
     await reader.cubit.onPageChange(1, 2);
     await reader.clock.advance(AUTO_NEXT_WAIT - 1);
-    expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2)]);
+    expect(reader.cubit.state.chapterTitle).toBe('Chapter 2');
     await reader.clock.advance(1);
     await arriving;
+    expect(reader.cubit.state.chapterTitle).toBe('Chapter 3');
+    // Chapter 3 was fetched ahead on the last pages and opens from that one fetch.
     expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2), chapterUrl(3)]);
   });
 
@@ -543,5 +583,132 @@ describe('ReaderCubit bars', () => {
         { scrollOffset: 0 },
       ]),
     );
+  });
+});
+
+describe('ReaderCubit reading positions', () => {
+  const entryAt = (position: ReadingPosition | null, n = 2) =>
+    new BaseUpdate({
+      title: 'Tower',
+      image: 'i',
+      url: TITLE_URL,
+      chapterUrl: chapterUrl(n),
+      readingPosition: position,
+    });
+  const horizontal = async () => {
+    const settingsCubit = new ChapterSettingsCubit({
+      settings: new MemorySettingsStore({ readerType: false }),
+    });
+    await settingsCubit.loadSettings();
+    return settingsCubit;
+  };
+
+  it('a chapter left at a place opens there a second after loading, and says so', async () => {
+    const reader = openReader({ historyEntry: entryAt({ page: 1, offset: 0.5 }) });
+    await flush();
+    const loaded = reader.cubit.state;
+    reader.states.length = 0;
+    await reader.clock.advance(JUMP_WAIT);
+    // The stored settings' restore of the list as it stands, then the resumed place once this
+    // device's kept position has been read.
+    expect(reader.states).toStrictEqual(
+      chain(loaded, [
+        { jump: { id: 1, view: 'list', to: 0, share: 0 } },
+        { page: 1, jump: { id: 2, view: 'list-page', to: 1, share: 0.5 } },
+      ]),
+    );
+    expect(reader.logger.lines).toContain('Back at the reading position, page 2');
+    expect(reader.logger.lines).not.toContain(START_LINE);
+    expect(reader.interstitials()).toBe(1);
+  });
+
+  it.each<[string, Partial<Options>]>([
+    ["from the history (another device's reading)", { historyEntry: entryAt({ page: 1, offset: 0 }) }],
+    [
+      "from this device's own (signed out)",
+      { kept: { chapterUrl: chapterUrl(2), position: { page: 1, offset: 0 }, written: null } },
+    ],
+  ])('in horizontal pages the page left opens %s', async (_case, options) => {
+    const reader = openReader({ ...options, settingsCubit: await horizontal() });
+    await flush();
+    await reader.clock.advance(JUMP_WAIT);
+    expect(reader.cubit.state.jump).toStrictEqual({ id: 1, view: 'page', to: 1, share: 0 });
+    expect(reader.cubit.state.page).toBe(1);
+  });
+
+  it('a place kept for another chapter of the title opens this one at its start', async () => {
+    const reader = openReader({ historyEntry: entryAt({ page: 1, offset: 0 }, 3) });
+    await flush();
+    await reader.clock.advance(JUMP_WAIT);
+    expect(reader.cubit.state.jump).toMatchObject({ view: 'list', to: 0 });
+    expect(reader.logger.lines).toContain(START_LINE);
+  });
+
+  it('moves after the chapter is at its start are recorded for it; its first page and moves before it are not', async () => {
+    const reader = openReader({ settingsCubit: await horizontal() });
+    await flush();
+    await reader.cubit.onPageChange(1, 2);
+    await reader.clock.advance(JUMP_WAIT);
+    await reader.cubit.onPageChange(0, 2);
+    await flush();
+    expect(reader.positionWrites).toStrictEqual([]);
+    await reader.cubit.onPageChange(1, 2);
+    await flush();
+    expect(reader.positionWrites).toStrictEqual([[TITLE_URL, chapterUrl(2), { page: 1, offset: 0 }]]);
+    expect(await reader.device.get(TITLE_URL)).toMatchObject({
+      chapterUrl: chapterUrl(2),
+      position: { page: 1 },
+    });
+  });
+
+  it('leaving a chapter writes the place held back by the spacing for the chapter left', async () => {
+    const reader = openReader({ detail: makeDetail([4, 3, 2, 1].map(numbered)) });
+    await flush();
+    await reader.clock.advance(JUMP_WAIT);
+    reader.cubit.onScroll(900, false, { page: 1, offset: 0.2 });
+    await flush();
+    reader.cubit.onScroll(950, false, { page: 1, offset: 0.3 });
+    reader.cubit.changeChapter(true);
+    await flush();
+    expect(reader.positionWrites).toStrictEqual([
+      [TITLE_URL, chapterUrl(2), { page: 1, offset: 0.2 }],
+      [TITLE_URL, chapterUrl(2), { page: 1, offset: 0.3 }],
+    ]);
+  });
+});
+
+describe('ReaderCubit next chapter ahead', () => {
+  it('near the end the next chapter is fetched and its first pictures read ahead; it then opens from that fetch', async () => {
+    const reader = openReader();
+    await flush();
+    await reader.clock.advance(JUMP_WAIT);
+    reader.cubit.onScroll(400, false, { page: 1, offset: 0 });
+    await flush();
+    expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2), chapterUrl(3)]);
+    expect(reader.picturesAhead).toStrictEqual([[`${chapterUrl(3)}/1.png`, `${chapterUrl(3)}/2.png`]]);
+    reader.cubit.onPullPastEnd();
+    await flush();
+    expect(reader.cubit.state.chapter).toStrictEqual(pagesOf(chapterUrl(3)));
+    expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2), chapterUrl(3)]);
+  });
+
+  it('a chapter fetched ahead that failed is fetched again when it opens', async () => {
+    const reader = openReader({ failing: [chapterUrl(3)] });
+    await flush();
+    await reader.clock.advance(JUMP_WAIT);
+    reader.cubit.onPageChange(1, 2);
+    await flush();
+    reader.cubit.changeChapter(true);
+    await flush();
+    expect(reader.fetchedChapters).toStrictEqual([chapterUrl(2), chapterUrl(3), chapterUrl(3)]);
+  });
+
+  it('the newest chapter fetches nothing ahead', async () => {
+    const reader = openReader({ chapterTitle: 'Chapter 3', url: chapterUrl(3) });
+    await flush();
+    await reader.clock.advance(JUMP_WAIT);
+    reader.cubit.onScroll(400, false, { page: 1, offset: 0 });
+    await flush();
+    expect(reader.fetchedChapters).toStrictEqual([chapterUrl(3)]);
   });
 });

@@ -10,11 +10,14 @@ import { consoleLogger, type Logger } from '../../../../cubit/logger.ts';
 import type { Sleep } from '../../../../cubit/sleep.ts';
 import type { Chapter } from '../../../../model/chapter.ts';
 import type { Detail } from '../../../../model/detail.ts';
+import type { ReadingPosition } from '../../../../model/reading_position.ts';
 import type { RouteArguments } from '../../../../navigation/routes.ts';
 import type { Scraper } from '../../../../scraper/scraper.ts';
+import { nearChapterEnd } from '../../read_ahead/pages_to_read_ahead.ts';
 import { neighbourChapter, titleAddressOf } from './chapter_matching.ts';
+import type { ChapterPositions } from './chapter_positions.ts';
 import { ChapterError, ChapterInitial, ChapterLoaded, ChapterLoading } from './chapter_state.ts';
-import { type ReaderFields, ReaderState } from './reader_state.ts';
+import { type JumpRequest, type ReaderFields, ReaderState } from './reader_state.ts';
 import { readingMode } from './reading_mode.ts';
 
 /** Wait after a chapter or the settings load before the reader jumps to the remembered place. */
@@ -24,6 +27,8 @@ export const AUTO_NEXT_DELAY_MS = 3000;
 
 /** Logged when a loaded chapter has been moved to its start (the list may be scrolled from then on). */
 export const CHAPTER_START_LINE = 'Back at the chapter start';
+/** Logged, with the page's number, when a loaded chapter has been moved to where it was left. */
+export const READING_POSITION_LINE = 'Back at the reading position, page';
 
 export type ChapterArguments = RouteArguments['/chapter'];
 
@@ -39,6 +44,10 @@ export interface ReaderCubitDependencies {
   history: {
     addHistory(title: string, url: string, image: string, chapterUrl: string, chapter: string): Promise<void>;
   };
+  /** Where chapters open and where the reader goes in them. */
+  positions: Pick<ChapterPositions, 'open' | 'moved' | 'flush' | 'leave'>;
+  /** Makes the next chapter ready near the end of the one read. */
+  nextChapter: { prepare(url: string): void; take(url: string): Promise<string[]> | null; stop(): void };
   ads: { countInterstitial(): Promise<void> };
   sleep: Sleep;
   showFailure(text: string): void;
@@ -118,18 +127,24 @@ export class ReaderCubit extends Cubit<ReaderState> {
   override async close(): Promise<void> {
     this.#closing.abort();
     for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
+    this.#deps.nextChapter.stop();
+    await this.#deps.positions.leave();
     await super.close();
   }
 
+  /** Writes where the reader is to the history now: the app goes to the background. */
+  flushPosition = (): Promise<void> => this.#deps.positions.flush();
+
   /**
-   * The vertical list moved to `offset`: `towardStart` when the user scrolls back up, false toward
-   * the end, null when the user did not move it (a jump, a page above growing), which leaves the
-   * bars as they are.
+   * The vertical list moved to `offset`, showing `position`: `towardStart` when the user scrolls
+   * back up, false toward the end, null when the user did not move it (a jump, a page above
+   * growing), which leaves the bars as they are.
    */
-  onScroll = (offset: number, towardStart: boolean | null): void => {
+  onScroll = (offset: number, towardStart: boolean | null, position: ReadingPosition | null = null): void => {
     const bars =
       towardStart !== null && towardStart !== this.state.barsVisible ? { barsVisible: towardStart } : {};
     this.#emit({ scrollOffset: offset, ...bars });
+    if (position) this.#reached(position);
   };
 
   onTapScreen = (): void => {
@@ -172,7 +187,18 @@ export class ReaderCubit extends Cubit<ReaderState> {
       return;
     }
     this.#emit({ page: index });
+    if (index < pageCount) this.#reached({ page: index, offset: 0 });
   };
+
+  /** The reader shows `position`: it is recorded, and near the end the next chapter is made ready. */
+  #reached(position: ReadingPosition): void {
+    const { chapter, detail, chapterTitle } = this.state;
+    if (!(chapter instanceof ChapterLoaded)) return;
+    this.#deps.positions.moved(position);
+    if (!detail || !nearChapterEnd(position.page, chapter.images.length)) return;
+    const next = neighbourChapter(detail.chapters, chapterTitle, true);
+    if (next?.url) this.#deps.nextChapter.prepare(next.url);
+  }
 
   /**
    * The settings panel opens: settings never loaded since the app started are loaded now, so the
@@ -198,9 +224,15 @@ export class ReaderCubit extends Cubit<ReaderState> {
     const request = ++this.#latestChapter;
     // A jump not made yet was for the pages that go now.
     this.#emit({ ...change, chapter: new ChapterLoading(), jump: null });
+    void this.#deps.positions.leave();
+    const { siteClient, nextChapter } = this.#deps;
     let images: string[];
     try {
-      images = await this.#deps.siteClient.getChapterImages(url);
+      // Fetched again if the list fetched ahead failed.
+      const ahead = nextChapter.take(url);
+      images = await (ahead
+        ? ahead.catch(() => siteClient.getChapterImages(url))
+        : siteClient.getChapterImages(url));
     } catch (error) {
       this.#chapterLogger.warn(`Chapter ${url} failed`, error);
       if (request !== this.#latestChapter || this.isClosed) return;
@@ -211,7 +243,7 @@ export class ReaderCubit extends Cubit<ReaderState> {
     this.#chapterLogger.info(`Chapter ${url}: ${images.length} pages`);
     if (request !== this.#latestChapter || this.isClosed) return;
     this.#emit({ chapter: new ChapterLoaded(images) });
-    void this.#toChapterStart();
+    void this.#toChapterStart(url);
   }
 
   #detailStep(): void {
@@ -243,12 +275,35 @@ export class ReaderCubit extends Cubit<ReaderState> {
       .catch(() => undefined);
   }
 
-  async #toChapterStart(): Promise<void> {
+  /** A second after the chapter at `url` loaded: to where it was left, or to its start. */
+  async #toChapterStart(url: string): Promise<void> {
     if (!(await this.#wait(JUMP_DELAY_MS))) return;
-    if (this.state.isVertical) this.#emit({ scrollOffset: 0, jump: this.#jumpTo('list', 0) });
-    else this.#emit({ page: 0, jump: this.#jumpTo('page', 0) });
-    this.#logger.info(CHAPTER_START_LINE);
+    const request = this.#latestChapter;
+    const resumeAt = await this.#deps.positions.open(this.#readChapter(url));
+    if (request !== this.#latestChapter || this.isClosed) return;
+    if (resumeAt) {
+      // The page too, so a change to horizontal pages lands there as well.
+      const jump = this.state.isVertical
+        ? this.#jumpTo('list-page', resumeAt.page, resumeAt.offset)
+        : this.#jumpTo('page', resumeAt.page);
+      this.#emit({ page: resumeAt.page, jump });
+      this.#logger.info(`${READING_POSITION_LINE} ${resumeAt.page + 1}`);
+    } else {
+      if (this.state.isVertical) this.#emit({ scrollOffset: 0, jump: this.#jumpTo('list', 0) });
+      else this.#emit({ page: 0, jump: this.#jumpTo('page', 0) });
+      this.#logger.info(CHAPTER_START_LINE);
+    }
     void this.#deps.ads.countInterstitial();
+  }
+
+  /** The chapter at `url` of the title read, as the reading positions name it. */
+  #readChapter(url: string) {
+    const detail = this.state.detail;
+    return {
+      titleUrl: detail?.url ?? titleAddressOf(url) ?? url,
+      title: detail?.title ?? this.#deps.args.title,
+      chapterUrl: url,
+    };
   }
 
   #onDetailLoaded(detail: Detail): void {
@@ -262,7 +317,11 @@ export class ReaderCubit extends Cubit<ReaderState> {
     const mode = this.#modeFor(this.state.detail);
     this.#emit({ mode, autoNext: settings.autoShowNextChapter });
     if (!(await this.#wait(JUMP_DELAY_MS))) return;
-    if (mode !== 'horizontal') this.#emit({ jump: this.#jumpTo('list', this.state.scrollOffset) });
+    const pending = this.state.jump;
+    // A move to where the chapter was left, not made yet, is the place to restore.
+    if (mode !== 'horizontal' && pending?.view === 'list-page')
+      this.#emit({ jump: this.#jumpTo('list-page', pending.to, pending.share) });
+    else if (mode !== 'horizontal') this.#emit({ jump: this.#jumpTo('list', this.state.scrollOffset) });
     else this.#emit({ jump: this.#jumpTo('page', this.state.page) });
   }
 
@@ -275,10 +334,10 @@ export class ReaderCubit extends Cubit<ReaderState> {
   }
 
   /** A jump for the pages on screen; none while no chapter's pages are drawn. */
-  #jumpTo(view: 'list' | 'page', to: number): ReaderFields['jump'] {
+  #jumpTo(view: JumpRequest['view'], to: number, share = 0): ReaderFields['jump'] {
     if (!(this.state.chapter instanceof ChapterLoaded)) return this.state.jump;
     this.#lastJump += 1;
-    return { id: this.#lastJump, view, to };
+    return { id: this.#lastJump, view, to, share };
   }
 
   /** Waits `ms`; false when the reader closed meanwhile. */

@@ -5,14 +5,17 @@ import type { ChapterState } from './chapter_state.ts';
 import type { ReadingMode } from './reading_mode.ts';
 
 /**
- * A move of the reading view asked for by the reader: the vertical list to an offset, or the
+ * A move of the reading view asked for by the reader: the vertical list to an offset (`list`) or
+ * to a share of one of its pages (`list-page`: page `to`, `share` of its height down), or the
  * horizontal pages to a page. `id` grows with every request, so the view drawn makes each one
  * once and then acknowledges it (`ReaderCubit.jumpDone`).
  */
 export interface JumpRequest {
   readonly id: number;
-  readonly view: 'list' | 'page';
+  readonly view: 'list' | 'list-page' | 'page';
   readonly to: number;
+  /** How far down page `to` the list stands (0 to 1), for `list-page`; 0 otherwise. */
+  readonly share: number;
 }
 
 /** What a reader state is made of: all of it but what it works out from that. */
