@@ -147,9 +147,16 @@ test('in the vertical list, keys scroll by most of a screen, and so do tap zones
   await expect.poll(scrollTop).toBe(0);
 });
 
-test('auto-scroll moves the list down until a touch stops it', async ({ page }) => {
+test('auto-scroll moves the list down at the speed chosen until a touch stops it', async ({ page }) => {
   await openChapter(page, 'blank-pages', 'Blank Pages');
   await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  await reader(page).getByRole('button', { name: 'Reader settings' }).click();
+  await panel(page).locator('ion-segment-button', { hasText: '5' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.readerAutoScrollSpeed')))
+    .toBe(JSON.stringify(['int', 5]));
+  await expect(panel(page).locator('ion-segment-button', { hasText: '5' })).toHaveClass(/segment-button-checked/);
+  await panel(page).getByRole('button', { name: 'Done' }).click();
   const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
   const bar = reader(page).locator('.reader-bar--bottom');
   await bar.getByRole('button', { name: 'Auto-scroll' }).click();

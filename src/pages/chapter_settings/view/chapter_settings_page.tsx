@@ -111,7 +111,7 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
         <p className="chapter-settings__label chapter-settings__label--spaced">AUTO-SCROLL SPEED</p>
         <div className="chapter-settings__box chapter-settings__box--centred">
           <DeferredIonSegment
-            className="chapter-settings__segments"
+            className="chapter-settings__segments chapter-settings__speeds"
             aria-label="Auto-scroll speed"
             value={String(preferences?.autoScrollSpeed ?? '')}
             onIonChange={(event) => {
