@@ -340,6 +340,7 @@ describe('DownloadQueueCubit', () => {
       },
       meteredAllowed: async () => false,
       setMeteredAllowed: async () => {},
+      onMobileData: async () => false,
     };
     const { queue } = setUp({ fetch: fixedBytes(1), network });
     await queue.start();
@@ -378,5 +379,6 @@ function alwaysAllowed(): DownloadNetwork {
     onChange: () => () => {},
     meteredAllowed: async () => null,
     setMeteredAllowed: async () => {},
+    onMobileData: async () => false,
   };
 }

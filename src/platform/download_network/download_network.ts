@@ -10,6 +10,8 @@ export interface DownloadNetwork {
   /** Whether a metered connection (mobile data) may be used; null where every connection is used. */
   meteredAllowed(): Promise<boolean | null>;
   setMeteredAllowed(allowed: boolean): Promise<void>;
+  /** Whether the connection now is mobile data: the reader then reads ahead one page only. */
+  onMobileData(): Promise<boolean>;
 }
 
 /** Downloads always allowed: for tests and where the platform says nothing of the connection. */
@@ -18,4 +20,5 @@ export const alwaysOnline: DownloadNetwork = {
   onChange: () => () => {},
   meteredAllowed: async () => null,
   setMeteredAllowed: async () => {},
+  onMobileData: async () => false,
 };

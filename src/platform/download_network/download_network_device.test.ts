@@ -22,6 +22,19 @@ describe('deviceDownloadNetwork', () => {
     },
   );
 
+  it.each([
+    [{ connected: true, connectionType: 'cellular' }, true],
+    [{ connected: true, connectionType: 'wifi' }, false],
+    [{ connected: true, connectionType: 'unknown' }, false],
+    [{ connected: false, connectionType: 'none' }, false],
+  ] as const)('%j is mobile data: %s', async (status, expected) => {
+    const network = deviceDownloadNetwork(
+      { getStatus: async () => status, addListener: async () => ({ remove: async () => {} }) },
+      new MemorySettingsStore(),
+    );
+    expect(await network.onMobileData()).toBe(expected);
+  });
+
   it('tells its listeners when the connection changes and when the user allows mobile data', async () => {
     let fire = () => {};
     const network = deviceDownloadNetwork(

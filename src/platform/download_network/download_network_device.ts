@@ -34,6 +34,10 @@ export function deviceDownloadNetwork(
       return () => listeners.delete(listener);
     },
     meteredAllowed,
+    async onMobileData() {
+      const status: ConnectionStatus = await network.getStatus();
+      return status.connected && status.connectionType === 'cellular';
+    },
     async setMeteredAllowed(allowed) {
       await settings.setBool(METERED_DOWNLOADS_KEY, allowed);
       for (const each of [...listeners]) each();

@@ -8,6 +8,7 @@ import 'swiper/css/virtual';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { JumpRequest } from '../cubit/reader/reader_state.ts';
 import { horizontalPagesAhead } from '../read_ahead/pages_to_read_ahead.ts';
+import { useMobileData } from '../read_ahead/use_mobile_data.ts';
 import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage } from './chapter_image.tsx';
 import { type Turn, tapAction } from './reader_turns.ts';
@@ -49,10 +50,13 @@ export const HorizontalReader = memo(function HorizontalReader({
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
   const pages = useRef<HTMLDivElement>(null);
   const readAhead = usePictureReadAhead();
+  const onMobileData = useMobileData();
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    readAhead.want(horizontalPagesAhead(shown, images.length, false).map((index) => images[index] as string));
-  }, [readAhead, shown, images]);
+    readAhead.want(
+      horizontalPagesAhead(shown, images.length, onMobileData).map((index) => images[index] as string),
+    );
+  }, [readAhead, shown, images, onMobileData]);
   useEffect(() => {
     if (!swiper || jump?.view !== 'page') return;
     swiper.slideTo(jump.to, 0);

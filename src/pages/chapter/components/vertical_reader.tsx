@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import type { ReadingPosition } from '../../../model/reading_position.ts';
 import type { JumpRequest } from '../cubit/reader/reader_state.ts';
 import { verticalPagesAhead } from '../read_ahead/pages_to_read_ahead.ts';
+import { useMobileData } from '../read_ahead/use_mobile_data.ts';
 import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage } from './chapter_image.tsx';
 import { offsetOfPage, positionAt } from './list_positions.ts';
@@ -96,11 +97,15 @@ export const VerticalReader = memo(function VerticalReader({
   useReaderKeys(scroller, false, step);
   useAutoScroll(scroller, autoScroll.playing, autoScroll.speed, autoScroll.onStop);
   const readAhead = usePictureReadAhead();
+  const onMobileData = useMobileData();
   const readAheadOf = (element: HTMLElement) =>
     readAhead.want(
-      verticalPagesAhead(virtualizer.measurementsCache, element.scrollTop, element.clientHeight, false).map(
-        (index) => images[index] as string,
-      ),
+      verticalPagesAhead(
+        virtualizer.measurementsCache,
+        element.scrollTop,
+        element.clientHeight,
+        onMobileData,
+      ).map((index) => images[index] as string),
     );
   useEffect(() => {
     if (scroller.current) readAheadOf(scroller.current);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
@@ -16,6 +16,7 @@ import { NextChapterPrefetch } from '../cubit/reader/next_chapter_prefetch.ts';
 import { type ChapterArguments, ReaderCubit } from '../cubit/reader/reader_cubit.ts';
 import type { ReaderState } from '../cubit/reader/reader_state.ts';
 import { PictureReadAhead } from '../read_ahead/picture_read_ahead.ts';
+import { useMobileData } from '../read_ahead/use_mobile_data.ts';
 
 /**
  * The reader's holder over its own title page holder and the app's: opened before the first
@@ -32,6 +33,8 @@ export function useReaderCubit(
   const ads = useCubit(AdsCubit);
   const imageCache = useImageCache();
   const settingsStore = useSettingsStorePort();
+  const onMobileData = useRef(false);
+  onMobileData.current = useMobileData();
   const [{ reader, detailCubit }] = useState(() => {
     // The reader's own: a title page fetched by another screen is never taken for this one.
     const detailCubit = new DetailCubit({ siteClient });
@@ -49,7 +52,7 @@ export function useReaderCubit(
       nextChapter: new NextChapterPrefetch({
         siteClient,
         pictures: new PictureReadAhead(imageCache),
-        metered: () => false,
+        metered: () => onMobileData.current,
       }),
       ads,
       sleep: sleepUntilAborted,
