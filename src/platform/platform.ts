@@ -7,6 +7,7 @@ import type { BuildSettings } from './build_settings.ts';
 import { createDownloadNetwork } from './download_network/create_download_network.ts';
 import type { DownloadNetwork } from './download_network/download_network.ts';
 import { createDownloadStorage } from './download_storage/create_download_storage.ts';
+import { inDownloadLine } from './download_storage/download_line.ts';
 import type { DownloadStorage } from './download_storage/download_storage.ts';
 import type { ErrorReporter } from './error_reporter/error_reporter.ts';
 import { ConsoleErrorReporter } from './error_reporter/error_reporter_console.ts';
@@ -69,6 +70,8 @@ export function createPlatform(settings: BuildSettings): Platform {
   const http = createHttpClient();
   const shareSheet = new CapacitorShareSheet();
   const store = new PreferencesSettingsStore();
+  // The reader's pages, its read-ahead and kept chapters share four downloads at a time.
+  const pictureLine = new DownloadBudget();
   return {
     settings: store,
     http,
@@ -93,12 +96,11 @@ export function createPlatform(settings: BuildSettings): Platform {
     // Native requests are not refused by image hosts that send no CORS headers.
     imageCache: new CacheStorageImageCache({
       ...(native ? { download: httpImageDownload(http) } : {}),
-      // The reader's pages, its read-ahead and kept chapters share four downloads at a time.
-      budget: new DownloadBudget(),
+      budget: pictureLine,
     }),
     // No maintained plugin offers a native web view's navigations to the app: devices use the frame too.
     webView: new FrameWebView(settings.commentsFrameUrl, window.location.origin),
-    downloads: createDownloadStorage(native),
+    downloads: inDownloadLine(createDownloadStorage(native), pictureLine),
     downloadNetwork: createDownloadNetwork(native, store),
   };
 }
