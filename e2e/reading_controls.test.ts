@@ -155,7 +155,9 @@ test('auto-scroll moves the list down at the speed chosen until a touch stops it
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.readerAutoScrollSpeed')))
     .toBe(JSON.stringify(['int', 5]));
-  await expect(panel(page).locator('ion-segment-button', { hasText: '5' })).toHaveClass(/segment-button-checked/);
+  await expect(panel(page).locator('ion-segment-button', { hasText: '5' })).toHaveClass(
+    /segment-button-checked/,
+  );
   await panel(page).getByRole('button', { name: 'Done' }).click();
   const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
   const bar = reader(page).locator('.reader-bar--bottom');

@@ -1,7 +1,7 @@
 import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { historyPage, signUpAndIn, tab } from './library_steps.ts';
+import { historyPage, signInFromTitleScreen, tab } from './library_steps.ts';
 
 // Where a chapter was left is where it opens again: "Continue Read" on the title screen, the
 // History tab's "Continue" and a reload. `river-of-stars` is a Japanese manga read as pages.
@@ -19,14 +19,6 @@ test.beforeEach(async ({ page }) => {
   await presetSkipLogin(page);
 });
 
-/** Signs in through the title screen's bookmark prompt and comes back to the loaded title. */
-async function signIn(page: Page) {
-  await titleScreen(page).getByRole('button', { name: 'Bookmark' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
-  await signUpAndIn(page, `reading-position-${Date.now()}@example.com`);
-  await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
-}
-
 /** Waits for the reader to show its chapter and to have moved it to where it opens. */
 async function readerOpened(page: Page, log: string[], line: string) {
   await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
@@ -40,7 +32,7 @@ test('a chapter left on page 7 opens on page 7 from "Continue Read", the History
 }) => {
   const log = collectLog(page);
   await openDemoTitle(page, 'river-of-stars', 'River of Stars');
-  await signIn(page);
+  await signInFromTitleScreen(page, 'reading-position');
   await titleScreen(page).locator('.chapter-item').nth(1).click();
   await readerOpened(page, log, 'Back at the chapter start');
   await reader(page).getByRole('button', { name: 'Reader settings' }).click();

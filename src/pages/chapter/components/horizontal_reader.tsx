@@ -11,7 +11,7 @@ import { horizontalPagesAhead } from '../read_ahead/pages_to_read_ahead.ts';
 import { useMobileData } from '../read_ahead/use_mobile_data.ts';
 import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage } from './chapter_image.tsx';
-import { type Turn, tapAction } from './reader_turns.ts';
+import { type Turn, tapZoneClick } from './reader_turns.ts';
 import { useReaderKeys } from './use_reader_keys.ts';
 
 export interface HorizontalReaderProps {
@@ -73,18 +73,7 @@ export const HorizontalReader = memo(function HorizontalReader({
   const count = images.length + (withNextPage ? 1 : 0);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keys turn the pages from anywhere in the reader
-    <div
-      ref={pages}
-      className="horizontal-reader__frame"
-      onClick={(event) => {
-        if (!tapZones) return;
-        const box = event.currentTarget.getBoundingClientRect();
-        const action = tapAction(event.clientX - box.left, box.width, rightToLeft);
-        if (action === 'bars') return;
-        event.stopPropagation();
-        turn(action);
-      }}
-    >
+    <div ref={pages} className="horizontal-reader__frame" onClick={tapZoneClick(tapZones, rightToLeft, turn)}>
       <Swiper
         className="horizontal-reader"
         modules={[Virtual]}

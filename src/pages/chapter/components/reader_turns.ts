@@ -58,3 +58,22 @@ export function isReaderKeyTarget(target: EventTarget | null, key: string, page:
   if (page?.contains(target) !== true || target.closest(KEEPS_ITS_KEYS)) return false;
   return !(key === ' ' && target.closest('button, [role="button"]'));
 }
+
+/**
+ * A click handler for the reading view with tap zones: a tap on an outer third turns (and goes
+ * no further), the middle is left to the page's own tap, which shows or hides the bars.
+ */
+export function tapZoneClick(
+  enabled: boolean,
+  rightToLeft: boolean,
+  onTurn: (turn: Turn) => void,
+): (event: { clientX: number; currentTarget: Element; stopPropagation(): void }) => void {
+  return (event) => {
+    if (!enabled) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const action = tapAction(event.clientX - box.left, box.width, rightToLeft);
+    if (action === 'bars') return;
+    event.stopPropagation();
+    onTurn(action);
+  };
+}

@@ -7,7 +7,7 @@ import { useMobileData } from '../read_ahead/use_mobile_data.ts';
 import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage } from './chapter_image.tsx';
 import { offsetOfPage, positionAt } from './list_positions.ts';
-import { SCROLL_STEP_SHARE, type Turn, tapAction } from './reader_turns.ts';
+import { SCROLL_STEP_SHARE, type Turn, tapZoneClick } from './reader_turns.ts';
 import { type AutoScrollStop, useAutoScroll } from './use_auto_scroll.ts';
 import { useReaderKeys } from './use_reader_keys.ts';
 
@@ -117,14 +117,7 @@ export const VerticalReader = memo(function VerticalReader({
       ref={scroller}
       className="vertical-reader"
       data-page-count={images.length}
-      onClick={(event) => {
-        if (!tapZones) return;
-        const box = event.currentTarget.getBoundingClientRect();
-        const action = tapAction(event.clientX - box.left, box.width, false);
-        if (action === 'bars') return;
-        event.stopPropagation();
-        step(action);
-      }}
+      onClick={tapZoneClick(tapZones, false, step)}
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
         readAheadOf(event.currentTarget);
