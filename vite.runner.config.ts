@@ -8,7 +8,7 @@ export default defineConfig({
   // The app's build copies the public files; this one adds only the script.
   publicDir: false,
   build: {
-    target: 'es2020',
+    target: 'es2022',
     outDir: 'dist/runners',
     emptyOutDir: false,
     sourcemap: false,

@@ -17,14 +17,6 @@ export function buildBrowserBundle(entry: string, globalName: string, file: stri
   );
 }
 
-/**
- * Bundles `entry` (relative to bench/node/) as one plain JavaScript module, minified, into
- * bench/dist/<file>, for Node modes that cannot strip types (`--jitless`); answers its path.
- */
-export function buildNodeBundle(entry: string, file: string): Promise<string> {
-  return bundle({ entry: join(projectRoot, 'bench', 'node', entry), formats: ['es'] }, file);
-}
-
 async function bundle(lib: Omit<LibraryOptions, 'fileName'>, file: string): Promise<string> {
   await build({
     configFile: false,

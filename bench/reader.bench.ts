@@ -33,7 +33,7 @@ import { skipSignIn, switchOffInterstitials, withAppSession } from './browsing/a
 import { measuredWith, type Summary, summary } from './browsing/demo_rounds.ts';
 import { scrollByFrames } from './browsing/frame_scroll.ts';
 import { type FrameWatch, watchFrames } from './browsing/frame_watch.ts';
-import { pagesSettled } from './browsing/pages_settled.ts';
+import { openFoundTitle } from './browsing/open_found_title.ts';
 import type { ProductionApp } from './browsing/production_app.ts';
 import { chromiumPath, PHONE_PROFILE, withoutChromium } from './chromium.ts';
 import {
@@ -41,9 +41,11 @@ import {
   horizontalPagesAtRest,
   PAGE_IMAGES,
   type PagesAtRest,
+  READ_BUTTON,
   type ReaderProbe,
   watchFirstPageImage,
 } from './reader/reader_probes.ts';
+import { chooseHorizontalPages, reader, TIMEOUT_MS, titleScreen } from './reader/reader_steps.ts';
 import { met } from './verdict.ts';
 
 export const title =
@@ -55,7 +57,6 @@ const SLUG = 'the-long-scroll';
 const PAGE_COUNT = 300;
 /** About 2,900 px a second at 60 frames a second: a brisk flick, some six pages a second. */
 const SCROLL_STEP_PX = 48;
-const TIMEOUT_MS = 60_000;
 
 const MOST_PAGE_IMAGES = 15;
 const HEAP_GROWTH = 1.5;
@@ -64,8 +65,6 @@ const LONG_FRAME_MS = 50;
 const FIRST_PAGE_TARGET_MS = 3 * LATENCY_MS + 300;
 
 const CHAPTER_START_LINE = 'Back at the chapter start';
-const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
-const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
 
 interface Mode {
   name: 'vertical' | 'horizontal';
@@ -151,7 +150,7 @@ async function measureOneRun(browser: Browser, app: ProductionApp, mode: Mode): 
     await mode.prepare(page);
     await openFoundTitle(page, 'long scroll', 'The Long Scroll');
 
-    await page.evaluate(watchFirstPageImage, PAGE_IMAGES);
+    await page.evaluate(watchFirstPageImage, { pageImages: PAGE_IMAGES, tapTarget: READ_BUTTON });
     const atChapterStart = page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith(CHAPTER_START_LINE),
       timeout: TIMEOUT_MS,
@@ -189,44 +188,6 @@ async function measureOneRun(browser: Browser, app: ProductionApp, mode: Mode): 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
-/** From the main page or the search screen: searches `phrase` and opens the card named `name`. */
-async function openFoundTitle(page: Page, phrase: string, name: string): Promise<void> {
-  const search = page.locator('.search-page:not(.ion-page-hidden)');
-  // Once a search has run, its bar shows the phrase and opens the field again when tapped.
-  if ((await search.count()) === 0) await page.locator('.main-app-bar__search').tap();
-  else await search.locator('.floating-search-bar__title').tap();
-  const field = search.getByRole('searchbox', { name: 'Search something...' });
-  await field.fill(phrase);
-  await field.press('Enter');
-  await pagesSettled(page);
-  await search.locator('.base-item', { hasText: name }).tap();
-  await page
-    .locator('.detail-page:not(.ion-page-hidden)[data-detail-state="DetailLoaded"]')
-    .waitFor({ timeout: TIMEOUT_MS });
-  await pagesSettled(page);
-}
-
-/** Chooses "Horizontal" in the reader settings of a manga's chapter and comes back to the search. */
-async function chooseHorizontalPages(page: Page): Promise<void> {
-  await openFoundTitle(page, 'lanternfish', 'Lanternfish Diaries');
-  await titleScreen(page).locator('.chapter-item').first().tap();
-  await page
-    .locator('.chapter-page:not(.ion-page-hidden)[data-chapter-state="ChapterLoaded"]')
-    .waitFor({ timeout: TIMEOUT_MS });
-  await pagesSettled(page);
-  await reader(page).getByRole('button', { name: 'Reader settings' }).tap();
-  const panel = reader(page).locator('.chapter-page__panel--open');
-  await panel.locator('ion-segment-button', { hasText: 'Horizontal' }).tap();
-  await panel.getByRole('button', { name: 'Done' }).tap();
-  await page
-    .locator('.chapter-page:not(.ion-page-hidden)[data-reader-mode="horizontal"]')
-    .waitFor({ timeout: TIMEOUT_MS });
-  await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).tap();
-  await pagesSettled(page);
-  await titleScreen(page).getByRole('button', { name: 'Back' }).tap();
-  await pagesSettled(page);
 }
 
 /** Swipes the horizontal pages right to left until the last page image is shown; answers the swipes. */

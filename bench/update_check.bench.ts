@@ -1,109 +1,83 @@
-// The background new-chapter check over 100 bookmarks against the demo catalogue, every request
-// delayed by 20 ms, through the Node adapters (fetch, parse5, settings in memory): how long a run
-// takes, how much of a title is processing beside its request, and how many titles a phone's
-// 30-second background run could check at 200 ms per request.
+// The background new-chapter check as the phone runs it: the built runner bundle in the runner's
+// engine (QuickJS holding only the engine's globals), over 100 bookmarks of the demo catalogue.
+// The engine's own time is measured (its clock stops while an answer or a timer is awaited); the
+// answers come over the loopback as fast as the demo serves them, and a phone's 200 ms per request
+// is added on paper, one request after the other as the engine's fetch makes them.
 
 import { DemoControl } from '../demo/demo_control.ts';
 import { type DemoServer, startDemoServer } from '../demo/server.ts';
-import { BOOKMARK_DATA_KEY } from '../src/background/bookmark_list.ts';
-import { type BackgroundServices, callbackDispatcher } from '../src/background/callback_dispatcher.ts';
-import type { Logger } from '../src/cubit/logger.ts';
-import { Parse5HtmlParser } from '../src/platform/html/html_parser_parse5.ts';
-import type { HttpClient, HttpResponse } from '../src/platform/http/http_client.ts';
-import { FetchHttpClient } from '../src/platform/http/http_client_web.ts';
-import { MemorySettingsStore } from '../src/platform/settings/settings_store_memory.ts';
-import { BASE_URL_KEY } from '../src/scraper/scraper.ts';
+import { runnerBundle } from '../src/platform/background_runner/testing/runner_bundle.ts';
+import {
+  type HostFetch,
+  type RecordedRequest,
+  RunnerEngine,
+} from '../src/platform/background_runner/testing/runner_engine_harness.ts';
 import type { BenchOutcome, Cell } from './bench_module.ts';
 import { median } from './measure.ts';
-import { type InterpreterFigures, measureInterpreter } from './update_check/interpreter.ts';
 
 export const title =
-  'Background check: 100 bookmarked titles, demo catalogue with 20 ms per request, Node adapters';
+  'Background check: the runner bundle in the runner’s engine (QuickJS), 100 bookmarked titles of the demo catalogue';
 
 const BOOKMARKS = 100;
-const LATENCY_MS = 20;
-/** Titles given one new chapter before each run, so every run posts notifications too. */
+/** Titles given one new chapter before every other run, so those runs post notifications too. */
 const RELEASES_PER_RUN = 10;
-const RUNS = 5;
-const WARMUP = 1;
-/** A phone's request, and what processing a title may add to it (10 %). */
+/** Measured runs of each kind (nothing new, new chapters), after one warm-up run. */
+const RUNS = 3;
+/** A phone's request, one after the other. */
 const PHONE_REQUEST_MS = 200;
-const MAX_PROCESSING_MS = 20;
+/** A phone core taken as this much slower than this machine's. */
+const PHONE_CORE_SLOWDOWN = 2.5;
 /** The time a background run gets on a phone. */
 const PHONE_RUN_MS = 30_000;
-/**
- * The phone's runner is QuickJS on Android: an interpreter, so the measured cost of running
- * without V8's JIT carries over, times what these two assumptions add (not measured here):
- * QuickJS, without V8's inline caches, taken as 1.5× slower than V8's own interpreter, and a
- * phone core as 2.5× slower than this machine's.
- */
-const QUICKJS_OVER_V8_INTERPRETER = 1.5;
-const PHONE_CORE_SLOWDOWN = 2.5;
+/** Processing per title that lets 100 titles fit: (30 s − 100 × 200 ms) ÷ 100 ÷ 2.5. */
+const MAX_PROCESSING_MS = (PHONE_RUN_MS - BOOKMARKS * PHONE_REQUEST_MS) / BOOKMARKS / PHONE_CORE_SLOWDOWN;
 
-interface TimedRequest {
+interface TitleFigures {
   url: string;
-  start: number;
-  end: number;
-}
-
-/** Records when each request started and ended; the check's requests never overlap. */
-class TimedHttpClient implements HttpClient {
-  readonly requests: TimedRequest[] = [];
-  readonly #inner = new FetchHttpClient();
-
-  async get(url: string): Promise<HttpResponse> {
-    const start = performance.now();
-    try {
-      return await this.#inner.get(url);
-    } finally {
-      this.requests.push({ url, start, end: performance.now() });
-    }
-  }
-
-  postForm(): Promise<HttpResponse> {
-    throw new Error('the check never posts');
-  }
+  /** The engine's time from the title page's request to the next title's (or the run's end). */
+  processingMs: number;
+  /** The title page, a chapter menu page, covers. */
+  requests: number;
 }
 
 interface RunFigures {
-  runMs: number;
-  requestMs: number;
-  titlePageRequestMs: number;
-  coverRequests: number;
+  kind: 'nothing new' | 'new chapters';
+  /** The engine's time before the first title page was asked for: the bundle loaded, settings read. */
+  startMs: number;
+  titles: TitleFigures[];
+  requests: number;
   notifications: number;
-  /** Processing of each title: from its page's answer to the next title's request, covers left out. */
-  processingMs: number[];
-  /** The same for the titles with 2,000 chapters. */
-  largeProcessingMs: number[];
+  /** Wall time of the dispatch here, answers over the loopback included. */
+  wallMs: number;
 }
 
 export async function run(): Promise<BenchOutcome> {
-  const demo = await startDemoServer({ port: 0 });
+  const [demo, bundle] = await Promise.all([startDemoServer({ port: 0 }), runnerBundle()]);
   try {
     const control = new DemoControl(demo.url);
-    await control.latency(LATENCY_MS);
-    const settings = new MemorySettingsStore({ [BASE_URL_KEY]: demo.url });
-    const titles = demo.catalogue.titles;
+    const hostFetch: HostFetch = async ({ url, method, headers, body }) => {
+      const answer = await fetch(url, { method, headers, body });
+      return { status: answer.status, url: answer.url, body: new Uint8Array(await answer.arrayBuffer()) };
+    };
+    const engine = new RunnerEngine(bundle, hostFetch);
     const bookmarks = bookmarksOf(demo);
-    await settings.setString(BOOKMARK_DATA_KEY, JSON.stringify(bookmarks));
-    const large = new Set(
-      titles
-        .filter((entry) => entry.baseChapterCount >= 2000)
-        .map((entry) => `${demo.url}manga/${entry.slug}`),
-    );
+    await engine.dispatch('syncLibrary', { base_url: demo.url, bookmarkData: JSON.stringify(bookmarks) });
+    const titleUrls = new Set(bookmarks.map((bookmark) => bookmark.url));
 
     const figures: RunFigures[] = [];
-    for (let round = 0; round < WARMUP + RUNS; round++) {
-      for (let i = 0; i < RELEASES_PER_RUN; i++) {
-        const entry = titles[(round * RELEASES_PER_RUN + i) % titles.length];
-        if (entry) await control.release(entry.slug);
+    for (let round = 0; round <= RUNS * 2; round++) {
+      const fresh = round % 2 === 0;
+      if (fresh) {
+        for (let i = 0; i < RELEASES_PER_RUN; i++) {
+          const entry = demo.catalogue.titles[(round * RELEASES_PER_RUN + i) % demo.catalogue.titles.length];
+          if (entry) await control.release(entry.slug);
+        }
       }
-      const measured = await measureRun(settings, large);
-      if (round >= WARMUP) figures.push(measured);
+      const measured = await measureRun(engine, titleUrls, fresh ? 'new chapters' : 'nothing new');
+      // The first run is the warm-up: the host's WebAssembly compiled, the kept list written.
+      if (round > 0) figures.push(measured);
     }
-    await control.latency(0);
-    const interpreter = await measureInterpreter(demo.url, bookmarksOf(demo), RUNS);
-    return outcome(figures, interpreter, titles.length);
+    return outcome(figures, bundle.length);
   } finally {
     await demo.close();
   }
@@ -125,85 +99,88 @@ function bookmarksOf(demo: DemoServer) {
   });
 }
 
-async function measureRun(settings: MemorySettingsStore, large: ReadonlySet<string>): Promise<RunFigures> {
-  const http = new TimedHttpClient();
-  let notifications = 0;
-  const quiet: Logger = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
-  const services: BackgroundServices = {
-    settings,
-    http,
-    parser: new Parse5HtmlParser(),
-    notifications: {
-      initialize: async () => true,
-      postNewChapter: async () => {
-        notifications += 1;
-      },
-    },
-    library: { advance: async () => {} },
-    errorReporter: {
-      report: (error) => {
-        throw error;
-      },
-    },
-    logger: quiet,
-  };
-  const start = performance.now();
-  await callbackDispatcher(services)('benchmark');
-  const end = performance.now();
+async function measureRun(
+  engine: RunnerEngine,
+  titleUrls: ReadonlySet<string>,
+  kind: RunFigures['kind'],
+): Promise<RunFigures> {
+  const firstRequest = engine.requests.length;
+  const notificationsBefore = engine.notifications.length;
+  const engineStart = engine.engineMs;
+  const wallStart = performance.now();
+  await engine.dispatch('checkUpdates');
+  const wallMs = performance.now() - wallStart;
+  const engineEnd = engine.engineMs;
+  const requests = engine.requests.slice(firstRequest);
 
-  const pages = http.requests.filter((request) => request.url.includes('/manga/'));
-  const covers = http.requests.filter((request) => !request.url.includes('/manga/'));
-  const processingMs: number[] = [];
-  const largeProcessingMs: number[] = [];
-  pages.forEach((page, index) => {
-    const until = pages[index + 1]?.start ?? end;
-    const coverMs = covers
-      .filter((cover) => cover.start >= page.end && cover.end <= until)
-      .reduce((sum, cover) => sum + (cover.end - cover.start), 0);
-    const processing = until - page.end - coverMs;
-    processingMs.push(processing);
-    if (large.has(page.url)) largeProcessingMs.push(processing);
+  // Each title's share: from its page's request to the next title page's request.
+  const starts = requests.flatMap((request, index) => (titleUrls.has(request.url) ? [index] : []));
+  const titles = starts.map((start, n): TitleFigures => {
+    const next = starts[n + 1];
+    const until = next === undefined ? engineEnd : (requests[next] as RecordedRequest).engineMs;
+    const request = requests[start] as RecordedRequest;
+    return {
+      url: request.url,
+      processingMs: until - request.engineMs,
+      requests: (next ?? requests.length) - start,
+    };
   });
+  const first = requests[starts[0] ?? -1];
   return {
-    runMs: end - start,
-    requestMs: http.requests.reduce((sum, request) => sum + (request.end - request.start), 0),
-    titlePageRequestMs: median(pages.map((page) => page.end - page.start)),
-    coverRequests: covers.length,
-    notifications,
-    processingMs,
-    largeProcessingMs,
+    kind,
+    startMs: (first?.engineMs ?? engineEnd) - engineStart,
+    titles,
+    requests: requests.length,
+    notifications: engine.notifications.length - notificationsBefore,
+    wallMs,
   };
 }
 
-function outcome(
-  figures: readonly RunFigures[],
-  interpreter: InterpreterFigures,
-  catalogueTitles: number,
-): BenchOutcome {
+/** A run's time on a phone: the engine's time × the core's slowdown, plus every request's 200 ms. */
+function phoneRunMs(run: RunFigures): number {
+  const processing = run.startMs + run.titles.reduce((sum, entry) => sum + entry.processingMs, 0);
+  return PHONE_CORE_SLOWDOWN * processing + PHONE_REQUEST_MS * run.requests;
+}
+
+/** How many titles a phone's run finishes before its 30 s are over, in the run's order. */
+function titlesInsidePhoneRun(run: RunFigures): number {
+  let elapsed = PHONE_CORE_SLOWDOWN * run.startMs;
+  let done = 0;
+  for (const entry of run.titles) {
+    elapsed += PHONE_CORE_SLOWDOWN * entry.processingMs + PHONE_REQUEST_MS * entry.requests;
+    if (elapsed > PHONE_RUN_MS) break;
+    done += 1;
+  }
+  return done;
+}
+
+function outcome(figures: readonly RunFigures[], bundleChars: number): BenchOutcome {
   const mean = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const processingOf = (run: RunFigures) => run.titles.map((entry) => entry.processingMs);
   const rows: Record<string, Cell>[] = figures.map((run, index) => ({
-    run: String(index + 1),
-    'run ms': run.runMs,
-    'requests ms': run.requestMs,
-    'page request ms': run.titlePageRequestMs,
-    'processing ms / title (mean)': mean(run.processingMs),
-    'processing ms / title (median)': median(run.processingMs),
-    'processing ms, 2,000-chapter titles': mean(run.largeProcessingMs),
+    run: `${index + 1} (${run.kind})`,
+    'start ms': run.startMs,
+    'ms / title (mean)': mean(processingOf(run)),
+    'ms / title (median)': median(processingOf(run)),
+    'slowest title ms': Math.max(...processingOf(run)),
+    requests: run.requests,
     notifications: run.notifications,
+    'phone run s': phoneRunMs(run) / 1000,
+    'titles in 30 s': titlesInsidePhoneRun(run),
   }));
-  const processing = median(figures.map((run) => mean(run.processingMs)));
-  const worst = median(figures.map((run) => Math.max(...run.processingMs)));
-  const large = median(figures.map((run) => mean(run.largeProcessingMs)));
-  const runMs = median(figures.map((run) => run.runMs));
-  const pageRequest = median(figures.map((run) => run.titlePageRequestMs));
-  const phoneSlowdown = interpreter.ratio * QUICKJS_OVER_V8_INTERPRETER * PHONE_CORE_SLOWDOWN;
-  const titlesIn30s = (slowdown: number) =>
-    Math.floor(PHONE_RUN_MS / (PHONE_REQUEST_MS + slowdown * processing));
+  const quiet = figures.filter((run) => run.kind === 'nothing new');
+  const busy = figures.filter((run) => run.kind === 'new chapters');
+  const processing = median(quiet.map((run) => mean(processingOf(run))));
+  const slowest = median(quiet.map((run) => Math.max(...processingOf(run))));
+  const start = median(figures.map((run) => run.startMs));
+  const phoneQuiet = median(quiet.map(phoneRunMs));
+  const insideQuiet = median(quiet.map(titlesInsidePhoneRun));
+  const insideBusy = median(busy.map(titlesInsidePhoneRun));
   const verdicts = [
-    `run: ${runMs.toFixed(0)} ms for ${BOOKMARKS} bookmarks (${catalogueTitles} titles, the rest bookmarked twice), ${RELEASES_PER_RUN} new chapters`,
-    `${processing < MAX_PROCESSING_MS ? 'met   ' : 'MISSED'} processing per title ${processing.toFixed(2)} ms (mean; slowest title ${worst.toFixed(1)} ms, 2,000-chapter titles ${large.toFixed(1)} ms) beside a ${pageRequest.toFixed(1)} ms request (target under ${MAX_PROCESSING_MS} ms, 10 % of a ${PHONE_REQUEST_MS} ms request)`,
-    `interpreter: processing per title ${interpreter.jitMsPerTitle.toFixed(2)} ms with V8's JIT, ${interpreter.jitlessMsPerTitle.toFixed(2)} ms with node --jitless (${interpreter.ratio.toFixed(1)}× slower)`,
-    `titles checked in a ${PHONE_RUN_MS / 1000} s background run at ${PHONE_REQUEST_MS} ms per request, none new: ${titlesIn30s(1)} at Node's speed, ${titlesIn30s(phoneSlowdown)} with the phone's runner ${phoneSlowdown.toFixed(0)}× slower (${(phoneSlowdown * processing).toFixed(0)} ms per title; ${((phoneSlowdown * large) / 1000).toFixed(1)} s per 2,000-chapter title)`,
+    `${processing < MAX_PROCESSING_MS ? 'met   ' : 'MISSED'} processing per title in QuickJS ${processing.toFixed(1)} ms (mean over the run's titles, median of ${quiet.length} runs with nothing new; slowest title ${slowest.toFixed(0)} ms; target under ${MAX_PROCESSING_MS} ms)`,
+    `start of a run in QuickJS (bundle of ${(bundleChars / 1000).toFixed(0)} k characters loaded, settings read): ${start.toFixed(0)} ms`,
+    `${insideQuiet >= BOOKMARKS ? 'met   ' : 'MISSED'} titles inside a ${PHONE_RUN_MS / 1000} s phone run, nothing new: ${insideQuiet} of ${BOOKMARKS} (the run ${(phoneQuiet / 1000).toFixed(1)} s: ${BOOKMARKS} requests × ${PHONE_REQUEST_MS} ms one after the other + the engine's time × ${PHONE_CORE_SLOWDOWN} for a phone core)`,
+    `titles inside a ${PHONE_RUN_MS / 1000} s phone run with ${RELEASES_PER_RUN} new chapters (a cover request each): ${insideBusy} of ${BOOKMARKS}`,
   ];
   return {
     name: 'update_check',
@@ -212,26 +189,16 @@ function outcome(
     verdicts,
     results: {
       measuredAt: new Date().toISOString(),
-      node: process.version,
+      engine: 'quickjs-emscripten',
       bookmarks: BOOKMARKS,
-      latencyMs: LATENCY_MS,
       releasesPerRun: RELEASES_PER_RUN,
       runs: RUNS,
-      warmup: WARMUP,
-      targets: {
-        maxProcessingMs: MAX_PROCESSING_MS,
-        phoneRequestMs: PHONE_REQUEST_MS,
-        phoneRunMs: PHONE_RUN_MS,
-      },
-      phoneSlowdown: {
-        expected: phoneSlowdown,
-        assumed: { quickJsOverV8Interpreter: QUICKJS_OVER_V8_INTERPRETER, phoneCore: PHONE_CORE_SLOWDOWN },
-      },
+      phone: { requestMs: PHONE_REQUEST_MS, coreSlowdown: PHONE_CORE_SLOWDOWN, runMs: PHONE_RUN_MS },
+      targets: { maxProcessingMs: MAX_PROCESSING_MS, titlesInside: BOOKMARKS },
       processingMsPerTitle: processing,
-      slowestTitleMs: worst,
-      largeTitleMs: large,
-      interpreter,
-      titlesIn30s: { node: titlesIn30s(1), phone: titlesIn30s(phoneSlowdown) },
+      slowestTitleMs: slowest,
+      startMs: start,
+      titlesInside: { nothingNew: insideQuiet, newChapters: insideBusy },
       figures,
       verdicts,
     },

@@ -27,6 +27,17 @@ export async function signUpAndIn(page: Page, email: string, password = 'long en
   await expect(page.locator('.login-page__heading')).toHaveCount(0);
 }
 
+/**
+ * Signs up and in with a new account named after `name`, through the title screen's bookmark
+ * prompt, and comes back to the loaded title.
+ */
+export async function signInFromTitleScreen(page: Page, name: string): Promise<void> {
+  await titleScreen(page).getByRole('button', { name: 'Bookmark' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
+  await signUpAndIn(page, `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`);
+  await expect(titleScreen(page)).toHaveAttribute('data-detail-state', 'DetailLoaded');
+}
+
 /** Signs in with an existing account through the dialog a library tab shows a signed-out reader. */
 export async function signInFromDialog(page: Page, email: string, password = 'long enough'): Promise<void> {
   await tab(page, 'History').click();

@@ -122,11 +122,14 @@ test.describe('without the service worker', () => {
     page,
     context,
   }) => {
+    // Both waits start before the app does: on a busy machine the reader's code may answer
+    // before the title screen's has been seen.
     const fetched = page.waitForResponse(TITLE_CODE);
+    const readerFetched = page.waitForResponse(READER_CODE);
     await openHome(page);
     // Nothing was opened: the app fetches it by itself.
     expect((await fetched).ok()).toBe(true);
-    await page.waitForResponse(READER_CODE);
+    await readerFetched;
     await context.setOffline(true);
     await firstPopularCard(page).click();
     await expect(titleScreen(page)).toBeVisible();

@@ -2,7 +2,7 @@ import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from '.
 import { demoControl, resetDemo } from './demo_control.ts';
 import { expect, type Locator, type Page, test } from './fixtures.ts';
 import { drag, pinch } from './gestures.ts';
-import { historyPage, signUpAndIn, tab } from './library_steps.ts';
+import { historyPage, signInFromTitleScreen, tab } from './library_steps.ts';
 
 // The chapter reader against the demo catalogue: `blank-pages` has 3 chapters of 10–30 pages,
 // `endless-tower` 2,000 chapters.
@@ -19,14 +19,6 @@ test.beforeEach(async ({ page }) => {
   await presetSkipLogin(page);
 });
 
-/** Signs in through the title screen's bookmark prompt and comes back to the loaded title. */
-async function signIn(page: Page) {
-  await titleScreen(page).getByRole('button', { name: 'Bookmark' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
-  await signUpAndIn(page, `chapter-reader-${Date.now()}@example.com`);
-  await titleLoaded(page);
-}
-
 async function expectChapter(page: Page, chapter: string, title: string) {
   await expect(heading(page)).toHaveText(`${chapter} - ${title}`);
   await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
@@ -40,7 +32,7 @@ test('reads the newest chapter, goes to the previous one and back, opens one fro
   page,
 }) => {
   await openDemoTitle(page, 'blank-pages', 'Blank Pages');
-  await signIn(page);
+  await signInFromTitleScreen(page, 'chapter-reader');
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
   const bar = reader(page).locator('.reader-bar--bottom');
@@ -328,4 +320,7 @@ test('horizontal pages chosen once still hold after a restart, for a reader open
   await titleScreen(page).locator('.chapter-item').nth(2).click();
   await expectChapter(page, 'Chapter 1998', 'River of Stars');
   await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+  // The bars stand above the pages: the top bar's buttons take the tap, not a page under them.
+  await reader(page).getByRole('button', { name: 'Chapter List' }).click({ timeout: 10_000 });
+  await expect(reader(page).locator('.chapter-page__drawer')).toBeVisible();
 });

@@ -42,7 +42,9 @@ test('on a manga, "Horizontal" is saved and shown; the box flips the next-chapte
 
   await panel(page).getByText('Auto load next chapter', { exact: true }).click();
   await expect.poll(() => stored(page, 'autoShowNextChapter')).toBe(JSON.stringify(['bool', false]));
-  await expect(panel(page).locator('ion-toggle')).not.toHaveClass(/toggle-checked/);
+  await expect(panel(page).locator('ion-toggle[aria-label="Auto load next chapter"]')).not.toHaveClass(
+    /toggle-checked/,
+  );
   expect(await stored(page, 'readerType')).toBe(JSON.stringify(['bool', false]));
 
   await panel(page).getByRole('button', { name: 'Done' }).click();

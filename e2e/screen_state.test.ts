@@ -2,7 +2,7 @@ import { Catalogue } from '../demo/catalogue.ts';
 import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { bookmarkPage, historyPage, signUpAndIn, tab } from './library_steps.ts';
+import { bookmarkPage, historyPage, signInFromTitleScreen, tab } from './library_steps.ts';
 
 // What each screen keeps as its own across the joins between screens, driven by taps only:
 // `blank-pages` has 3 chapters, `endless-tower` 2,000, `river-of-stars` is a Japanese manga
@@ -21,14 +21,6 @@ test.beforeEach(async ({ page }) => {
   await presetSkipLogin(page);
 });
 
-/** Signs a new user in through the title screen's bookmark prompt and comes back to the title. */
-async function signIn(page: Page, name: string) {
-  await bookmarkButton(page).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Login' }).click();
-  await signUpAndIn(page, `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`);
-  await titleLoaded(page);
-}
-
 async function expectChapter(page: Page, chapter: string, title: string) {
   await expect(heading(page)).toHaveText(`${chapter} - ${title}`);
   await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
@@ -39,7 +31,7 @@ async function expectChapter(page: Page, chapter: string, title: string) {
 /** Bookmarks Blank Pages and reads its newest chapter, then stands on its title screen again. */
 async function readAndBookmarkBlankPages(page: Page) {
   await openDemoTitle(page, 'blank-pages', 'Blank Pages');
-  await signIn(page, 'library-owner');
+  await signInFromTitleScreen(page, 'library-owner');
   await expect(bookmarkButton(page)).toHaveAttribute('data-readiness', 'ready');
   await bookmarkButton(page).click();
   await expect(bookmarkButton(page)).toHaveAttribute('aria-pressed', 'true');
@@ -83,7 +75,7 @@ test('reader, "Detail", a genre chip, another title and back: each screen keeps 
   page,
 }) => {
   await openDemoTitle(page, 'endless-tower', 'Endless Tower');
-  await signIn(page, 'own-title');
+  await signInFromTitleScreen(page, 'own-title');
   await titleScreen(page).locator('.chapter-item').first().click();
   await expectChapter(page, 'Chapter 2000', 'Endless Tower');
   await expect(bottomBar(page).locator('.reader-bar__indicator')).toHaveText('Chapter 2000 of  2000');

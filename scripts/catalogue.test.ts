@@ -82,6 +82,7 @@ describe('home', () => {
       chapterUrl: null,
       time: null,
       readedChapters: null,
+      readingPosition: null,
     });
     expect(new Set(field(popular, 'isUpdated'))).toEqual(new Set([true, false]));
     expect(Object.keys(latestUpdates[0] ?? {})).toEqual([

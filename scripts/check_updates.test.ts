@@ -139,11 +139,18 @@ describe('npm run check-updates against the demo catalogue', () => {
     expect(await checkUpdates()).toMatchObject({ code: 0, lines: [] });
 
     const after = await state();
-    expect(Object.keys(after)).toEqual([...Object.keys(before), 'backgroundBookmarkData']);
-    expect({ ...after, backgroundBookmarkData: undefined }).toEqual({
+    expect(Object.keys(after)).toEqual([
+      ...Object.keys(before),
+      'backgroundCheckProgress',
+      'backgroundBookmarkData',
+    ]);
+    expect({ ...after, backgroundBookmarkData: undefined, backgroundCheckProgress: undefined }).toEqual({
       ...before,
       backgroundBookmarkData: undefined,
+      backgroundCheckProgress: undefined,
     });
+    // Every run got through both titles: the round is over, and the next starts with the first.
+    expect(after.backgroundCheckProgress).toBe('[]');
     expect(JSON.parse(after.backgroundBookmarkData as string)).toEqual([
       expect.objectContaining({ title: 'Blank Pages', chapter: 'Chapter 4', time: expect.any(Number) }),
       expect.objectContaining({ title: 'Ōkami Express', chapter: 'Chapter 74', time: expect.any(Number) }),

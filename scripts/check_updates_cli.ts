@@ -19,7 +19,8 @@ usage: npm run check-updates -- --state FILE [--base-url URL]
                     (text settings as JSON strings), e.g.
                     {"base_url": "http://127.0.0.1:4400/", "bookmarkData": "[{...}]"};
                     written back when the run ends, also when it fails, with what it stored
-                    ("backgroundBookmarkData"); other keys stay as they were
+                    ("backgroundBookmarkData", "backgroundCheckProgress"); other keys stay as
+                    they were
   --base-url URL    use this base address instead of the file's "base_url" (ends with "/")
   --help            this text
 

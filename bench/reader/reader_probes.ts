@@ -14,11 +14,21 @@ export interface ReaderProbe {
   paintedAt: number | null;
 }
 
+/** The title screen's read button, whose tap the reader benchmark times from. */
+export const READ_BUTTON = '.detail-actions__read';
+
 /**
- * From the next tap on the title screen's read button, looks once per animation frame for a page
- * image of the reader that is decoded, not hidden by any transparent ancestor, and on screen.
+ * From the next tap on an element inside `tapTarget` (the title screen's read button unless
+ * given), looks once per animation frame for a page image of the reader that is decoded, not
+ * hidden by any transparent ancestor, and on screen.
  */
-export function watchFirstPageImage(pageImages: string): void {
+export function watchFirstPageImage({
+  pageImages,
+  tapTarget,
+}: {
+  pageImages: string;
+  tapTarget: string;
+}): void {
   const probe: ReaderProbe = { tappedAt: null, seenAt: null, paintedAt: null };
   Object.assign(window, { __readerProbe: probe });
   const shown = (image: Element): boolean => {
@@ -43,7 +53,7 @@ export function watchFirstPageImage(pageImages: string): void {
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      if (probe.tappedAt !== null || !target?.closest('.detail-actions__read')) return;
+      if (probe.tappedAt !== null || !target?.closest(tapTarget)) return;
       probe.tappedAt = performance.now();
       requestAnimationFrame(check);
     },
@@ -69,4 +79,68 @@ export function horizontalPagesAtRest(): PagesAtRest | null {
     | null;
   if (!pages?.swiper || pages.swiper.animating) return null;
   return { active: pages.swiper.activeIndex };
+}
+
+/** What `watchTurn` leaves on `window.__turnProbe`, in page time. */
+export interface TurnProbe {
+  /** The finger left the screen (touchend). */
+  releasedAt: number | null;
+  /** The first frame with the turned-to page in place and not moving. */
+  restAt: number | null;
+  /** The first frame with that page's picture decoded and on screen. */
+  shownAt: number | null;
+}
+
+/** Where a turn should land: a horizontal page by index, or the first page of a chapter by its heading. */
+export type TurnTarget = { page: number } | { chapterHeading: string };
+
+/**
+ * From the next touchend, looks once per animation frame for `target` in place and for its picture
+ * shown (decoded, visible, on screen), and notes the frame of each on `window.__turnProbe`.
+ */
+export function watchTurn(target: TurnTarget): void {
+  const probe: TurnProbe = { releasedAt: null, restAt: null, shownAt: null };
+  Object.assign(window, { __turnProbe: probe });
+  const readerPage = () => document.querySelector('.chapter-page:not(.ion-page-hidden)');
+  const shown = (image: Element | null | undefined): boolean => {
+    if (!(image instanceof HTMLImageElement) || !image.complete || image.naturalWidth === 0) return false;
+    if (!image.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = image.getBoundingClientRect();
+    return box.width > 0 && box.top < innerHeight && box.bottom > 0 && box.left < innerWidth && box.right > 0;
+  };
+  const inPlace = (): Element | null => {
+    const page = readerPage();
+    if (!page) return null;
+    if ('page' in target) {
+      const pages = page.querySelector('.horizontal-reader') as
+        | (HTMLElement & { swiper?: { activeIndex: number; animating: boolean } })
+        | null;
+      if (!pages?.swiper || pages.swiper.animating || pages.swiper.activeIndex !== target.page) return null;
+      return pages.querySelector(`[data-swiper-slide-index="${target.page}"]`);
+    }
+    if (page.querySelector('.reader-bar__heading')?.textContent !== target.chapterHeading) return null;
+    return page.querySelector('.vertical-reader [data-index="0"]');
+  };
+  const check = () => {
+    const now = performance.now();
+    const place = inPlace();
+    if (place && probe.restAt === null) probe.restAt = now;
+    if (place && shown(place.querySelector('img[data-page-image]'))) probe.shownAt = now;
+    else requestAnimationFrame(check);
+  };
+  document.addEventListener(
+    'touchend',
+    () => {
+      if (probe.releasedAt !== null) return;
+      probe.releasedAt = performance.now();
+      requestAnimationFrame(check);
+    },
+    { capture: true },
+  );
+}
+
+/** The turn probe once the picture has been shown; null before. */
+export function turnShown(): TurnProbe | null {
+  const probe = (window as unknown as { __turnProbe: TurnProbe }).__turnProbe;
+  return probe.shownAt !== null ? probe : null;
 }

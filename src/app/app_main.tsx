@@ -49,6 +49,8 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
     parser: platform.parser,
     siteOrigin: settings.siteOrigin,
     imageCache: platform.imageCache,
+    downloads: platform.downloads,
+    downloadNetwork: platform.downloadNetwork,
     earlyHome: early.home,
   });
   // Before the router: the guard's popstate listener must run ahead of the router's.
@@ -63,6 +65,8 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
   // The library lists follow the sign-in from the start, whichever screen opens first.
   registry.get(BookmarkCubit);
   registry.get(HistoryCubit);
+  // Goes on with downloads a previous run left unfinished.
+  void module.downloadQueue.start();
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks.ts');
     installTestHooks(module, registry, navigator, backgroundCheck);
@@ -84,6 +88,7 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
         trail={trail}
         platform={platform}
         siteClient={module.scraper}
+        imageCache={module.imageCache}
         settings={settings}
       />,
     );

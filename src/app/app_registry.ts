@@ -5,6 +5,7 @@ import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
 import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { ChapterSettingsCubit } from '../blocs/chapter_settings/chapter_settings_cubit.ts';
+import { DownloadQueueCubit } from '../blocs/downloads/download_queue_cubit.ts';
 import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { BookmarkLibrary } from '../blocs/library/bookmark_library.ts';
 import { HistoryLibrary } from '../blocs/library/history_library.ts';
@@ -98,6 +99,7 @@ export function createAppRegistry(
         }),
     )
     .register(CacheCubit, () => new CacheCubit(module.imageCache))
+    .register(DownloadQueueCubit, () => module.downloadQueue)
     .register(
       BookmarkCubit,
       () =>

@@ -103,9 +103,12 @@ describe('the background runner bundle', () => {
     await runner.dispatch('checkUpdates');
     expect(runner.scheduled).toHaveLength(1);
 
-    // Signing out hands over no list: the check's own list goes with it.
+    // Signing out hands over no list: the check's own lists go with it.
+    expect(runner.kv.has('backgroundCheckProgress')).toBe(true);
     await runner.dispatch('syncLibrary', { bookmarkData: null });
-    expect([runner.kv.has('bookmarkData'), runner.kv.has('backgroundBookmarkData')]).toEqual([false, false]);
+    expect(
+      ['bookmarkData', 'backgroundBookmarkData', 'backgroundCheckProgress'].map((key) => runner.kv.has(key)),
+    ).toEqual([false, false, false]);
   });
 
   it('rejects the check event with the run’s error', async () => {

@@ -10,6 +10,7 @@ import {
 import { BOOKMARK_DATA_KEY } from '../background/bookmark_list.ts';
 import { callbackDispatcher } from '../background/callback_dispatcher.ts';
 import { keepCheckFailure, takeCheckFailure } from '../background/check_failure_store.ts';
+import { CHECK_PROGRESS_KEY } from '../background/check_progress.ts';
 import { BACKGROUND_BOOKMARK_DATA_KEY } from '../background/known_chapters.ts';
 import { consoleLogger } from '../cubit/logger.ts';
 import { checkFailureOf } from '../model/check_failure.ts';
@@ -75,8 +76,11 @@ export function installBackgroundRunner(runner: RunnerGlobals): void {
 async function syncLibrary(settings: RunnerKvSettingsStore, sync: LibrarySync): Promise<LibrarySyncAnswer> {
   await copySetting(settings, BASE_URL_KEY, sync.base_url);
   await copySetting(settings, BOOKMARK_DATA_KEY, sync.bookmarkData);
-  // No bookmark list: the user signed out, and the check's own list was theirs.
-  if (sync.bookmarkData === null) await settings.remove(BACKGROUND_BOOKMARK_DATA_KEY);
+  // No bookmark list: the user signed out, and the check's own lists were theirs.
+  if (sync.bookmarkData === null) {
+    await settings.remove(BACKGROUND_BOOKMARK_DATA_KEY);
+    await settings.remove(CHECK_PROGRESS_KEY);
+  }
   const applied = sync.appliedAdvances ?? [];
   const queued = (await readQueuedAdvances(settings)).filter(
     (advance) => !applied.some((done) => sameAdvance(done, advance)),

@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoControl } from '../../demo/demo_control.ts';
 import { type DemoServer, startDemoServer } from '../../demo/server.ts';
 import { runnerBundle } from '../platform/background_runner/testing/runner_bundle.ts';
-import { type HostFetch, RunnerEngine } from '../platform/background_runner/testing/runner_engine_harness.ts';
+import {
+  type HostFetch,
+  RunnerEngine,
+  RunStoppedError,
+} from '../platform/background_runner/testing/runner_engine_harness.ts';
 
 // The built runner bundle in the runner's own engine (QuickJS with only the engine's globals),
 // against the demo catalogue: what runs on the phone, as far as it can run here.
@@ -142,6 +146,54 @@ describe('the runner bundle in the runner’s engine', () => {
       firestoreDocumentId: 'doc-okami-express',
     });
     expect(await engine.dispatch('notificationPayload', { id: 7 })).toEqual({ payload: null });
+  });
+});
+
+describe('a run the system ends half-way', () => {
+  /** A bookmark of the demo title `slug` at its newest chapter now. */
+  function atNewest(slug: string): typeof OKAMI {
+    const entry = server.catalogue.titles.find((title) => title.slug === slug);
+    if (!entry) throw new Error(`no demo title ${slug}`);
+    return { slug, title: entry.name, chapter: server.catalogue.chapters(entry)[0]?.label ?? '' };
+  }
+
+  it('is taken up by the next run at the title it did not finish, a failed title first', async () => {
+    const [first, second, third] = ['okami-express', 'cafe-minuit', 'blank-pages'].map(atNewest) as [
+      typeof OKAMI,
+      typeof OKAMI,
+      typeof OKAMI,
+    ];
+    const page = (title: typeof OKAMI) => `${server.url}manga/${title.slug}`;
+    const system = new AbortController();
+    // The third title's page never answers: the system ends the run while it waits.
+    const engine = new RunnerEngine(bundle, (request) => {
+      if (request.url !== page(third) || system.signal.aborted) return hostFetch(request);
+      system.abort();
+      return new Promise(() => {});
+    });
+    await engine.dispatch('syncLibrary', {
+      base_url: server.url,
+      bookmarkData: bookmarkData(first, second, third),
+    });
+    await control.fault(`/manga/${first.slug}`, 'drop');
+    await expect(engine.dispatch('checkUpdates', {}, system.signal)).rejects.toBeInstanceOf(RunStoppedError);
+
+    const released = await control.release(third.slug);
+    const from = engine.requests.length;
+    // The first title still fails: the run ends with its failure, as any run with a failed title.
+    await expect(engine.dispatch('checkUpdates')).rejects.toThrow(first.slug);
+    expect(engine.requests.slice(from).map((request) => request.url)).toEqual([
+      page(first),
+      page(third),
+      `${server.url}uploads/covers/${third.slug}.png`,
+      page(second),
+    ]);
+    expect(engine.notifications).toEqual([
+      expect.objectContaining({ id: 0, title: third.title, body: `New release chapter ${released.number}` }),
+    ]);
+    expect(await engine.dispatch('syncLibrary')).toMatchObject({
+      lastFailure: { kind: 'PageFetchError', message: expect.stringContaining(first.slug) },
+    });
   });
 });
 

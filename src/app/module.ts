@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
+import { DownloadQueueCubit } from '../blocs/downloads/download_queue_cubit.ts';
+import { KeptCopies } from '../blocs/downloads/kept_copies.ts';
 import type { RouteArguments, RouteName } from '../navigation/routes.ts';
 import { MainPage } from '../pages/main/view/main_page.tsx';
+import type { DownloadNetwork } from '../platform/download_network/download_network.ts';
+import type { DownloadStorage } from '../platform/download_storage/download_storage.ts';
 import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import type { ImageCache } from '../platform/image_cache/image_cache.ts';
@@ -70,6 +74,9 @@ export const routeTable: RouteTable = {
   '/recently-added': route('/recently-added', 'slide', () =>
     import('../pages/recently_added/view/recently_added_page.tsx').then((m) => m.RecentlyAddedPage),
   ),
+  '/downloads': route('/downloads', 'slide', () =>
+    import('../pages/downloads/view/downloads_page.tsx').then((m) => m.DownloadsPage),
+  ),
   '/update': route('/update', 'fade', () =>
     import('../pages/update/view/update_page.tsx').then((m) => m.UpdatePage),
   ),
@@ -111,6 +118,8 @@ export interface ModuleDependencies {
   parser: HtmlParser;
   siteOrigin: string;
   imageCache: ImageCache;
+  downloads: DownloadStorage;
+  downloadNetwork: DownloadNetwork;
   /** The home page the entry module asked for; the site client's first home load takes it. */
   earlyHome?: Promise<EarlyHomePage | null>;
 }
@@ -125,18 +134,53 @@ export class AppModule {
   /** Opened by the configuration load once the version gate has passed; the site client waits for it. */
   readonly catalogueGate = new CatalogueGate();
   #scraper: Scraper | null = null;
+  #downloadQueue: DownloadQueueCubit | null = null;
+  #keptCopies: KeptCopies | null = null;
+  #imageCache: ImageCache | null = null;
 
   constructor(deps: ModuleDependencies) {
     this.#deps = deps;
   }
 
+  /** The site client; downloaded chapters and their title pages are answered from the device. */
   get scraper(): Scraper {
-    this.#scraper ??= new Scraper({ ...this.#deps, gate: this.catalogueGate });
+    this.#scraper ??= new Scraper({ ...this.#deps, gate: this.catalogueGate, offline: this.#kept() });
     return this.#scraper;
   }
 
-  /** The device-wide cache of downloaded pictures that network images use and "Clear cache" empties. */
+  /** The app's one download queue; `start` it once at start-up. */
+  get downloadQueue(): DownloadQueueCubit {
+    this.#downloadQueue ??= new DownloadQueueCubit({
+      storage: this.#deps.downloads,
+      // Only chapters not downloaded yet are asked for, so the site answers.
+      pageList: (chapterUrl) => this.scraper.getChapterImages(chapterUrl),
+      network: this.#deps.downloadNetwork,
+    });
+    return this.#downloadQueue;
+  }
+
+  get downloads(): DownloadStorage {
+    return this.#deps.downloads;
+  }
+
+  get downloadNetwork(): DownloadNetwork {
+    return this.#deps.downloadNetwork;
+  }
+
+  /**
+   * The device-wide cache of downloaded pictures that network images use and "Clear cache"
+   * empties; pages of downloaded chapters come from the downloads, which clearing leaves alone.
+   */
   get imageCache(): ImageCache {
-    return this.#deps.imageCache;
+    this.#imageCache ??= this.#kept().imageCache(this.#deps.imageCache);
+    return this.#imageCache;
+  }
+
+  #kept(): KeptCopies {
+    this.#keptCopies ??= new KeptCopies({
+      queue: this.downloadQueue,
+      storage: this.#deps.downloads,
+    });
+    return this.#keptCopies;
   }
 }

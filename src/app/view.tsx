@@ -7,6 +7,7 @@ import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { NavigatorContext } from '../navigation/navigator_context.tsx';
 import type { RouteName } from '../navigation/routes.ts';
 import type { BuildSettings } from '../platform/build_settings.ts';
+import type { ImageCache } from '../platform/image_cache/image_cache.ts';
 import type { Platform } from '../platform/platform.ts';
 import type { Scraper } from '../scraper/scraper.ts';
 import { BuildSettingsContext } from '../screen_kit/build_settings_context.tsx';
@@ -52,6 +53,8 @@ export interface AppProps {
   trail: HistoryTrail;
   platform: Platform;
   settings: BuildSettings;
+  /** The image cache screens show pictures through (downloaded pages first). */
+  imageCache: ImageCache;
 }
 
 /** Hands Ionic's router to the app's navigator once the router exists; once the first page is in, warms the other screens' code. */
@@ -121,6 +124,7 @@ export function App({
   platform,
   siteClient,
   settings,
+  imageCache,
 }: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
@@ -131,7 +135,7 @@ export function App({
           <SiteClientContext.Provider value={siteClient}>
             <CubitProvider registry={registry}>
               <ReaderSettingsPanelContext.Provider value={ReaderSettingsPanel}>
-                <ImageCacheProvider cache={platform.imageCache}>
+                <ImageCacheProvider cache={imageCache}>
                   <IonApp>
                     <IonReactRouter future={ROUTER_FUTURE}>
                       <NavigatorBridge navigator={navigator} routes={routes} />

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BOOKMARK_DATA_KEY } from './bookmark_list.ts';
 import { IOS_BACKGROUND_FETCH, TitlesFailedError } from './callback_dispatcher.ts';
+import { CHECK_PROGRESS_KEY } from './check_progress.ts';
 import { BACKGROUND_BOOKMARK_DATA_KEY } from './known_chapters.ts';
 import { bookmarkOf, CheckFixture } from './testing/check_fixture.ts';
 import { BASE_URL, chapterAddress, coverBytes } from './testing/fake_catalogue.ts';
@@ -341,5 +342,105 @@ describe('a failed run', () => {
     expect(result).toBeNull();
     expect(error).toBeInstanceOf(Error);
     expect(check.reported).toEqual([error]);
+  });
+});
+
+describe('runs that the system ends half-way', () => {
+  const page = (slug: string) => `${BASE_URL}manga/${slug}`;
+
+  /** Four titles, each bookmarked at its newest chapter; the values written under the progress key are recorded. */
+  async function fourTitles() {
+    const check = new CheckFixture();
+    const slugs = ['moon-road', 'sun-gate', 'star-well', 'sky-bridge'];
+    for (const slug of slugs) check.site.title(slug, slug, chapters(1, 3));
+    await check.bookmark(...slugs.map((slug) => bookmarkOf(slug, slug, 'Chapter 3')));
+    const setString = vi.spyOn(check.settings, 'setString');
+    const progressWrites = () =>
+      setString.mock.calls.filter(([key]) => key === CHECK_PROGRESS_KEY).map(([, value]) => value);
+    return { check, progressWrites };
+  }
+
+  /** Starts a run that the system ends while it waits for `slug`'s page; resolves then. */
+  async function runEndedAt(check: CheckFixture, slug: string): Promise<void> {
+    const asked = check.site.hang(page(slug));
+    void check.run();
+    await asked;
+  }
+
+  const pagesAsked = (check: CheckFixture, from: number) =>
+    check.site.requests.slice(from).filter((url) => !url.includes('/covers/'));
+
+  it('keep their progress after each title, and start the list again once every title is checked', async () => {
+    const { check, progressWrites } = await fourTitles();
+    await check.run();
+    expect(progressWrites()).toEqual([
+      '["doc-moon-road"]',
+      '["doc-moon-road","doc-sun-gate"]',
+      '["doc-moon-road","doc-sun-gate","doc-star-well"]',
+      '[]',
+    ]);
+    expect(pagesAsked(check, 0)).toEqual(['moon-road', 'sun-gate', 'star-well', 'sky-bridge'].map(page));
+  });
+
+  it('are taken up by the next run at the first title they did not finish, and go round to the others', async () => {
+    const { check, progressWrites } = await fourTitles();
+    check.site.release('star-well', 'Chapter 4');
+    check.site.release('moon-road', 'Chapter 4');
+    await runEndedAt(check, 'star-well');
+    expect(progressWrites()).toEqual(['["doc-moon-road"]', '["doc-moon-road","doc-sun-gate"]']);
+
+    const from = check.site.requests.length;
+    const next = await check.run();
+    expect(pagesAsked(check, from)).toEqual(['star-well', 'sky-bridge', 'moon-road', 'sun-gate'].map(page));
+    // Moon Road's chapter was notified by the run that was ended; only Star Well's is new.
+    expect(next).toEqual({
+      result: true,
+      error: null,
+      notifications: ['0 star-well: New release chapter 4'],
+    });
+    expect(progressWrites().slice(2)).toEqual([
+      '["doc-moon-road","doc-sun-gate","doc-star-well"]',
+      '[]',
+      '["doc-moon-road"]',
+      '["doc-moon-road","doc-sun-gate"]',
+    ]);
+    // The round that began half-way through continues where that run ended.
+    const from2 = check.site.requests.length;
+    await check.run();
+    expect(pagesAsked(check, from2)).toEqual(['star-well', 'sky-bridge', 'moon-road', 'sun-gate'].map(page));
+  });
+
+  it('leave a title that failed among the first of the next run, its failure reported as before', async () => {
+    const { check, progressWrites } = await fourTitles();
+    const failure = new Error('404 Not Found');
+    check.site.fail(page('moon-road'), failure);
+    await runEndedAt(check, 'star-well');
+    expect(progressWrites()).toEqual(['["doc-sun-gate"]']);
+    expect(check.reported).toEqual([]);
+
+    const from = check.site.requests.length;
+    const next = await check.run();
+    expect(pagesAsked(check, from)).toEqual(['moon-road', 'star-well', 'sky-bridge', 'sun-gate'].map(page));
+    expect(next.error).toMatchObject({ name: 'PageFetchError', cause: failure });
+    expect(check.reported).toEqual([next.error]);
+    // With Sky Bridge every title is checked or failed in this run: the round is over, the failed
+    // one with it; Sun Gate, checked again after them, begins the next round.
+    expect(progressWrites().slice(1)).toEqual(['["doc-sun-gate","doc-star-well"]', '[]', '["doc-sun-gate"]']);
+  });
+
+  it('never keep a title that always fails from the others', async () => {
+    const { check, progressWrites } = await fourTitles();
+    check.site.fail(page('sun-gate'));
+    for (let run = 0; run < 2; run++) {
+      const from = check.site.requests.length;
+      expect((await check.run()).error).toBeInstanceOf(Error);
+      expect(pagesAsked(check, from)).toEqual(['moon-road', 'sun-gate', 'star-well', 'sky-bridge'].map(page));
+    }
+    expect(progressWrites().slice(0, 3)).toEqual([
+      '["doc-moon-road"]',
+      '["doc-moon-road","doc-star-well"]',
+      '[]',
+    ]);
+    expect(check.reported).toHaveLength(2);
   });
 });

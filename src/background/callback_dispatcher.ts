@@ -9,6 +9,7 @@ import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import { Scraper } from '../scraper/scraper.ts';
 import type { BookmarkAdvancer } from './bookmark_advancer.ts';
 import { BOOKMARK_DATA_KEY, type Bookmark, readBookmarks } from './bookmark_list.ts';
+import { CheckProgress } from './check_progress.ts';
 import { downloadCover } from './cover_download.ts';
 import { KnownChapters } from './known_chapters.ts';
 import { LibraryOwner } from './library_owner.ts';
@@ -76,18 +77,21 @@ async function checkBookmarks(services: BackgroundServices, taskName: string): P
   const bookmarks = readBookmarks(bookmarkText);
   const owner = new LibraryOwner(settings, bookmarks);
   const run = new CheckRun(services, await KnownChapters.read(settings, bookmarks), owner);
+  const progress = await CheckProgress.read(settings, bookmarks);
   // One title at a time, its notifications posted before the next page is asked for: a run that
-  // is stopped half-way has notified everything it found before that point. A title that fails
-  // (its page gone, unreadable) is logged and left to the next run; the others go on, and the
-  // run ends with its failures.
+  // is stopped half-way has notified everything it found before that point, and the next run
+  // starts with the titles it did not reach. A title that fails (its page gone, unreadable) is
+  // logged and left to the next run; the others go on, and the run ends with its failures.
   const failures: unknown[] = [];
-  for (const [index, bookmark] of bookmarks.entries()) {
+  const order = progress.order();
+  for (const [done, index] of order.entries()) {
+    const bookmark = bookmarks[index] as Bookmark;
     if (services.stop?.aborted) {
-      logger.debug(`Asked to stop: ${bookmarks.length - index} titles left to the next run`);
+      logger.debug(`Asked to stop: ${order.length - done} titles left to the next run`);
       break;
     }
     try {
-      const chapters = (await scraper.getDetail(bookmark.url)).chapters;
+      const { chapters } = await scraper.getTitleOutline(bookmark.url);
       if (!(await run.check(index, bookmark, chapters))) {
         logger.debug('The user whose library this run checks signed out: it stops');
         break;
@@ -95,7 +99,10 @@ async function checkBookmarks(services: BackgroundServices, taskName: string): P
     } catch (error) {
       logger.warn(`Title ${JSON.stringify(bookmark.title)} failed, left to the next run: ${String(error)}`);
       failures.push(error);
+      await progress.failed(index);
+      continue;
     }
+    await progress.checked(index);
   }
   if (failures.length === 1) throw failures[0];
   if (failures.length > 1) throw new TitlesFailedError(failures);

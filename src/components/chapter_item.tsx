@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Chapter } from '../model/chapter.ts';
 import './chapter_item.css';
 
@@ -15,6 +15,8 @@ export interface ChapterItemProps {
   chapter: Chapter;
   onTap: () => void;
   isRead: boolean;
+  /** A control of its own after the row's button (the title screen's download control). */
+  trailing?: ReactNode;
 }
 
 /**
@@ -22,9 +24,20 @@ export interface ChapterItemProps {
  * when there is none), and at the right "Read", or "Read Again" for a chapter read before. The
  * row and the button both open the chapter.
  */
-export const ChapterItem = memo(function ChapterItem({ index, chapter, onTap, isRead }: ChapterItemProps) {
+export const ChapterItem = memo(function ChapterItem({
+  index,
+  chapter,
+  onTap,
+  isRead,
+  trailing,
+}: ChapterItemProps) {
+  const classes = [
+    'chapter-item',
+    index === 0 && 'chapter-item--first',
+    trailing && 'chapter-item--trailing',
+  ];
   return (
-    <div className={index === 0 ? 'chapter-item chapter-item--first' : 'chapter-item'}>
+    <div className={classes.filter(Boolean).join(' ')}>
       <button
         type="button"
         className="chapter-item__row ion-activatable"
@@ -44,6 +57,7 @@ export const ChapterItem = memo(function ChapterItem({ index, chapter, onTap, is
         </span>
         <IonRippleEffect />
       </button>
+      {trailing}
     </div>
   );
 });

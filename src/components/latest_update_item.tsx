@@ -1,10 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { flame, timeOutline } from 'ionicons/icons';
-import { memo, useEffect, useState } from 'react';
-import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
-import { Authenticated } from '../blocs/auth/auth_state.ts';
+import { memo } from 'react';
 import { chapterNumber } from '../blocs/library/chapter_number.ts';
-import { useCubit } from '../cubit/cubit_provider.tsx';
 import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
 import type { LatestUpdate } from '../model/latest_update.ts';
@@ -15,6 +12,7 @@ import { useHistoryEntry } from './history_entry.ts';
 import { openChapter } from './open_chapter.ts';
 import { openTitle, tappedCover } from './open_title.ts';
 import { showSnack } from './show_snack.ts';
+import { useSignedIn } from './use_signed_in.ts';
 import { withKeys } from './with_keys.ts';
 import './card_open_area.css';
 import './latest_update_item.css';
@@ -44,24 +42,6 @@ export function historyLine(entry: BaseUpdate | null, isLoggedIn: boolean, isGri
 }
 
 /**
- * True once the sign-in holder has reported a signed-in user, whether before this card was drawn
- * or while it shows; it never turns back within the card's life.
- */
-function useIsLoggedIn(): boolean {
-  const auth = useCubit(AuthCubit);
-  const [loggedIn, setLoggedIn] = useState(() => auth.state instanceof Authenticated);
-  useEffect(() => {
-    if (loggedIn) return;
-    // The state may have changed between the first draw and this subscription.
-    if (auth.state instanceof Authenticated) setLoggedIn(true);
-    return auth.subscribe((state) => {
-      if (state instanceof Authenticated) setLoggedIn(true);
-    });
-  }, [auth, loggedIn]);
-  return loggedIn;
-}
-
-/**
  * A title with its newest chapters: the cover (with a flame when the title is hot), the title, a
  * chip for each of the first three chapters, the reader's last chapter and the update time.
  * Tapping the card opens the title; tapping a chip opens that chapter.
@@ -71,7 +51,8 @@ export const LatestUpdateItem = memo(function LatestUpdateItem({
   isGrid = false,
 }: LatestUpdateItemProps) {
   const navigator = useAppNavigator();
-  const isLoggedIn = useIsLoggedIn();
+  // Once shown, the reading line stays for the card's life.
+  const isLoggedIn = useSignedIn({ keepAfterSignOut: true });
   const history = useHistoryEntry(item.title);
   const lastRead = historyLine(history, isLoggedIn, isGrid);
   const heroTag = latestUpdateHeroTag(item.url);

@@ -1,3 +1,4 @@
+import type { Detail } from '../model/detail.ts';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { CANT_OPEN_CHAPTER } from './failure_messages.ts';
 
@@ -8,22 +9,23 @@ export interface ChapterLink {
 }
 
 /**
- * Opens the reader on a chapter of an entry, without a detail record (the reader finds the title
- * page itself); an entry without the chapter's address says so instead of opening a page that
- * cannot load.
+ * Opens the reader on a chapter of an entry, with the title page when the caller has it loaded
+ * (else the reader finds it itself); an entry without the chapter's address says so instead of
+ * opening a page that cannot load.
  */
 export function openChapter(
   entry: ChapterLink,
   url: string | null,
   navigator: Pick<AppNavigator, 'push'>,
   snack: (text: string, success: boolean) => unknown,
+  detail: Detail | null = null,
 ): void {
   if (!url) {
     snack(CANT_OPEN_CHAPTER, false);
     return;
   }
   void navigator.push('/chapter', {
-    detail: null,
+    detail,
     chapterTitle: entry.chapter ?? '',
     title: entry.title,
     url,

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { isChapterRead } from '../blocs/library/chapter_number.ts';
 import type { BaseUpdate } from '../model/base_update.ts';
 import type { Chapter } from '../model/chapter.ts';
@@ -18,6 +18,11 @@ export interface VirtualChapterListProps {
   onOpen: (chapter: Chapter) => void;
   /** The element that scrolls the list; only the rows in and near its visible part are drawn. */
   scroller: HTMLElement | null;
+  /**
+   * A control drawn after each row's button (the title screen's download control); one
+   * component for the list, so the rows are not drawn again when the list is.
+   */
+  Trailing?: ComponentType<{ chapter: Chapter }>;
 }
 
 /**
@@ -31,6 +36,7 @@ export function VirtualChapterList({
   history,
   onOpen,
   scroller,
+  Trailing,
 }: VirtualChapterListProps) {
   const list = useRef<HTMLDivElement>(null);
   const offset = useListOffset(list, scroller);
@@ -79,6 +85,7 @@ export function VirtualChapterList({
                 chapter={chapter}
                 isRead={isChapterRead(history, chapter.title)}
                 onOpen={onOpen}
+                Trailing={Trailing}
               />
             </div>
           );
@@ -105,12 +112,14 @@ interface ChapterRowProps {
   chapter: Chapter;
   isRead: boolean;
   onOpen: (chapter: Chapter) => void;
+  Trailing?: ComponentType<{ chapter: Chapter }> | undefined;
 }
 
 /** One row, drawn again only when its own chapter, mark or action changes (not on every scroll). */
-const ChapterRow = memo(function ChapterRow({ index, chapter, isRead, onOpen }: ChapterRowProps) {
+const ChapterRow = memo(function ChapterRow({ index, chapter, isRead, onOpen, Trailing }: ChapterRowProps) {
   const onTap = useCallback(() => onOpen(chapter), [onOpen, chapter]);
-  return <ChapterItem index={index} chapter={chapter} isRead={isRead} onTap={onTap} />;
+  const trailing = Trailing ? <Trailing chapter={chapter} /> : undefined;
+  return <ChapterItem index={index} chapter={chapter} isRead={isRead} onTap={onTap} trailing={trailing} />;
 });
 
 /**

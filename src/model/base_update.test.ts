@@ -37,6 +37,23 @@ describe('BaseUpdate.fromMap', () => {
   });
 
   it.each([
+    ['both fields', { readingPage: 6, readingOffset: 0.25 }, { page: 6, offset: 0.25 }],
+    ['the page alone (horizontal pages)', { readingPage: 3 }, { page: 3, offset: 0 }],
+    [
+      'an offset past the page, held to its end',
+      { readingPage: 3, readingOffset: 7 },
+      { page: 3, offset: 1 },
+    ],
+    ['no fields (an older document)', {}, null],
+    ['null fields (a chapter changed since)', { readingPage: null, readingOffset: null }, null],
+    ['a page that is text', { readingPage: '6', readingOffset: 0.5 }, null],
+    ['a page that is not whole', { readingPage: 2.5 }, null],
+    ['a negative page', { readingPage: -1 }, null],
+  ])('reads the reading position from %s, never failing the entry over it', (_case, fields, position) => {
+    expect(BaseUpdate.fromMap({ ...historyMap, ...fields }).readingPosition).toStrictEqual(position);
+  });
+
+  it.each([
     ['title', { image: 'I' }, 'nothing'],
     ['title', { title: null, image: 'I' }, 'null'],
     ['image', { title: 'T', image: 3 }, 'a number 3'],

@@ -1,4 +1,5 @@
 import { MapReader } from './map_reader.ts';
+import { type ReadingPosition, readingPositionOf } from './reading_position.ts';
 
 export interface BaseUpdateFields {
   title: string;
@@ -12,6 +13,7 @@ export interface BaseUpdateFields {
   chapterUrl?: string | null;
   time?: number | null;
   readedChapters?: readonly unknown[] | null;
+  readingPosition?: ReadingPosition | null;
 }
 
 /**
@@ -50,6 +52,8 @@ export class BaseUpdate {
   readonly time: number | null;
   /** Chapter numbers already read, as the history document holds them (normally strings). */
   readonly readedChapters: readonly unknown[] | null;
+  /** Where the reader was in `chapterUrl`'s chapter (history only); null for its start. */
+  readonly readingPosition: ReadingPosition | null;
 
   constructor(fields: BaseUpdateFields) {
     this.title = fields.title;
@@ -63,6 +67,7 @@ export class BaseUpdate {
     this.chapterUrl = fields.chapterUrl ?? null;
     this.time = fields.time ?? null;
     this.readedChapters = fields.readedChapters ? Object.freeze([...fields.readedChapters]) : null;
+    this.readingPosition = fields.readingPosition ? Object.freeze({ ...fields.readingPosition }) : null;
     Object.freeze(this);
   }
 
@@ -70,7 +75,8 @@ export class BaseUpdate {
    * Reads a library document or a stored JSON entry. "title" and "image" must be strings; "url",
    * "firestoreDocumentId", "chapterUrl" and "chapter" strings or absent; "time" an integer or absent;
    * "readedChapters" a list or absent. Throws `RecordConversionError` otherwise. The counts become 0
-   * and `isUpdated` null: a document never carries them.
+   * and `isUpdated` null: a document never carries them. The reading position is read leniently
+   * (an odd value is the chapter's start), since it is this app's own addition.
    */
   static fromMap(map: unknown): BaseUpdate {
     const read = MapReader.of('BaseUpdate', map);
@@ -83,10 +89,11 @@ export class BaseUpdate {
       chapter: read.optionalString('chapter'),
       time: read.optionalInteger('time'),
       readedChapters: read.optionalList('readedChapters'),
+      readingPosition: readingPositionOf(map as Record<string, unknown>),
     });
   }
 
-  /** The seven-key map form; `readedChapters`, the counts and `isUpdated` are not written. */
+  /** The seven-key map form; `readedChapters`, the position, the counts and `isUpdated` are not written. */
   toMap(): BaseUpdateMap {
     return {
       title: this.title,

@@ -13,6 +13,7 @@ export interface RouteArguments {
   '/genres': undefined;
   '/genres-detail': { genre: Genre };
   '/recently-added': undefined;
+  '/downloads': undefined;
   '/update': undefined;
   '/maintenance': undefined;
   '/maintenance-detail': MaintenanceDetailArgumentsShape;

@@ -4,6 +4,11 @@ import type { BackgroundScheduler } from './background/background_scheduler.ts';
 import { RunnerBackgroundScheduler } from './background/background_scheduler_device.ts';
 import { WebBackgroundScheduler } from './background/background_scheduler_web.ts';
 import type { BuildSettings } from './build_settings.ts';
+import { createDownloadNetwork } from './download_network/create_download_network.ts';
+import type { DownloadNetwork } from './download_network/download_network.ts';
+import { createDownloadStorage } from './download_storage/create_download_storage.ts';
+import { inDownloadLine } from './download_storage/download_line.ts';
+import type { DownloadStorage } from './download_storage/download_storage.ts';
 import type { ErrorReporter } from './error_reporter/error_reporter.ts';
 import { ConsoleErrorReporter } from './error_reporter/error_reporter_console.ts';
 import { SentryErrorReporter } from './error_reporter/error_reporter_sentry.ts';
@@ -11,6 +16,7 @@ import type { HtmlParser } from './html/html_parser.ts';
 import { DomHtmlParser } from './html/html_parser_dom.ts';
 import { createHttpClient } from './http/create_http_client.ts';
 import type { HttpClient } from './http/http_client.ts';
+import { DownloadBudget } from './image_cache/download_budget.ts';
 import type { ImageCache } from './image_cache/image_cache.ts';
 import { CacheStorageImageCache } from './image_cache/image_cache_web.ts';
 import { httpImageDownload } from './image_cache/image_download.ts';
@@ -53,14 +59,21 @@ export interface Platform {
   imageCache: ImageCache;
   /** Web views for the comment service's pages, apart from the app's origin. */
   webView: WebView;
+  /** Chapters downloaded for reading without a network. */
+  downloads: DownloadStorage;
+  /** Whether downloads may use the network now. */
+  downloadNetwork: DownloadNetwork;
 }
 
 export function createPlatform(settings: BuildSettings): Platform {
   const native = runsNatively();
   const http = createHttpClient();
   const shareSheet = new CapacitorShareSheet();
+  const store = new PreferencesSettingsStore();
+  // The reader's pages, its read-ahead and kept chapters share four downloads at a time.
+  const pictureLine = new DownloadBudget();
   return {
-    settings: new PreferencesSettingsStore(),
+    settings: store,
     http,
     parser: new DomHtmlParser(),
     packageInfo: native ? new AppPackageInfo() : new EnvPackageInfo(settings.appVersion),
@@ -81,8 +94,13 @@ export function createPlatform(settings: BuildSettings): Platform {
     linkOpener: native ? new AppLauncherLinkOpener() : new WindowLinkOpener(),
     systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
     // Native requests are not refused by image hosts that send no CORS headers.
-    imageCache: new CacheStorageImageCache(native ? { download: httpImageDownload(http) } : {}),
+    imageCache: new CacheStorageImageCache({
+      ...(native ? { download: httpImageDownload(http) } : {}),
+      budget: pictureLine,
+    }),
     // No maintained plugin offers a native web view's navigations to the app: devices use the frame too.
     webView: new FrameWebView(settings.commentsFrameUrl, window.location.origin),
+    downloads: inDownloadLine(createDownloadStorage(native), pictureLine),
+    downloadNetwork: createDownloadNetwork(native, store),
   };
 }

@@ -10,6 +10,10 @@ export class CatalogueGate {
     this.#open = resolve;
   });
   #isOpen = false;
+  #unreachable: () => void = () => {};
+  readonly #failed = new Promise<void>((resolve) => {
+    this.#unreachable = resolve;
+  });
 
   /** A gate that is open from the start, for clients that run no configuration load (checks, tools). */
   static opened(): CatalogueGate {
@@ -25,6 +29,19 @@ export class CatalogueGate {
   open(): void {
     this.#isOpen = true;
     this.#open();
+  }
+
+  /** Told when an attempt at the configuration failed (offline, say): the gate may stay shut a while. */
+  markUnreachable(): void {
+    this.#unreachable();
+  }
+
+  /**
+   * Resolves once the gate is open or an attempt to open it has failed, whichever comes first:
+   * what can stand in for the catalogue (a downloaded title's kept page) need not wait longer.
+   */
+  whenOpenOrUnreachable(): Promise<void> {
+    return Promise.race([this.#opened, this.#failed]);
   }
 
   /** Resolves once the gate is open; never rejects. */

@@ -128,6 +128,8 @@ describe('extractors on damaged pages', () => {
 const DEPTHS = [1_000, 2_000] as const;
 const MAX_GROWTH = 6;
 const WARM_UP_DEPTH = 100;
+/** Timed runs at each depth; the fastest counts. */
+const TIMED_RUNS = 3;
 /** Below this the second run is too short to judge its growth; it is fine whatever the ratio. */
 const JUDGED_FROM_MS = 300;
 /**
@@ -271,21 +273,24 @@ function runInWorker(
 
 /** What is wrong with one case: a fault, a run stopped by the time box, or a cost growing too fast. */
 async function deepFault([extractor, nesting, page]: (typeof DEEP_CASES)[number]): Promise<string | null> {
-  // A shallow first run warms the worker's compiler up, so the two timed runs compare like with like.
-  const job = { extractor, pages: [page(WARM_UP_DEPTH), ...DEPTHS.map(page)] };
+  // A shallow first run warms the worker's compiler up, so the timed runs compare like with like;
+  // each depth is timed TIMED_RUNS times and its fastest run taken, which a busy machine slows least.
+  const timed = Array.from({ length: TIMED_RUNS }, () => DEPTHS.map(page)).flat();
+  const job = { extractor, pages: [page(WARM_UP_DEPTH), ...timed] };
   const {
     outcomes: [, ...outcomes],
     stopped,
   } = await runInWorker(job, WORKER_TIME_BOX_MS);
-  const times = outcomes
-    .map((outcome, i) => `${Math.round(outcome.ms)} ms at ${DEPTHS[i]} levels`)
-    .join(', ');
+  const fastest = DEPTHS.map((_, depth) =>
+    Math.min(...outcomes.filter((_, i) => i % DEPTHS.length === depth).map((outcome) => outcome.ms)),
+  );
+  const times = fastest.map((ms, i) => `${Math.round(ms)} ms at ${DEPTHS[i]} levels`).join(', ');
   const name = `${extractor} on ${nesting}`;
   const fault = outcomes.find((outcome) => outcome.fault !== null)?.fault;
   if (fault) return `${name}: ${fault}`;
   if (stopped)
-    return `${name}: still running after ${WORKER_TIME_BOX_MS} ms (${times || 'nothing finished'})`;
-  const [shallow, deep] = outcomes.map((outcome) => outcome.ms) as [number, number];
+    return `${name}: still running after ${WORKER_TIME_BOX_MS} ms (${outcomes.length ? times : 'nothing finished'})`;
+  const [shallow, deep] = fastest as [number, number];
   return deep >= JUDGED_FROM_MS && deep / shallow > MAX_GROWTH ? `${name}: ${times}` : null;
 }
 

@@ -13,10 +13,12 @@ import { extractDetail } from './detail_extractor.ts';
 import type { ExtractionContext } from './extraction_context.ts';
 import { extractFeatured, extractLatestUpdates, extractPopular } from './home_extractors.ts';
 import { extractGenreItems, extractGenres, extractRecentlyAdded } from './listing_extractors.ts';
+import type { OfflineCopies } from './offline_copies.ts';
 import { fetchPageText } from './page_text.ts';
 import { MissingSettingError, UnsetFieldError } from './scraper_errors.ts';
 import { searchCatalogue } from './search_client.ts';
 import { catalogueAddress } from './text.ts';
+import { outlineOf, readTitleOutline, type TitleOutline } from './title_outline.ts';
 
 /** The settings key under which the remote configuration leaves the catalogue site's base address. */
 export const BASE_URL_KEY = 'base_url';
@@ -31,6 +33,8 @@ export interface ScraperOptions {
   gate?: CatalogueGate;
   /** A home page asked for before the client existed (at start-up); the first `loadHome` takes it. */
   earlyHome?: Promise<EarlyHomePage | null>;
+  /** Downloaded chapters and their title pages, answered before the site is asked. */
+  offline?: OfflineCopies;
 }
 
 /** A home page request already on its way: its address and its text (or failure). */
@@ -56,6 +60,7 @@ export class Scraper {
   #homeDocument: HtmlNode | undefined;
   #ensuringHome: Promise<void> | undefined;
   #earlyHome: Promise<EarlyHomePage | null> | undefined;
+  readonly #offline: OfflineCopies | undefined;
 
   constructor(options: ScraperOptions) {
     this.#settings = options.settings;
@@ -64,6 +69,7 @@ export class Scraper {
     this.siteOrigin = options.siteOrigin;
     this.#gate = options.gate ?? CatalogueGate.opened();
     this.#earlyHome = options.earlyHome;
+    this.#offline = options.offline;
   }
 
   /** The catalogue site's base address (ends with "/"); throws `UnsetFieldError` before it is loaded. */
@@ -180,17 +186,46 @@ export class Scraper {
   /**
    * A title's page; a relative address is fetched below the base address but kept as given in the
    * record. An absolute address outside the base address throws `ForeignAddressError` unfetched.
+   * A title with downloads is answered from its kept page while the site cannot be reached.
    */
   async getDetail(url: string): Promise<Detail> {
-    const context = {
-      ...(await this.#catalogueContext()),
-      fetchPage: (address: string) => this.fetchPage(address),
-    };
-    return extractDetail(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)), url);
+    const kept = (await this.#offline?.titlePage(url)) ?? null;
+    // While this run's configuration cannot be had (offline, it never comes) neither can the site.
+    if (kept) await this.#gate.whenOpenOrUnreachable();
+    if (kept && !this.#gate.isOpen) return kept;
+    try {
+      const context = {
+        ...(await this.#catalogueContext()),
+        fetchPage: (address: string) => this.fetchPage(address),
+      };
+      return extractDetail(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)), url);
+    } catch (error) {
+      if (kept) return kept;
+      throw error;
+    }
   }
 
-  /** The page images of a chapter, in order; the address is taken as `getDetail` takes it. */
+  /**
+   * What `getDetail` gives of the title's name, cover and chapters, for the background check:
+   * read from the page's text as a stream where it can tell (a whole document tree costs a phone's
+   * background runner several times as much), else from the parsed page as `getDetail` reads it.
+   */
+  async getTitleOutline(url: string): Promise<TitleOutline> {
+    const context = await this.#catalogueContext();
+    const text = await this.fetchText(catalogueAddress(context.baseUrl, url));
+    const outline = readTitleOutline(text, context.baseUrl);
+    if (outline !== null) return outline;
+    const fetching = { ...context, fetchPage: (address: string) => this.fetchPage(address) };
+    return outlineOf(await extractDetail(fetching, this.parser.parse(text), url));
+  }
+
+  /**
+   * The page images of a chapter, in order; the address is taken as `getDetail` takes it. A
+   * downloaded chapter's kept list is answered without a request.
+   */
   async getChapterImages(url: string): Promise<string[]> {
+    const kept = await this.#offline?.chapterPages(url);
+    if (kept) return [...kept];
     const context = await this.#catalogueContext();
     return extractChapterImages(context, await this.fetchPage(catalogueAddress(context.baseUrl, url)));
   }

@@ -1,9 +1,12 @@
 import { createContext, useContext } from 'react';
 import type { AdBanners } from '../platform/ads/ad_layer.ts';
+import type { DownloadNetwork } from '../platform/download_network/download_network.ts';
+import type { DownloadStorage } from '../platform/download_storage/download_storage.ts';
 import type { HtmlParser } from '../platform/html/html_parser.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import type { LinkOpener } from '../platform/link_opener/link_opener.ts';
 import type { Platform } from '../platform/platform.ts';
+import type { SettingsStore } from '../platform/settings/settings_store.ts';
 import type { ShareLinks } from '../platform/share_links/share_links.ts';
 import type { WebView } from '../platform/web_view/web_view.ts';
 
@@ -36,4 +39,15 @@ export function usePageReaderPorts(): { http: HttpClient; parser: HtmlParser } {
 /** The ad layer's banner operations, for the banner strip. */
 export function useAdBannersPort(): AdBanners {
   return usePlatform().adLayer;
+}
+
+/** The downloads storage and the network rule of downloads, for the Downloads screen. */
+export function useDownloadPorts(): { storage: DownloadStorage; network: DownloadNetwork } {
+  const { downloads, downloadNetwork } = usePlatform();
+  return { storage: downloads, network: downloadNetwork };
+}
+
+/** The device's settings store, for what a screen keeps on the device itself. */
+export function useSettingsStorePort(): SettingsStore {
+  return usePlatform().settings;
 }

@@ -17,6 +17,7 @@ export class FakeCatalogue implements HttpClient {
   readonly requests: string[] = [];
   readonly #titles = new Map<string, FakeTitle>();
   readonly #failures = new Map<string, Error>();
+  readonly #hanging = new Map<string, () => void>();
 
   /** Adds a title at `manga/<slug>` with these chapter labels, newest first. */
   title(slug: string, name: string, labels: readonly string[]): this {
@@ -38,8 +39,22 @@ export class FakeCatalogue implements HttpClient {
     this.#failures.delete(address);
   }
 
+  /**
+   * Makes the next request to `address` never answer, as when the system ends a run while it
+   * waits; resolves once that request is made.
+   */
+  hang(address: string): Promise<void> {
+    return new Promise((asked) => this.#hanging.set(address, asked));
+  }
+
   async get(url: string): Promise<HttpResponse> {
     this.requests.push(url);
+    const asked = this.#hanging.get(url);
+    if (asked) {
+      this.#hanging.delete(url);
+      asked();
+      return new Promise<never>(() => {});
+    }
     const failure = this.#failures.get(url);
     if (failure) throw failure;
     const path = url.startsWith(BASE_URL) ? url.slice(BASE_URL.length) : url;

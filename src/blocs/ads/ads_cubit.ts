@@ -29,7 +29,7 @@ export interface AdsCubitOptions {
   logger?: Logger;
   sleep?: Sleep;
   /** Opened once a load has passed the version gate (no update, no maintenance). */
-  catalogueGate?: Pick<CatalogueGate, 'open'>;
+  catalogueGate?: Pick<CatalogueGate, 'open' | 'markUnreachable'>;
   /** Told after each load's version gate whether the update or maintenance gate is in force. */
   onGateChecked?: (inForce: boolean) => void;
   /**
@@ -57,7 +57,7 @@ export class AdsCubit extends Cubit<AdsState> {
   readonly #logger: Logger;
   readonly #sleep: Sleep;
   readonly #closing = new AbortController();
-  readonly #catalogueGate: Pick<CatalogueGate, 'open'> | undefined;
+  readonly #catalogueGate: Pick<CatalogueGate, 'open' | 'markUnreachable'> | undefined;
   readonly #onGateChecked: ((inForce: boolean) => void) | undefined;
   #earlyDocument: Promise<RemoteConfigDocument> | undefined;
 
@@ -110,6 +110,7 @@ export class AdsCubit extends Cubit<AdsState> {
         if (this.isClosed) return;
         // Whatever was stored or opened before the failure stays; the next attempt repeats it.
         this.#logger.debug(`Init SDK Error: ${errorText(error)}`);
+        this.#catalogueGate?.markUnreachable();
         await this.#sleep(this.#retryDelayMs, this.#closing.signal);
       }
     }

@@ -32,11 +32,13 @@ describe('AdsCubit and the catalogue gate', () => {
     if (opens) expect(openWhenLoaded).toBe(true);
   });
 
-  it('stays closed while attempts fail', async () => {
+  it('stays closed while attempts fail, and says the catalogue cannot be reached', async () => {
     const h = adsCubitHarness();
     h.http.fail(new Error('offline'));
     void h.cubit.loadConfiguration();
     await h.clock.untilWaiting();
+    // Settles only once an attempt has failed (or the gate opened, which it did not).
+    await h.catalogueGate.whenOpenOrUnreachable();
     expect(h.catalogueGate.isOpen).toBe(false);
     // A load that never got a document says nothing about the gate.
     expect(h.gateChecks).toEqual([]);

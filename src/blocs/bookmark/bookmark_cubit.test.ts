@@ -38,7 +38,7 @@ describe('"bookmarkData", the list the background check reads', () => {
   });
 
   it('is gone after a sign-out even while a list write is still under way', async () => {
-    const settings = new HeldSettingsStore({ backgroundBookmarkData: '[]' });
+    const settings = new HeldSettingsStore({ backgroundBookmarkData: '[]', backgroundCheckProgress: '[]' });
     const { store, bookmarksOf, signIn, bookmarkCubit } = libraryHolders({ settings });
     await store.add(bookmarksOf(reader.uid), { title: 'Moon Garden', image: 'i1' });
     await signIn(reader);
@@ -50,6 +50,7 @@ describe('"bookmarkData", the list the background check reads', () => {
     expect(bookmarkCubit.findBookmark('Moon Garden')).toBeNull();
     expect(await settings.getString('bookmarkData')).toBeUndefined();
     expect(await settings.getString('backgroundBookmarkData')).toBeUndefined();
+    expect(await settings.getString('backgroundCheckProgress')).toBeUndefined();
   });
 });
 

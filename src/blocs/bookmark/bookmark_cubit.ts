@@ -1,3 +1,4 @@
+import { CHECK_PROGRESS_KEY } from '../../background/check_progress.ts';
 import type { Cubit } from '../../cubit/cubit.ts';
 import { consoleLogger, type Logger } from '../../cubit/logger.ts';
 import type { BaseUpdate } from '../../model/base_update.ts';
@@ -111,7 +112,7 @@ export class BookmarkCubit extends LibraryListCubit<BookmarkState> {
 
   /**
    * After a sign-out: the list empties, so no screen shows the previous user's bookmarks, and the
-   * background check's lists go, so it checks nobody's titles. Resolves once both are removed,
+   * background check's lists and its progress go, so it checks nobody's titles. Resolves once both are removed,
    * after any list write still under way.
    */
   protected override forgetUser(): Promise<void> {
@@ -120,6 +121,7 @@ export class BookmarkCubit extends LibraryListCubit<BookmarkState> {
     return this.#writeSettings('removing the background lists failed', async () => {
       await this.#settings.remove(BOOKMARK_DATA_KEY);
       await this.#settings.remove(BACKGROUND_BOOKMARK_DATA_KEY);
+      await this.#settings.remove(CHECK_PROGRESS_KEY);
     });
   }
 

@@ -10,6 +10,8 @@ import {
   ChapterSettingsLoaded,
   ChapterSettingsLoading,
   type ChapterSettingsState,
+  DEFAULT_READING_PREFERENCES,
+  type ReadingPreferences,
 } from './chapter_settings_state.ts';
 
 function setup(settings: SettingsStore = new FlakySettingsStore()) {
@@ -83,4 +85,66 @@ describe('ChapterSettingsCubit.saveSettings', () => {
       expect(states).toStrictEqual([new ChapterSettingsError()]);
     },
   );
+});
+
+describe('ChapterSettingsCubit: the reading preferences', () => {
+  const preferences = (changes: Partial<ReadingPreferences> = {}) => ({
+    ...DEFAULT_READING_PREFERENCES,
+    ...changes,
+  });
+
+  it.each<[string, Record<string, boolean | number | string>, ReadingPreferences]>([
+    ['nothing stored: left to right, no tap zones, speed 3', {}, preferences()],
+    [
+      'each stored value',
+      { readerRightToLeft: true, readerTapZones: true, readerAutoScrollSpeed: 5 },
+      preferences({ rightToLeft: true, tapZones: true, autoScrollSpeed: 5 }),
+    ],
+    [
+      'a value of another type is its default',
+      { readerRightToLeft: 'yes', readerAutoScrollSpeed: 2 },
+      preferences({ autoScrollSpeed: 2 }),
+    ],
+    ['a speed out of range is the default', { readerAutoScrollSpeed: 9 }, preferences()],
+  ])('load: %s, never failing the mode and the next chapter', async (_case, stored, expected) => {
+    const { cubit, states } = setup(new FlakySettingsStore({ readerType: false, ...stored }));
+    await cubit.loadSettings();
+    expect(states).toStrictEqual([
+      new ChapterSettingsLoading(),
+      new ChapterSettingsLoaded(false, true, expected),
+    ]);
+  });
+
+  it('a change writes only the key it names and keeps the mode and the next chapter', async () => {
+    const settings = new FlakySettingsStore({ readerType: false, readerAutoScrollSpeed: 4 });
+    const { cubit, states } = setup(settings);
+    await cubit.loadSettings();
+    await cubit.savePreferences({ rightToLeft: true });
+    expect(settings.writes).toEqual([['readerRightToLeft', true]]);
+    expect(states.at(-1)).toStrictEqual(
+      new ChapterSettingsLoaded(false, true, preferences({ rightToLeft: true, autoScrollSpeed: 4 })),
+    );
+    // Saving the mode keeps the preferences as they are.
+    await cubit.saveSettings(true, false);
+    expect(states.at(-1)).toStrictEqual(
+      new ChapterSettingsLoaded(true, false, preferences({ rightToLeft: true, autoScrollSpeed: 4 })),
+    );
+  });
+
+  it('before the settings have loaded, a change does nothing', async () => {
+    const settings = new FlakySettingsStore();
+    const { cubit, states } = setup(settings);
+    await cubit.savePreferences({ tapZones: true });
+    expect(settings.writes).toEqual([]);
+    expect(states).toEqual([]);
+  });
+
+  it('a failing write emits ChapterSettingsError', async () => {
+    const settings = new FlakySettingsStore();
+    const { cubit, states } = setup(settings);
+    await cubit.loadSettings();
+    settings.failNextWrite('readerAutoScrollSpeed');
+    await cubit.savePreferences({ autoScrollSpeed: 1 });
+    expect(states.at(-1)).toStrictEqual(new ChapterSettingsError());
+  });
 });

@@ -87,3 +87,27 @@ describe('deleteHistory', () => {
     ]);
   });
 });
+
+describe('recordPosition', () => {
+  it('writes the position into the entry with no state of its own; the live query brings it to the list', async () => {
+    const { historyCubit, historyStates, signIn } = libraryHolders();
+    await signIn(reader);
+    await historyCubit.addHistory('Moon Garden', 'u1', 'i', 'c3', 'Chapter 3');
+    await expect.poll(() => historyCubit.findHistory('Moon Garden')).not.toBeNull();
+    historyStates.length = 0;
+    expect(await historyCubit.recordPosition('u1', 'c3', { page: 7, offset: 0.5 })).toBe(true);
+    await expect
+      .poll(() => historyCubit.findHistory('Moon Garden')?.readingPosition)
+      .toEqual({ page: 7, offset: 0.5 });
+    // Only the live query's replacement of the list: no loading or error state of its own.
+    expect(historyStates.map((state) => state.constructor.name)).toEqual(['HistoryLoading', 'HistoryLoaded']);
+  });
+
+  it('answers false with nobody signed in, and rejects when the store fails', async () => {
+    const { historyCubit, store, signIn } = libraryHolders();
+    expect(await historyCubit.recordPosition('u1', 'c3', { page: 2, offset: 0 })).toBe(false);
+    await signIn(reader);
+    store.fail.whereEqual = new DocumentStoreError('unavailable', 'offline');
+    await expect(historyCubit.recordPosition('u1', 'c3', { page: 2, offset: 0 })).rejects.toThrow('offline');
+  });
+});

@@ -1,8 +1,10 @@
 import type { Cubit } from '../../cubit/cubit.ts';
 import { consoleLogger, type Logger } from '../../cubit/logger.ts';
 import type { BaseUpdate } from '../../model/base_update.ts';
+import type { ReadingPosition } from '../../model/reading_position.ts';
 import type { AuthState } from '../auth/auth_state.ts';
 import type { HistoryLibrary } from '../library/history_library.ts';
+import { NotSignedInError } from '../library/library_errors.ts';
 import { LibraryListCubit } from '../library/library_list_cubit.ts';
 import {
   HistoryError,
@@ -72,6 +74,21 @@ export class HistoryCubit extends LibraryListCubit<HistoryState> {
     } catch (error) {
       this.logger.warn('addHistory failed', error);
       this.emit(new HistoryError(HISTORY_WRITE_FAILED_MESSAGE, this.state.list));
+    }
+  }
+
+  /**
+   * Keeps where the reader is in the chapter the title's entry names (null: its start), without
+   * a state of its own: the live query delivers the change. Answers false, writing nothing, when
+   * nobody is signed in; a failure of the store rejects, for the caller to try again.
+   */
+  async recordPosition(url: string, chapterUrl: string, position: ReadingPosition | null): Promise<boolean> {
+    try {
+      await this.#library.recordPosition(url, chapterUrl, position);
+      return true;
+    } catch (error) {
+      if (error instanceof NotSignedInError) return false;
+      throw error;
     }
   }
 

@@ -123,3 +123,74 @@ describe('recordReading', () => {
     );
   });
 });
+
+describe('recordPosition', () => {
+  const chapter12 = reading().chapterUrl;
+  const at = (page: number, offset = 0) => ({ page, offset });
+
+  it.each<{
+    name: string;
+    steps: (library: ReturnType<typeof libraryFixture>['history']) => Promise<void>;
+    expected: Record<string, unknown>;
+  }>([
+    {
+      name: 'keeps the page and offset on the entry of the chapter read',
+      steps: (history) => history.recordPosition(reading().url, chapter12, at(6, 0.25)),
+      expected: { ...firstEntry, time: NOW, readingPage: 6, readingOffset: 0.25 },
+    },
+    {
+      name: 'null puts the chapter back at its start',
+      steps: async (history) => {
+        await history.recordPosition(reading().url, chapter12, at(6));
+        await history.recordPosition(reading().url, chapter12, null);
+      },
+      expected: { ...firstEntry, time: NOW, readingPage: null, readingOffset: null },
+    },
+    {
+      name: 'writes nothing for a chapter the entry no longer names',
+      steps: (history) =>
+        history.recordPosition(reading().url, 'https://site.test/manga/moon-garden/11', at(4)),
+      expected: { ...firstEntry, time: NOW },
+    },
+    {
+      name: 'reading another chapter drops the position of the one before',
+      steps: async (history) => {
+        await history.recordPosition(reading().url, chapter12, at(6));
+        await history.recordReading(reading({ chapter: 'Chapter 13', chapterUrl: 'c13' }));
+      },
+      expected: {
+        ...firstEntry,
+        chapter: 'Chapter 13',
+        chapterUrl: 'c13',
+        readedChapters: ['12', '13'],
+        readingPage: null,
+        readingOffset: null,
+      },
+    },
+    {
+      name: 'reading the same chapter again keeps its position (a resumed reading)',
+      steps: async (history) => {
+        await history.recordPosition(reading().url, chapter12, at(6));
+        await history.recordReading(reading());
+      },
+      expected: { ...firstEntry, readingPage: 6, readingOffset: 0 },
+    },
+  ])('$name', async ({ steps, expected }) => {
+    const { history, store, clock, historyOf } = libraryFixture();
+    await history.recordReading(reading());
+    clock.now = LATER;
+    await steps(history);
+    expect(store.documentsOf(historyOf()).map((document) => document.data)).toEqual([
+      { ...expected, time: expected.time === NOW ? NOW : LATER },
+    ]);
+  });
+
+  it('a position asked for right after a reading waits for it, and lands on the entry it added', async () => {
+    const { history, store, historyOf } = libraryFixture();
+    await Promise.all([
+      history.recordReading(reading()),
+      history.recordPosition(reading().url, chapter12, at(2)),
+    ]);
+    expect(store.documentsOf(historyOf())[0]?.data).toMatchObject({ readingPage: 2, readingOffset: 0 });
+  });
+});

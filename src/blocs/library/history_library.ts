@@ -1,4 +1,10 @@
 import { MapReader } from '../../model/map_reader.ts';
+import {
+  READING_OFFSET_FIELD,
+  READING_PAGE_FIELD,
+  type ReadingPosition,
+  readingPositionOf,
+} from '../../model/reading_position.ts';
 import { arrayUnion, type CollectionPath } from '../../platform/document_store/document_store.ts';
 import { chapterNumber } from './chapter_number.ts';
 import { LibraryCollection, type LibraryDependencies, type LibraryWatcher } from './library_collection.ts';
@@ -46,9 +52,29 @@ export class HistoryLibrary {
    */
   async recordReading(reading: Reading): Promise<void> {
     const { uid, entries } = await this.#collection.entriesOfCurrentUser('recordReading');
-    const key = `${uid}\n${reading.url}`;
+    return this.#inTurn(`${uid}\n${reading.url}`, () => this.#record(entries, reading));
+  }
+
+  /**
+   * Keeps where the reader is in the chapter the title's entry names; null puts it back at the
+   * start. Nothing is written when the entry is missing or names another chapter by now (a later
+   * reading moved on), so a late position never lands on the wrong chapter. Runs in turn with the
+   * title's readings.
+   */
+  async recordPosition(url: string, chapterUrl: string, position: ReadingPosition | null): Promise<void> {
+    const { uid, entries } = await this.#collection.entriesOfCurrentUser('recordPosition');
+    return this.#inTurn(`${uid}\n${url}`, async () => {
+      const { store } = this.#collection;
+      const [existing] = await store.whereEqual(entries, 'url', url, 1);
+      if (!existing || existing.data.chapterUrl !== chapterUrl) return;
+      await store.update(entries, existing.id, positionFields(position));
+    });
+  }
+
+  /** Runs `work` after the work already queued under `key`, whichever way that ended. */
+  #inTurn(key: string, work: () => Promise<void>): Promise<void> {
     const previous = this.#readings.get(key) ?? Promise.resolve();
-    const current = previous.then(() => this.#record(entries, reading));
+    const current = previous.then(work);
     const settled = current.then(
       () => {},
       () => {},
@@ -72,7 +98,9 @@ export class HistoryLibrary {
     if (existing) {
       // Throws for an entry without its list (another client's): the reading then fails.
       const read = MapReader.of('history document', existing.data).list('readedChapters');
-      const fields = { chapter, chapterUrl, time: this.#now() };
+      const moved = existing.data.chapterUrl !== chapterUrl && readingPositionOf(existing.data) !== null;
+      // A position belongs to the chapter the entry names: another chapter starts at its start.
+      const fields = { chapter, chapterUrl, time: this.#now(), ...(moved ? positionFields(null) : {}) };
       // Not waited for: reading goes on, and a failure of this write reaches no one but the log.
       store
         .update(
@@ -93,4 +121,11 @@ export class HistoryLibrary {
       readedChapters: arrayUnion(number),
     });
   }
+}
+
+function positionFields(position: ReadingPosition | null): Record<string, number | null> {
+  return {
+    [READING_PAGE_FIELD]: position?.page ?? null,
+    [READING_OFFSET_FIELD]: position?.offset ?? null,
+  };
 }

@@ -1,3 +1,5 @@
+import type { DownloadPriority } from './download_budget.ts';
+
 /** Pictures kept in memory for display are at most this tall unless a caller asks otherwise. */
 export const DEFAULT_MAX_IMAGE_HEIGHT = 800;
 
@@ -24,6 +26,11 @@ export interface ImageLoadOptions {
    * frees its connection at once.
    */
   signal?: AbortSignal;
+  /**
+   * Puts the download in the shared line of picture downloads (at most four at once, the most
+   * urgent first). Without it the download starts at once: covers are few and small.
+   */
+  priority?: DownloadPriority;
 }
 
 /** Why a picture could not be loaded; `url` is the address asked for. */

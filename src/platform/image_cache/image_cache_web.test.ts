@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { flush } from '../../cubit/testing/manual_clock.ts';
+import { DownloadBudget } from './download_budget.ts';
 import { type DownloadProgress, ImageLoadError } from './image_cache.ts';
 import { CacheStorageImageCache, type CacheStorageImageCacheOptions } from './image_cache_web.ts';
 import type { ImageDownload } from './image_download.ts';
@@ -389,6 +391,61 @@ describe('CacheStorageImageCache: giving up a picture', () => {
       'the picture is no longer wanted',
     );
     expect(signals.every((signal) => signal.aborted)).toBe(true);
+  });
+});
+
+describe('CacheStorageImageCache: the line of picture downloads', () => {
+  const pages = Array.from({ length: 6 }, (_, index) => `https://img.example/p${index}.png`);
+  const answers = Object.fromEntries(
+    [...pages, COVER].map((url) => [url, { bytes: png(100, 140), contentType: 'image/png' }]),
+  );
+
+  it('downloads with a priority wait in the line; a cover without one starts at once', async () => {
+    const budget = new DownloadBudget(2);
+    const { cache, downloads, hold, untilHeld, release } = setup({ answers, budget });
+    hold();
+    const loads = pages.slice(0, 4).map((url) => cache.load(url, { maxHeight: null, priority: 'ahead' }));
+    await untilHeld();
+    await flush();
+    expect(downloads).toEqual(pages.slice(0, 2));
+    const cover = cache.load(COVER);
+    await flush();
+    expect(downloads).toEqual([...pages.slice(0, 2), COVER]);
+    release();
+    await Promise.all([...loads, cover]);
+    expect(downloads).toHaveLength(5);
+  });
+
+  it('a page waiting as read-ahead goes first once it is asked for on screen', async () => {
+    const budget = new DownloadBudget(1);
+    const { cache, downloads, hold, untilHeld, release } = setup({ answers, budget });
+    hold();
+    const loads = pages.slice(0, 4).map((url) => cache.load(url, { maxHeight: null, priority: 'ahead' }));
+    await untilHeld();
+    loads.push(cache.load(pages[3] as string, { maxHeight: null, priority: 'shown' }));
+    release();
+    await Promise.all(loads);
+    expect(downloads).toEqual([pages[0], pages[3], pages[1], pages[2]]);
+  });
+
+  it('a page left behind while it waits leaves the line without a download', async () => {
+    const budget = new DownloadBudget(1);
+    const { cache, downloads, hold, untilHeld, release } = setup({ answers, budget });
+    hold();
+    const first = cache.load(pages[0] as string, { maxHeight: null, priority: 'shown' });
+    await untilHeld();
+    const leaving = new AbortController();
+    const left = cache.load(pages[1] as string, {
+      maxHeight: null,
+      priority: 'ahead',
+      signal: leaving.signal,
+    });
+    leaving.abort();
+    await expect(left).rejects.toBeInstanceOf(ImageLoadError);
+    release();
+    await first;
+    expect(downloads).toEqual([pages[0]]);
+    expect(budget.waiting).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { DOWNLOAD_PRIORITIES, type DownloadBudget, type DownloadPriority } from './download_budget.ts';
 import { checkImageAddress } from './image_address.ts';
 import {
   DEFAULT_MAX_IMAGE_HEIGHT,
@@ -28,6 +29,8 @@ export interface PictureStorage {
 export interface CacheStorageImageCacheOptions {
   /** How pictures come off the network; `fetch` unless given (devices pass the native client). */
   download?: ImageDownload;
+  /** The line that downloads asked for with a priority wait in; none: they start at once. */
+  budget?: DownloadBudget;
   /** The Cache Storage; null keeps pictures in memory only (no `caches` outside secure pages). */
   storage?: PictureStorage | null;
   scaler?: ImageScaler;
@@ -52,6 +55,15 @@ const HEADER_BYTES = 128 * 1024;
 interface Interest {
   waiting: number;
   readonly controller: AbortController;
+  /** The priority of each waiting load that gave one. */
+  readonly priorities: DownloadPriority[];
+  /** The first priority given: the download still waits in the line with it once every load has left. */
+  fallback: DownloadPriority | null;
+}
+
+/** The most urgent of the priorities, or null when no load gave one. */
+function mostUrgent(priorities: readonly DownloadPriority[]): DownloadPriority | null {
+  return DOWNLOAD_PRIORITIES.find((priority) => priorities.includes(priority)) ?? null;
 }
 
 /**
@@ -61,6 +73,7 @@ interface Interest {
  */
 export class CacheStorageImageCache implements ImageCache {
   readonly #download: ImageDownload;
+  readonly #budget: DownloadBudget | null;
   readonly #storage: PictureStorage | null;
   readonly #scaler: ImageScaler;
   readonly #cacheName: string;
@@ -83,6 +96,7 @@ export class CacheStorageImageCache implements ImageCache {
 
   constructor(options: CacheStorageImageCacheOptions = {}) {
     this.#download = options.download ?? fetchImageDownload();
+    this.#budget = options.budget ?? null;
     this.#storage = options.storage === undefined ? (globalThis.caches ?? null) : options.storage;
     this.#scaler = options.scaler ?? new CanvasImageScaler();
     this.#cacheName = options.cacheName ?? 'inkvale-images';
@@ -106,11 +120,11 @@ export class CacheStorageImageCache implements ImageCache {
       return kept.url;
     }
     const stopListening = options.onProgress ? this.#listen(address, options.onProgress) : () => {};
-    const interest = this.#join(address);
+    const interest = this.#join(address, options.priority);
     try {
       let prepared = this.#preparing.get(key);
       if (!prepared) {
-        prepared = this.#prepare(address, maxHeight, key, interest.controller.signal);
+        prepared = this.#prepare(address, maxHeight, key, interest);
         this.#preparing.set(key, prepared);
         const forget = () => {
           if (this.#preparing.get(key) === prepared) this.#preparing.delete(key);
@@ -120,17 +134,21 @@ export class CacheStorageImageCache implements ImageCache {
       return await untilAborted(prepared, options.signal, address);
     } finally {
       stopListening();
-      this.#leave(address, interest, options.signal?.aborted === true);
+      this.#leave(address, interest, options.priority, options.signal?.aborted === true);
     }
   }
 
-  #join(address: string): Interest {
+  #join(address: string, priority: DownloadPriority | undefined): Interest {
     let interest = this.#interest.get(address);
     if (!interest) {
-      interest = { waiting: 0, controller: new AbortController() };
+      interest = { waiting: 0, controller: new AbortController(), priorities: [], fallback: null };
       this.#interest.set(address, interest);
     }
     interest.waiting += 1;
+    if (priority) {
+      interest.priorities.push(priority);
+      interest.fallback ??= priority;
+    }
     return interest;
   }
 
@@ -138,8 +156,14 @@ export class CacheStorageImageCache implements ImageCache {
    * The last load to leave ends the interest; when it left by aborting, the download still under
    * way is given up and forgotten at once, so a load that comes later starts a fresh one.
    */
-  #leave(address: string, interest: Interest, aborted: boolean): void {
+  #leave(
+    address: string,
+    interest: Interest,
+    priority: DownloadPriority | undefined,
+    aborted: boolean,
+  ): void {
     interest.waiting -= 1;
+    if (priority) interest.priorities.splice(interest.priorities.indexOf(priority), 1);
     if (interest.waiting > 0) return;
     if (this.#interest.get(address) === interest) this.#interest.delete(address);
     if (!aborted) return;
@@ -165,9 +189,9 @@ export class CacheStorageImageCache implements ImageCache {
     address: string,
     maxHeight: number | null,
     key: string,
-    signal: AbortSignal,
+    interest: Interest,
   ): Promise<string> {
-    const picture = await this.#picture(address, signal);
+    const picture = await this.#picture(address, interest);
     const shown = maxHeight === null ? picture : await this.#fit(address, picture, maxHeight);
     return this.#memory.put(key, shown);
   }
@@ -183,10 +207,10 @@ export class CacheStorageImageCache implements ImageCache {
   }
 
   /** The picture's bytes, from disk or the network; one download per address at a time. */
-  #picture(address: string, signal: AbortSignal): Promise<Blob> {
+  #picture(address: string, interest: Interest): Promise<Blob> {
     const running = this.#downloads.get(address);
     if (running) return running;
-    const picture = this.#readOrDownload(address, signal);
+    const picture = this.#readOrDownload(address, interest);
     this.#downloads.set(address, picture);
     const forget = () => {
       if (this.#downloads.get(address) === picture) {
@@ -198,7 +222,8 @@ export class CacheStorageImageCache implements ImageCache {
     return picture;
   }
 
-  async #readOrDownload(address: string, signal: AbortSignal): Promise<Blob> {
+  async #readOrDownload(address: string, interest: Interest): Promise<Blob> {
+    const { signal } = interest.controller;
     const store = await this.#openStore();
     const stored = await this.#readStored(store, address);
     if (stored) {
@@ -206,7 +231,13 @@ export class CacheStorageImageCache implements ImageCache {
       return stored;
     }
     const generation = this.#generation;
-    const downloaded = await this.#download(address, (progress) => this.#report(address, progress), signal);
+    const download = () => this.#download(address, (progress) => this.#report(address, progress), signal);
+    const fallback = interest.fallback;
+    // Judged again when a place frees: a page read ahead may be the one on screen by then.
+    const downloaded =
+      this.#budget && fallback
+        ? await this.#budget.run(() => mostUrgent(interest.priorities) ?? fallback, download, signal)
+        : await download();
     const type = shownPictureType(address, downloaded.bytes, downloaded.contentType);
     const picture = new Blob([downloaded.bytes], { type });
     if (store && generation === this.#generation) this.#write(store, address, picture);

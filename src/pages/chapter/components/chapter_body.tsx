@@ -1,13 +1,18 @@
 import { lazy, Suspense } from 'react';
+import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
+import {
+  ChapterSettingsLoaded,
+  DEFAULT_READING_PREFERENCES,
+} from '../../../blocs/chapter_settings/chapter_settings_state.ts';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
-import { ChapterError, ChapterLoaded, type ChapterState } from '../cubit/chapter/chapter_state.ts';
-import type { ReaderSession } from '../view/reader_session.ts';
-import type { ReadingMode } from '../view/reading_mode.ts';
+import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { ChapterError, ChapterLoaded } from '../cubit/reader/chapter_state.ts';
+import type { ReaderCubit } from '../cubit/reader/reader_cubit.ts';
+import type { ReaderState } from '../cubit/reader/reader_state.ts';
 import { FetchMoreIndicator } from './fetch_more_indicator.tsx';
+import type { AutoScrollStop } from './use_auto_scroll.ts';
 import { VerticalReader } from './vertical_reader.tsx';
 import { ZoomView } from './zoom_view.tsx';
-
-type Jump = ((to: number) => void) | null;
 
 // The horizontal pages bring their slider with them: the vertical list never downloads it.
 const HorizontalReader = lazy(() =>
@@ -15,17 +20,20 @@ const HorizontalReader = lazy(() =>
 );
 
 export interface ChapterBodyProps {
-  state: ChapterState;
-  mode: ReadingMode;
+  state: ReaderState;
   isWide: boolean;
-  session: ReaderSession;
-  onListJump: (jump: Jump) => void;
-  onPageJump: (jump: Jump) => void;
+  reader: ReaderCubit;
+  /** Whether auto-scroll runs in the vertical list, and what stopped it by itself. */
+  autoScroll: { playing: boolean; onStop(why: AutoScrollStop): void };
 }
 
 /** The pages of the chapter in the reading mode in force, the error view, or nothing while loading. */
-export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJump }: ChapterBodyProps) {
-  if (state instanceof ChapterError) {
+export function ChapterBody({ state, isWide, reader, autoScroll }: ChapterBodyProps) {
+  const { chapter, mode, jump } = state;
+  const settings = useCubitState(useCubit(ChapterSettingsCubit));
+  const { rightToLeft, tapZones, autoScrollSpeed } =
+    settings instanceof ChapterSettingsLoaded ? settings.preferences : DEFAULT_READING_PREFERENCES;
+  if (chapter instanceof ChapterError) {
     return (
       <div className="chapter-body__error">
         <button
@@ -33,7 +41,7 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
           className="chapter-body__refresh"
           onClick={(event) => {
             event.stopPropagation();
-            session.refresh();
+            reader.refresh();
           }}
         >
           Refresh
@@ -42,19 +50,21 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
       </div>
     );
   }
-  if (!(state instanceof ChapterLoaded)) return null;
+  if (!(chapter instanceof ChapterLoaded)) return null;
   if (mode === 'horizontal') {
-    const count = state.images.length;
     return (
       <div className="chapter-body" data-mode={mode}>
         <ZoomView>
           <Suspense fallback={null}>
             <HorizontalReader
-              images={state.images}
+              images={chapter.images}
               isWide={isWide}
-              withNextPage={session.canAutoLoadNext}
-              onPageChange={(index) => void session.onPageChange(index, count)}
-              onJump={onPageJump}
+              withNextPage={state.canAutoLoadNext}
+              onPageChange={reader.onPageChange}
+              jump={jump}
+              onJumpDone={reader.jumpDone}
+              rightToLeft={rightToLeft}
+              tapZones={tapZones}
             />
           </Suspense>
         </ZoomView>
@@ -63,10 +73,13 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
   }
   const list = (
     <VerticalReader
-      images={state.images}
+      images={chapter.images}
       isWide={isWide}
-      onScroll={(offset, towardStart, byUser) => session.onScroll(offset, byUser ? towardStart : null)}
-      onJump={onListJump}
+      onScroll={reader.onScroll}
+      jump={jump}
+      onJumpDone={reader.jumpDone}
+      tapZones={tapZones}
+      autoScroll={{ ...autoScroll, speed: autoScrollSpeed }}
     />
   );
   return (
@@ -75,7 +88,7 @@ export function ChapterBody({ state, mode, isWide, session, onListJump, onPageJu
         {mode === 'vertical' ? (
           list
         ) : (
-          <FetchMoreIndicator onAction={() => session.onPullPastEnd()}>{list}</FetchMoreIndicator>
+          <FetchMoreIndicator onAction={reader.onPullPastEnd}>{list}</FetchMoreIndicator>
         )}
       </ZoomView>
     </div>

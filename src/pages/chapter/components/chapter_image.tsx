@@ -51,6 +51,7 @@ export const ChapterImage = memo(function ChapterImage({
     cache
       .load(url, {
         maxHeight: null,
+        priority: 'shown',
         signal: leaving.signal,
         onProgress: (progress) => current && setShown({ progress }),
       })

@@ -1,5 +1,13 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { chatbubbleOutline, chevronBack, chevronForward, list, settingsOutline } from 'ionicons/icons';
+import {
+  chatbubbleOutline,
+  chevronBack,
+  chevronForward,
+  list,
+  pauseOutline,
+  playOutline,
+  settingsOutline,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 
@@ -83,6 +91,8 @@ export interface BottomBarProps {
   onComments: () => void;
   onSettings: () => void;
   onChange: (next: boolean) => void;
+  /** The auto-scroll control, in the vertical list only. */
+  autoScroll: { playing: boolean; onToggle(): void } | null;
 }
 
 export function ReaderBottomBar({
@@ -93,6 +103,7 @@ export function ReaderBottomBar({
   onComments,
   onSettings,
   onChange,
+  autoScroll,
 }: BottomBarProps) {
   const units = useDesignUnits();
   return (
@@ -101,6 +112,13 @@ export function ReaderBottomBar({
       <span className="reader-bar__indicator" style={{ fontSize: units.sp(13) }}>
         {indicator}
       </span>
+      {autoScroll && (
+        <BarButton
+          label={autoScroll.playing ? 'Stop auto-scroll' : 'Auto-scroll'}
+          icon={autoScroll.playing ? pauseOutline : playOutline}
+          onTap={autoScroll.onToggle}
+        />
+      )}
       <BarButton label="Reader settings" icon={settingsOutline} onTap={onSettings} />
       {hasPrevious && <BarButton label="Previous chapter" icon={chevronBack} onTap={() => onChange(false)} />}
       {hasNext && <BarButton label="Next chapter" icon={chevronForward} onTap={() => onChange(true)} />}

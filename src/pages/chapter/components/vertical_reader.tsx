@@ -1,6 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import type { ReadingPosition } from '../../../model/reading_position.ts';
+import type { JumpRequest } from '../cubit/reader/reader_state.ts';
+import { verticalPagesAhead } from '../read_ahead/pages_to_read_ahead.ts';
+import { useMobileData } from '../read_ahead/use_mobile_data.ts';
+import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage, pageLabel } from './chapter_image.tsx';
+import { offsetOfPage, positionAt } from './list_positions.ts';
+import { SCROLL_STEP_SHARE, type Turn, tapZoneClick } from './reader_turns.ts';
+import { type AutoScrollStop, useAutoScroll } from './use_auto_scroll.ts';
+import { useReaderKeys } from './use_reader_keys.ts';
 
 /** How far beyond the visible part pages are laid out, in logical pixels. */
 const LAYOUT_AHEAD_PX = 1000;
@@ -8,17 +17,35 @@ const LAYOUT_AHEAD_PX = 1000;
 export interface VerticalReaderProps {
   images: readonly string[];
   isWide: boolean;
-  /** Every change of the list's position, whether it moved toward the start, and whether the user moved it. */
-  onScroll(offset: number, towardStart: boolean, byUser: boolean): void;
-  /** Given the list's jump once it is drawn, and null when it goes. */
-  onJump(jump: ((offset: number) => void) | null): void;
+  /**
+   * Every change of the list's position, whether the user moved it toward the start (null: not by
+   * the user), and the page at the view's top edge with how far down it the edge is.
+   */
+  onScroll(offset: number, towardStart: boolean | null, position: ReadingPosition | null): void;
+  /** The move asked for; the list makes the ones of the list, then calls `onJumpDone`. */
+  jump: JumpRequest | null;
+  onJumpDone(id: number): void;
+  /** A tap on an outer third scrolls by most of a screen; the middle is left to the bars. */
+  tapZones: boolean;
+  /** Auto-scroll: whether it runs, its speed (1 to 5), and what stopped it by itself. */
+  autoScroll: { playing: boolean; speed: number; onStop(why: AutoScrollStop): void };
 }
 
 /**
  * The chapter's pages one under the other at full width. Only the pages in and near the visible
  * part are mounted, so a chapter of hundreds of pages holds no more pictures than a short one.
+ * Keys scroll it by most of a screen, and with tap zones on so do taps on the screen's sides.
+ * Pictures within two screens below the view are downloaded and decoded ahead.
  */
-export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalReaderProps) {
+export const VerticalReader = memo(function VerticalReader({
+  images,
+  isWide,
+  onScroll,
+  jump,
+  onJumpDone,
+  tapZones,
+  autoScroll,
+}: VerticalReaderProps) {
   const scroller = useRef<HTMLElement>(null);
   const last = useRef(0);
   // Whether the list moves under the user's hand (a drag, the wheel, keys) rather than by a jump
@@ -52,14 +79,40 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
     };
   }, []);
   useEffect(() => {
-    onJump((offset) => {
-      last.current = offset;
-      virtualizer.scrollToOffset(offset);
-    });
-    return () => onJump(null);
-  }, [onJump, virtualizer]);
+    if (jump?.view !== 'list' && jump?.view !== 'list-page') return;
+    const offset =
+      jump.view === 'list' ? jump.to : offsetOfPage(virtualizer.measurementsCache, jump.to, jump.share);
+    last.current = offset;
+    virtualizer.scrollToOffset(offset);
+    onJumpDone(jump.id);
+  }, [jump, onJumpDone, virtualizer]);
+  const step = (turn: Turn) => {
+    const element = scroller.current;
+    if (!element) return;
+    // A move the user asked for: the bars follow its direction as they do a drag's.
+    userDriven.current = true;
+    const distance = element.clientHeight * SCROLL_STEP_SHARE;
+    element.scrollBy({ top: turn === 'forward' ? distance : -distance });
+  };
+  useReaderKeys(scroller, false, step);
+  useAutoScroll(scroller, autoScroll.playing, autoScroll.speed, autoScroll.onStop);
+  const readAhead = usePictureReadAhead();
+  const onMobileData = useMobileData();
+  const readAheadOf = (element: HTMLElement) =>
+    readAhead.want(
+      verticalPagesAhead(
+        virtualizer.measurementsCache,
+        element.scrollTop,
+        element.clientHeight,
+        onMobileData,
+      ).map((index) => images[index] as string),
+    );
+  useEffect(() => {
+    if (scroller.current) readAheadOf(scroller.current);
+  });
   const rows = virtualizer.getVirtualItems();
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys scroll the list from anywhere in the reader
     <section
       ref={scroller}
       className="vertical-reader"
@@ -67,13 +120,19 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
       tabIndex={0}
       aria-label="Pages"
       data-page-count={images.length}
+      onClick={tapZoneClick(tapZones, false, step)}
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
+        readAheadOf(event.currentTarget);
         // Only a change of position counts: a jump to where the list already is moves nothing.
         if (offset === last.current) return;
         const towardStart = offset < last.current;
         last.current = offset;
-        onScroll(offset, towardStart, userDriven.current);
+        onScroll(
+          offset,
+          userDriven.current ? towardStart : null,
+          positionAt(virtualizer.measurementsCache, offset),
+        );
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
@@ -91,4 +150,4 @@ export function VerticalReader({ images, isWide, onScroll, onJump }: VerticalRea
       </div>
     </section>
   );
-}
+});

@@ -1,10 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useCallback, useRef, useState } from 'react';
-import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
-import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { stateNameOf } from '../../../cubit/state_name.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
-import type { Chapter } from '../../../model/chapter.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { BannerAds } from '../../../screen_kit/banner_ads.tsx';
 import { useReaderSettingsPanel } from '../../../screen_kit/reader_settings_panel.tsx';
@@ -19,14 +16,11 @@ import {
   ReaderTopBar,
   readerHeading,
 } from '../components/reader_bars.tsx';
-import { CHAPTER_STATE_NAMES } from '../cubit/chapter/chapter_state.ts';
-import { barsShown } from '../cubit/control/control_cubit.ts';
-import { hasNext, hasPrevious } from './chapter_matching.ts';
-import { readingMode } from './reading_mode.ts';
-import { useReaderSession } from './use_reader_session.ts';
+import type { AutoScrollStop } from '../components/use_auto_scroll.ts';
+import { hasNext, hasPrevious } from '../cubit/reader/chapter_matching.ts';
+import { CHAPTER_STATE_NAMES, ChapterLoaded } from '../cubit/reader/chapter_state.ts';
+import { useReaderCubit } from './use_reader_cubit.ts';
 import './chapter_page.css';
-
-type Jump = ((to: number) => void) | null;
 
 /**
  * Route "/chapter": the chapter reader. The pages fill the screen under two bars that a tap
@@ -36,13 +30,10 @@ type Jump = ((to: number) => void) | null;
 export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   // The arguments the reader opened with; later chapters are kept for a reload only.
   const [opened] = useState(args);
-  const { session, view } = useReaderSession(opened, entryKey);
+  const { reader, state } = useReaderCubit(opened, entryKey);
   const navigator = useAppNavigator();
   const SettingsPanel = useReaderSettingsPanel();
   const units = useDesignUnits();
-  const chapterState = useCubitState(session.chapterCubit);
-  const controls = barsShown(useCubitState(session.controlCubit));
-  const settingsState = useCubitState(useCubit(ChapterSettingsCubit));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   useBackCloses(drawerOpen, () => setDrawerOpen(false));
@@ -53,52 +44,43 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   const closePanel = useCallback(() => setPanelOpen(false), []);
   useFocusTrap(drawerOpen, drawer, closeDrawer);
   useFocusTrap(panelOpen, panel, closePanel);
+  const [autoScrolling, setAutoScrolling] = useState(false);
+  const chapterShown = state.chapter instanceof ChapterLoaded;
+  // Another chapter starts still.
+  useEffect(() => {
+    if (!chapterShown) setAutoScrolling(false);
+  }, [chapterShown]);
+  const onAutoScrollStop = (why: AutoScrollStop) => {
+    setAutoScrolling(false);
+    // At the end the next chapter opens as a pull past the end opens it.
+    if (why === 'end' && state.mode === 'vertical-fetch-more') reader.onPullPastEnd();
+  };
 
-  const listJump = useRef<Jump>(null);
-  const pageJump = useRef<Jump>(null);
-  const attached = useRef(false);
-  if (!attached.current) {
-    attached.current = true;
-    session.attach({
-      jumpList: (offset) => listJump.current?.(offset),
-      jumpPage: (page) => pageJump.current?.(page),
-    });
-  }
-  const onListJump = useCallback((jump: Jump) => {
-    listJump.current = jump;
-  }, []);
-  const onPageJump = useCallback((jump: Jump) => {
-    pageJump.current = jump;
-  }, []);
-
-  const { detail, currentChapterTitle } = view;
+  const { detail, chapterTitle: currentChapterTitle, barsVisible: controls } = state;
   const chapters = detail?.chapters ?? [];
   const newest = chapters[0];
-  const choose = (chapter: Chapter) => session.chooseInDrawer(chapter);
 
   return (
     <IonPage
       className="chapter-page"
-      data-chapter-state={stateNameOf(chapterState, CHAPTER_STATE_NAMES, 'ChapterInitial')}
-      data-reader-mode={readingMode(settingsState, detail)}
+      data-chapter-state={stateNameOf(state.chapter, CHAPTER_STATE_NAMES, 'ChapterInitial')}
+      data-reader-mode={state.mode}
     >
       {/* Under the open drawer or panel, the pages and bars are out of reach. */}
       <main className="chapter-page__area" inert={drawerOpen || panelOpen}>
         {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the pages toggles the bars, whose own buttons take the keyboard */}
-        <div className="chapter-page__body" onClick={() => session.onTapScreen()}>
+        <div className="chapter-page__body" onClick={reader.onTapScreen}>
           <ChapterBody
-            state={chapterState}
-            mode={readingMode(settingsState, detail)}
+            state={state}
             isWide={units.wide}
-            session={session}
-            onListJump={onListJump}
-            onPageJump={onPageJump}
+            reader={reader}
+            autoScroll={{ playing: autoScrolling, onStop: onAutoScrollStop }}
           />
         </div>
         <ReaderTopBar
           visible={controls}
           heading={readerHeading(currentChapterTitle, opened.title)}
-          isFetchingDetail={view.isFetchingDetail}
+          isFetchingDetail={state.isFetchingDetail}
           hasDetail={detail !== null}
           onBack={() => navigator.pop()}
           onChapterList={() => setDrawerOpen(true)}
@@ -110,13 +92,18 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
             hasPrevious={hasPrevious(chapters, currentChapterTitle)}
             hasNext={hasNext(chapters, currentChapterTitle)}
             onComments={() =>
-              void navigator.push('/comments', { title: currentChapterTitle, url: session.currentChapterUrl })
+              void navigator.push('/comments', { title: currentChapterTitle, url: reader.currentChapterUrl })
             }
             onSettings={() => {
-              session.onSettingsPanelOpen();
+              reader.onSettingsPanelOpen();
               setPanelOpen(true);
             }}
-            onChange={(next) => session.changeChapter(next)}
+            onChange={reader.changeChapter}
+            autoScroll={
+              state.mode === 'horizontal' || !chapterShown
+                ? null
+                : { playing: autoScrolling, onToggle: () => setAutoScrolling((playing) => !playing) }
+            }
           />
         )}
         <div className="chapter-page__banner">
@@ -131,7 +118,7 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
             aria-label="Close chapter list"
             onClick={() => setDrawerOpen(false)}
           />
-          <ChapterList detail={detail} onChoose={choose} />
+          <ChapterList detail={detail} onChoose={reader.chooseInDrawer} />
         </div>
       )}
       <div

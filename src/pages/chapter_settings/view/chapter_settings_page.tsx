@@ -1,9 +1,10 @@
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import {
-  DeferredIonSegment,
-  DeferredIonSegmentButton,
-  DeferredIonToggle,
-} from '../../../components/deferred_ionic.ts';
+  AUTO_SCROLL_SPEEDS,
+  ChapterSettingsLoaded,
+  type ReadingPreferences,
+} from '../../../blocs/chapter_settings/chapter_settings_state.ts';
+import { DeferredIonSegment, DeferredIonSegmentButton } from '../../../components/deferred_ionic.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import type { Detail } from '../../../model/detail.ts';
@@ -19,6 +20,7 @@ import {
   switchChoice,
   switchShows,
 } from './reader_settings_rules.ts';
+import { SettingsToggleRow } from './settings_toggle_row.tsx';
 import './chapter_settings_page.css';
 
 /** The reader's sliding panel, as far as the settings need it. */
@@ -35,7 +37,8 @@ export interface ChapterSettingsPageProps {
 
 /**
  * The reader settings panel: the reader type (vertical list or horizontal pages, the latter for
- * manga only) and whether the next chapter loads by itself, both saved as soon as changed.
+ * manga only, which may also turn right to left), whether the next chapter loads by itself,
+ * tap zones and the auto-scroll speed, each saved as soon as changed.
  */
 export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps) {
   const cubit = useCubit(ChapterSettingsCubit);
@@ -49,6 +52,10 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
   };
   const segment = selectedSegment(state, allowsHorizontal);
   const switchOn = switchShows(state);
+  // Before the settings have loaded the preferences show their defaults and change nothing.
+  const preferences = state instanceof ChapterSettingsLoaded ? state.preferences : null;
+  const flip = (name: 'rightToLeft' | 'tapZones', to = !preferences?.[name]) =>
+    void cubit.savePreferences({ [name]: to } satisfies Partial<ReadingPreferences>);
 
   return (
     <div className="chapter-settings">
@@ -76,23 +83,50 @@ export function ChapterSettingsPage({ panel, detail }: ChapterSettingsPageProps)
           </DeferredIonSegment>
         </div>
         {!allowsHorizontal && <p className="chapter-settings__note">{ONLY_MANGA_MESSAGE}</p>}
+        {allowsHorizontal && (
+          <div className="chapter-settings__spaced-box">
+            <SettingsToggleRow
+              label="Right to left"
+              checked={preferences?.rightToLeft ?? false}
+              onBoxTap={() => flip('rightToLeft')}
+              onSwitch={(checked) => flip('rightToLeft', checked)}
+            />
+          </div>
+        )}
         <p className="chapter-settings__label chapter-settings__label--spaced">OTHER</p>
-        {/* The whole box flips the setting; the switch inside it handles its own taps. */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the switch inside is the keyboard control */}
-        <div
-          className="chapter-settings__box chapter-settings__box--row"
-          onClick={() => apply(boxTapChoice(state))}
-        >
-          <span className="chapter-settings__option">Auto load next chapter</span>
-          <DeferredIonToggle
-            aria-label="Auto load next chapter"
-            checked={switchOn}
-            onClick={(event) => event.stopPropagation()}
-            onIonChange={(event) => {
-              apply(switchChoice(state, event.detail.checked));
-              event.target.checked = switchOn;
-            }}
+        <SettingsToggleRow
+          label="Auto load next chapter"
+          checked={switchOn}
+          onBoxTap={() => apply(boxTapChoice(state))}
+          onSwitch={(checked) => apply(switchChoice(state, checked))}
+        />
+        <div className="chapter-settings__spaced-box">
+          <SettingsToggleRow
+            label="Tap edges to turn pages"
+            checked={preferences?.tapZones ?? false}
+            onBoxTap={() => flip('tapZones')}
+            onSwitch={(checked) => flip('tapZones', checked)}
           />
+        </div>
+        <p className="chapter-settings__label chapter-settings__label--spaced">AUTO-SCROLL SPEED</p>
+        <div className="chapter-settings__box chapter-settings__box--centred">
+          <DeferredIonSegment
+            className="chapter-settings__segments chapter-settings__speeds"
+            aria-label="Auto-scroll speed"
+            value={String(preferences?.autoScrollSpeed ?? '')}
+            onIonChange={(event) => {
+              const chosen = Number(event.detail.value);
+              if (preferences && chosen !== preferences.autoScrollSpeed)
+                void cubit.savePreferences({ autoScrollSpeed: chosen });
+              event.target.value = String(preferences?.autoScrollSpeed ?? '');
+            }}
+          >
+            {AUTO_SCROLL_SPEEDS.map((speed) => (
+              <DeferredIonSegmentButton key={speed} value={String(speed)}>
+                {String(speed)}
+              </DeferredIonSegmentButton>
+            ))}
+          </DeferredIonSegment>
         </div>
       </div>
     </div>

@@ -4,6 +4,7 @@ import {
   bookmark,
   bookmarkOutline,
   chatbubbleEllipsesOutline,
+  cloudDownloadOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
 import type { ListReadiness } from '../../../blocs/library/library_list.ts';
@@ -19,11 +20,13 @@ export interface DetailActionsProps {
   onBookmark: () => void;
   onComments: () => void;
   onShare: () => void;
+  /** Offers the title's chapters to download. */
+  onDownload: () => void;
 }
 
 /**
- * The title's action row: the read button on the left half; bookmark, comments and share on the
- * right. The read and bookmark buttons look busy while the list they act on is awaited.
+ * The title's action row: the read button on the left half; bookmark, comments, download and
+ * share on the right. The read and bookmark buttons look busy while the list they act on is awaited.
  */
 export function DetailActions({
   readLabel,
@@ -34,6 +37,7 @@ export function DetailActions({
   onBookmark,
   onComments,
   onShare,
+  onDownload,
 }: DetailActionsProps) {
   return (
     <div className="detail-actions">
@@ -57,6 +61,7 @@ export function DetailActions({
           onClick={onBookmark}
         />
         <IconAction label="Comments" icon={chatbubbleEllipsesOutline} onClick={onComments} />
+        <IconAction label="Download" icon={cloudDownloadOutline} onClick={onDownload} />
         <IconAction label="Share" icon={shareSocialOutline} onClick={onShare} />
       </div>
     </div>

@@ -7,14 +7,16 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
-import { Authenticated, Unauthenticated } from '../../../blocs/auth/auth_state.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
 import { DetailError, DetailLoaded } from '../../../blocs/detail/detail_state.ts';
+import { isKeptTitlePage } from '../../../blocs/downloads/kept_copies.ts';
 import { HISTORY_FAILED_TEXT, HistoryCubit } from '../../../blocs/history/history_cubit.ts';
 import { listReadiness } from '../../../blocs/library/library_list.ts';
 import { LOAD_FAILED_TRY_AGAIN } from '../../../components/failure_messages.ts';
 import { useHistoryEntry } from '../../../components/history_entry.ts';
+import { openChapter } from '../../../components/open_chapter.ts';
 import { showSnack } from '../../../components/show_snack.ts';
+import { useSignedIn } from '../../../components/use_signed_in.ts';
 import { VirtualChapterList } from '../../../components/virtual_chapter_list.tsx';
 import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { type StateNames, stateNameOf } from '../../../cubit/state_name.ts';
@@ -35,8 +37,9 @@ import { DetailBar, DetailHeader } from '../components/detail_header.tsx';
 import { DetailBodyPlaceholder } from '../components/detail_placeholder.tsx';
 import { DetailSummary } from '../components/detail_summary.tsx';
 import { ScrollToTopButton, scrollToTop } from '../components/scroll_to_top_button.tsx';
-import { chapterChoice, type ReadChoice, readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
+import { readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
 import { isHeaderExpanded } from './header_collapse.ts';
+import { ChapterDownload, TitleDownloads, useDownloadChoices } from './title_downloads.tsx';
 import { useBookmarkToggle } from './use_bookmark_toggle.ts';
 import './detail_page.css';
 
@@ -71,13 +74,14 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
   const cover = image || (detail?.img ?? '');
 
   const [isExpanded, setExpanded] = useState(true);
-  const [isLoggedIn, setLoggedIn] = useState(() => auth.state instanceof Authenticated);
+  const isLoggedIn = useSignedIn();
   const historyCubit = useCubit(HistoryCubit);
   const readReadiness = listReadiness(useCubitState(historyCubit).list);
   const history = useHistoryEntry(title);
   const bookmarkToggle = useBookmarkToggle({ title, url, image: cover, detail, isLoggedIn });
   const heroRef = useHeroLanding(heroTag);
   const content = useRef<HTMLIonContentElement>(null);
+  const offerDownloads = useDownloadChoices(detail, history);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   // Before the first frame, so the first one already shows the title loading.
@@ -93,10 +97,6 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
 
   useCubitListener(detailCubit, (next) => {
     if (next instanceof DetailError) void showSnack(LOAD_FAILED_TRY_AGAIN, false);
-  });
-  useCubitListener(auth, (next) => {
-    if (next instanceof Authenticated) setLoggedIn(true);
-    else if (next instanceof Unauthenticated) setLoggedIn(false);
   });
 
   const onScroll = useCallback(
@@ -117,19 +117,16 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
       historyCubit.reload();
       return;
     }
-    follow(readButtonChoice(detail, title, history));
+    const choice = readButtonChoice(detail, history);
+    if ('failure' in choice) void showSnack(choice.failure, false);
+    else readChapter(choice.chapter);
   };
-  const follow = useCallback(
-    (choice: ReadChoice) => {
-      if ('failure' in choice) void showSnack(choice.failure, false);
-      else void navigator.push('/chapter', choice.open);
-    },
-    [navigator],
-  );
   // Kept the same while the title page is, so the chapter rows are not drawn again on a scroll.
-  const openChapter = useCallback(
-    (chapter: Chapter) => detail && follow(chapterChoice(detail, title, chapter)),
-    [detail, title, follow],
+  // The reader gets the loaded title page and the title as this screen was opened with it.
+  const readChapter = useCallback(
+    (chapter: Chapter) =>
+      detail && openChapter({ title, chapter: chapter.title }, chapter.url, navigator, showSnack, detail),
+    [detail, title, navigator],
   );
   const openGenre = (genre: Genre) => void navigator.push('/genres-detail', { genre });
   const share = () => shareTitle({ url, title, image: cover });
@@ -165,8 +162,15 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
                   onBookmark={bookmarkToggle.toggle}
                   onComments={() => void navigator.push('/comments', { title, url })}
                   onShare={() => void share()}
+                  onDownload={offerDownloads}
                 />
                 <DetailSummary description={detail.description} genres={detail.genres} onGenre={openGenre} />
+                {isKeptTitlePage(detail) && (
+                  <p className="detail-page__offline" role="status">
+                    You are offline or the catalogue cannot be reached: only the downloaded chapters are
+                    listed.
+                  </p>
+                )}
               </>
             ) : (
               <DetailBodyPlaceholder />
@@ -174,13 +178,16 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
           </section>
         </div>
         {detail ? (
-          <VirtualChapterList
-            className="chapter-list"
-            chapters={detail.chapters}
-            history={history}
-            onOpen={openChapter}
-            scroller={scroller}
-          />
+          <TitleDownloads detail={detail}>
+            <VirtualChapterList
+              className="chapter-list"
+              chapters={detail.chapters}
+              history={history}
+              onOpen={readChapter}
+              scroller={scroller}
+              Trailing={ChapterDownload}
+            />
+          </TitleDownloads>
         ) : (
           <ChapterListPlaceholder />
         )}

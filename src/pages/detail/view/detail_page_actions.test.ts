@@ -3,7 +3,7 @@ import { BaseUpdate } from '../../../model/base_update.ts';
 import { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
 import { detailWith } from '../../../model/testing/detail_fixture.ts';
-import { chapterChoice, type ReadChoice, readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
+import { type ReadChoice, readButtonChoice, readButtonLabel } from './detail_page_actions.ts';
 
 const URL = 'https://site.test/manga/endless-tower';
 const chapter = (n: number) => new Chapter({ title: `Chapter ${n}`, url: `${URL}/${n}/all-pages` });
@@ -23,9 +23,7 @@ const read = (chapterUrl: string | null) =>
 
 describe('the read button', () => {
   const newestFirst = makeDetail([chapter(3), chapter(2), chapter(1)]);
-  const opens = (detail: Detail, n: number): ReadChoice => ({
-    open: { detail, chapterTitle: `Chapter ${n}`, title: 'Endless Tower', url: `${URL}/${n}/all-pages` },
-  });
+  const opens = (_detail: Detail, n: number): ReadChoice => ({ chapter: chapter(n) });
 
   it.each<[string, Detail, BaseUpdate | null, ReadChoice]>([
     [
@@ -59,8 +57,7 @@ describe('the read button', () => {
       { failure: 'Chapter not found' },
     ],
   ])('%s', (_case, detail, history, choice) => {
-    // The caller's title goes to the reader, not the page's heading.
-    expect(readButtonChoice(detail, 'Endless Tower', history)).toEqual(choice);
+    expect(readButtonChoice(detail, history)).toEqual(choice);
   });
 
   it.each([
@@ -68,12 +65,5 @@ describe('the read button', () => {
     [read(`${URL}/2/all-pages`), 'Continue Read'],
   ])('is labelled by the history entry (%#)', (history, label) => {
     expect(readButtonLabel(history)).toBe(label);
-  });
-});
-
-it('a chapter link without an address cannot be opened', () => {
-  const detail = makeDetail([new Chapter({ title: 'Chapter 1' })]);
-  expect(chapterChoice(detail, 'Endless Tower', detail.chapters[0] as Chapter)).toEqual({
-    failure: "Can't open chapter",
   });
 });

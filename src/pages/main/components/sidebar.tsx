@@ -8,11 +8,11 @@ import {
   IonMenu,
   IonToolbar,
 } from '@ionic/react';
-import { gridOutline, sparklesOutline } from 'ionicons/icons';
+import { downloadOutline, gridOutline, sparklesOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 
-/** The side bar: the two listings and the version; it stays open under the page it opens. */
+/** The side bar: the two listings, the downloads and the version; it stays open under the page it opens. */
 export function Sidebar({ contentId, version }: { contentId: string; version: string }) {
   const navigator = useAppNavigator();
   const menu = useRef<HTMLIonMenuElement>(null);
@@ -46,6 +46,10 @@ export function Sidebar({ contentId, version }: { contentId: string; version: st
           <IonItem button detail={false} onClick={() => void navigator.push('/genres')}>
             <IonIcon slot="start" icon={gridOutline} aria-hidden="true" />
             <IonLabel>Genres</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => void navigator.push('/downloads')}>
+            <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
+            <IonLabel>Downloads</IonLabel>
           </IonItem>
         </IonList>
         <p className="sidebar__version">v{version}</p>

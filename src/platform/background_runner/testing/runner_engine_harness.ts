@@ -1,5 +1,11 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { getQuickJS, type QuickJSContext, type QuickJSHandle, type QuickJSRuntime } from 'quickjs-emscripten';
+import {
+  newQuickJSWASMModule,
+  type QuickJSContext,
+  type QuickJSHandle,
+  type QuickJSRuntime,
+  RELEASE_SYNC,
+} from 'quickjs-emscripten';
 import {
   engineRejectsStatus,
   engineStatusMessage,
@@ -25,6 +31,11 @@ export interface HostRequest {
 
 export type HostFetch = (request: HostRequest) => Promise<HostAnswer>;
 
+/** A request the bundle made, with how long the engine had run the bundle's code before it. */
+export interface RecordedRequest extends HostRequest {
+  engineMs: number;
+}
+
 /** A notification as the runner reads it from the options (the fields it ignores are gone). */
 export interface PostedNotification {
   id: number;
@@ -43,6 +54,14 @@ export interface PostedNotification {
 export interface EngineLogLine {
   level: string;
   text: string;
+}
+
+/** The run was ended from outside (`dispatch`'s stop signal), as the system ends one over its time. */
+export class RunStoppedError extends Error {
+  constructor() {
+    super('The system stopped the run');
+    this.name = 'RunStoppedError';
+  }
 }
 
 /** The methods HttpURLConnection accepts; any other (such as "undefined") fails the request. */
@@ -70,8 +89,10 @@ const JAVA_CHARSETS: Record<string, 'utf-8' | 'latin1' | 'ascii' | 'utf-16le' | 
 export class RunnerEngine {
   readonly kv = new Map<string, string>();
   readonly notifications: PostedNotification[] = [];
-  readonly requests: HostRequest[] = [];
+  readonly requests: RecordedRequest[] = [];
   readonly logs: EngineLogLine[] = [];
+  #engineMs = 0;
+  #runningSince: number | null = null;
   readonly #source: string;
   readonly #fetch: HostFetch;
 
@@ -83,24 +104,53 @@ export class RunnerEngine {
   /**
    * Dispatches `event` with `details`, as the app's `BackgroundRunner.dispatchEvent` and the
    * scheduler do; resolves with the value the handler resolved with (in its JSON form and back),
-   * rejects with "name: message" of the handler's rejection, as the plugin words it.
+   * rejects with "name: message" of the handler's rejection, as the plugin words it. When `stop`
+   * aborts first, the context is thrown away there and then, as the system ends a run that is over
+   * its time: the bundle gets no word of it, and the dispatch rejects with `RunStoppedError`.
    */
-  async dispatch(event: string, details: object = {}): Promise<unknown> {
-    const runtime = (await getQuickJS()).newRuntime();
+  async dispatch(event: string, details: object = {}, stop?: AbortSignal): Promise<unknown> {
+    // A module of its own per dispatch, dropped with it: quickjs-emscripten 0.32.0 can abort in
+    // JS_FreeRuntime after a large run (a "gc_obj_list" assertion, a known fault of that release),
+    // so the runtime is never freed, only left to the host's garbage collector with its module.
+    const runtime = (await newQuickJSWASMModule(RELEASE_SYNC)).newRuntime();
     const vm = runtime.newContext();
     const run = new EngineRun(this, vm, runtime);
+    // Never inside a step of the bundle's code: the context is thrown away between steps.
+    const stopped = () => queueMicrotask(() => run.stop());
+    stop?.addEventListener('abort', stopped, { once: true });
     try {
       return await run.dispatch(this.#source, event, details);
     } finally {
+      stop?.removeEventListener('abort', stopped);
       run.dispose();
       vm.dispose();
-      runtime.dispose();
+    }
+  }
+
+  /**
+   * Milliseconds the engine has spent running the bundle's code (its host calls included: the
+   * store, the decoder) over every dispatch so far, on the host's clock; the waits for answers and
+   * timers are not in it.
+   */
+  get engineMs(): number {
+    return this.#engineMs + (this.#runningSince === null ? 0 : performance.now() - this.#runningSince);
+  }
+
+  /** Runs one step of the bundle's code (a call into the context and the jobs it queued), timed. */
+  running<T>(step: () => T): T {
+    if (this.#runningSince !== null) return step();
+    this.#runningSince = performance.now();
+    try {
+      return step();
+    } finally {
+      this.#engineMs += performance.now() - this.#runningSince;
+      this.#runningSince = null;
     }
   }
 
   /** The host's side of a request, with the engine's rules for statuses. */
   async answer(request: HostRequest): Promise<{ status: number; url: string; body: Uint8Array }> {
-    this.requests.push(request);
+    this.requests.push({ ...request, engineMs: this.engineMs });
     if (!HTTP_METHODS.has(request.method)) throw new Error(`Invalid HTTP method: ${request.method}`);
     const answer = await this.#fetch(request);
     if (engineRejectsStatus(answer.status)) throw new Error(engineStatusMessage(answer.status, request.url));
@@ -137,7 +187,8 @@ class EngineRun {
   readonly #runtime: QuickJSRuntime;
   readonly #timers = new Map<number, { handle: QuickJSHandle; timer: NodeJS.Timeout }>();
   #nextTimer = 1;
-  #inFlight = 0;
+  /** The answer and failure callbacks of each request still waiting for its answer. */
+  readonly #waiting = new Set<readonly [QuickJSHandle, QuickJSHandle]>();
   #disposed = false;
   #settle: ((outcome: { value?: unknown; error?: Error }) => void) | null = null;
 
@@ -157,17 +208,21 @@ class EngineRun {
       this.#settle = resolve;
     });
     try {
-      vm.unwrapResult(vm.evalCode(source, 'background.js')).dispose();
-      const done = vm.newFunction('done', (json) => this.#finish({ value: JSON.parse(vm.getString(json)) }));
-      const failed = vm.newFunction('failed', (name, message) =>
-        this.#finish({ error: new Error(`${vm.getString(name)}: ${vm.getString(message)}`) }),
-      );
-      const name = vm.newString(event);
-      const json = vm.newString(JSON.stringify(details));
-      const result = vm.callFunction(dispatcher, vm.undefined, name, json, done, failed);
-      for (const handle of [name, json, done, failed]) handle.dispose();
-      vm.unwrapResult(result).dispose();
-      this.#pump();
+      this.#engine.running(() => {
+        vm.unwrapResult(vm.evalCode(source, 'background.js')).dispose();
+        const done = vm.newFunction('done', (json) =>
+          this.#finish({ value: JSON.parse(vm.getString(json)) }),
+        );
+        const failed = vm.newFunction('failed', (name, message) =>
+          this.#finish({ error: new Error(`${vm.getString(name)}: ${vm.getString(message)}`) }),
+        );
+        const name = vm.newString(event);
+        const json = vm.newString(JSON.stringify(details));
+        const result = vm.callFunction(dispatcher, vm.undefined, name, json, done, failed);
+        for (const handle of [name, json, done, failed]) handle.dispose();
+        vm.unwrapResult(result).dispose();
+        this.#pump();
+      });
     } finally {
       dispatcher.dispose();
     }
@@ -177,8 +232,17 @@ class EngineRun {
     });
   }
 
+  /** Ends the run where it stands, as the system does: nothing in the context runs any more. */
+  stop(): void {
+    this.#finish({ error: new RunStoppedError() });
+    this.dispose();
+  }
+
   dispose(): void {
+    if (this.#disposed) return;
     this.#disposed = true;
+    for (const callbacks of this.#waiting) for (const handle of callbacks) handle.dispose();
+    this.#waiting.clear();
     for (const { handle, timer } of this.#timers.values()) {
       clearTimeout(timer);
       handle.dispose();
@@ -200,23 +264,27 @@ class EngineRun {
       jobs.error.dispose();
       this.#finish({ error: new Error(`An uncaught error in a job: ${JSON.stringify(error)}`) });
     }
-    if (this.#settle && this.#inFlight === 0 && this.#timers.size === 0) {
+    if (this.#settle && this.#waiting.size === 0 && this.#timers.size === 0) {
       this.#finish({ error: new Error('The handler neither resolved nor rejected, and nothing is pending') });
     }
   }
 
   /** Calls a function handle of the context from the host's event loop, then runs the jobs it queued. */
-  #callBack(fn: QuickJSHandle, args: QuickJSHandle[]): void {
+  #callBack(fn: QuickJSHandle, argsOf: () => QuickJSHandle[] = () => []): void {
     if (this.#disposed) return;
     const vm = this.#vm;
-    const result = vm.callFunction(fn, vm.undefined, ...args);
-    for (const arg of args) arg.dispose();
-    if (result.error) {
-      const error = vm.dump(result.error);
-      result.error.dispose();
-      this.#finish({ error: new Error(`An uncaught error in a callback: ${JSON.stringify(error)}`) });
-    } else result.value.dispose();
-    this.#pump();
+    this.#engine.running(() => {
+      // The arguments are made in the engine's time: an answer's body is copied into the context.
+      const args = argsOf();
+      const result = vm.callFunction(fn, vm.undefined, ...args);
+      for (const arg of args) arg.dispose();
+      if (result.error) {
+        const error = vm.dump(result.error);
+        result.error.dispose();
+        this.#finish({ error: new Error(`An uncaught error in a callback: ${JSON.stringify(error)}`) });
+      } else result.value.dispose();
+      this.#pump();
+    });
   }
 
   #host(): QuickJSHandle {
@@ -240,9 +308,9 @@ class EngineRun {
       const fire = () => {
         if (!repeats) {
           this.#timers.delete(id);
-          this.#callBack(handle, []);
+          this.#callBack(handle);
           handle.dispose();
-        } else this.#callBack(handle, []);
+        } else this.#callBack(handle);
       };
       const timer = repeats ? setInterval(fire, ms) : setTimeout(fire, ms);
       this.#timers.set(id, { handle, timer });
@@ -282,29 +350,23 @@ class EngineRun {
         headers: JSON.parse(vm.getString(headers)) as Record<string, string>,
         body: vm.typeof(body) === 'string' ? vm.getString(body) : null,
       };
-      const answered = onAnswer.dup();
-      const failedRequest = onFailure.dup();
-      this.#inFlight += 1;
+      // The callbacks stay alive until the answer comes, or the context is thrown away.
+      const callbacks = [onAnswer.dup(), onFailure.dup()] as const;
+      this.#waiting.add(callbacks);
+      const settle = (callback: QuickJSHandle, args: () => QuickJSHandle[]) => {
+        if (!this.#waiting.delete(callbacks)) return;
+        this.#callBack(callback, args);
+        for (const handle of callbacks) handle.dispose();
+      };
       engine.answer(request).then(
-        (answer) => {
-          this.#inFlight -= 1;
-          const copy = answer.body.slice().buffer;
-          this.#callBack(answered, [
+        (answer) =>
+          settle(callbacks[0], () => [
             vm.newNumber(answer.status),
             vm.newString(answer.url),
-            vm.newArrayBuffer(copy),
-          ]);
-          answered.dispose();
-          failedRequest.dispose();
-        },
-        (error: unknown) => {
-          this.#inFlight -= 1;
-          this.#callBack(failedRequest, [
-            vm.newString(error instanceof Error ? error.message : String(error)),
-          ]);
-          answered.dispose();
-          failedRequest.dispose();
-        },
+            vm.newArrayBuffer(answer.body.slice().buffer),
+          ]),
+        (error: unknown) =>
+          settle(callbacks[1], () => [vm.newString(error instanceof Error ? error.message : String(error))]),
       );
       return undefined;
     });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BaseUpdate } from '../../../model/base_update.ts';
 import {
   arrayUnion,
   type CollectionPath,
@@ -137,6 +138,26 @@ export function describeDocumentStoreContract(name: string, setup: () => Promise
       // A field that is not a list becomes the list of the elements.
       await store.update(one, id, { kept: arrayUnion('x') });
       expect((await store.whereEqual(one, 'url', 'u', 1))[0]?.data.kept).toEqual(['x']);
+    });
+
+    it('keeps a reading position (a whole page and a share of it) and clears it with nulls', async () => {
+      const { store, other } = subject;
+      const id = await store.add(other, { url: 'u', chapterUrl: 'c12', readedChapters: ['12'] });
+      await store.update(other, id, { readingPage: 6, readingOffset: 0.375 });
+      const [positioned] = await store.whereEqual(other, 'url', 'u', 1);
+      expect(BaseUpdate.fromMap({ title: 'T', image: 'I', ...positioned?.data }).readingPosition).toEqual({
+        page: 6,
+        offset: 0.375,
+      });
+      await store.update(other, id, { readingPage: null, readingOffset: null });
+      const [cleared] = await store.whereEqual(other, 'url', 'u', 1);
+      expect(cleared?.data).toEqual({
+        url: 'u',
+        chapterUrl: 'c12',
+        readedChapters: ['12'],
+        readingPage: null,
+        readingOffset: null,
+      });
     });
 
     it('refuses to update a document that does not exist, with "not-found"', async () => {

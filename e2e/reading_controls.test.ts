@@ -1,0 +1,224 @@
+import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
+import { demoHits, resetDemo } from './demo_control.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { drag } from './gestures.ts';
+
+// The reader's own controls beyond swipes and scrolling: pages that run right to left, taps on
+// the screen's sides, and keys. `river-of-stars` is a Japanese manga; `blank-pages` is not.
+
+const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
+const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
+const panel = (page: Page) => reader(page).locator('.chapter-page__panel--open .chapter-settings');
+const activePage = (page: Page) =>
+  reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+const list = (page: Page) => reader(page).locator('.vertical-reader');
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo();
+  await presetSkipLogin(page);
+});
+
+/** Opens the title's second-newest chapter and waits until the reader has moved to its start. */
+async function openChapter(page: Page, slug: string, title: string) {
+  const log = collectLog(page);
+  await openDemoTitle(page, slug, title);
+  await titleScreen(page).locator('.chapter-item').nth(1).click();
+  await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+  await navigationSettled(page);
+  await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
+}
+
+/** Opens the settings panel, flips the named switches, and closes it again. */
+async function changeSettings(page: Page, change: { horizontal?: boolean; switches?: string[] }) {
+  await reader(page).getByRole('button', { name: 'Reader settings' }).click();
+  await expect(panel(page).getByText('Reader Settings')).toBeVisible();
+  if (change.horizontal) await panel(page).locator('ion-segment-button', { hasText: 'Horizontal' }).click();
+  for (const name of change.switches ?? []) {
+    const box = panel(page).locator('.chapter-settings__box', { hasText: name });
+    await box.getByText(name, { exact: true }).click();
+    await expect(box.locator('ion-toggle')).toHaveClass(/toggle-checked/);
+  }
+  await panel(page).getByRole('button', { name: 'Done' }).click();
+  await expect(panel(page)).toHaveCount(0);
+}
+
+/** A horizontal swipe across the middle of the pages, toward `toward`. */
+async function swipe(page: Page, toward: 'left' | 'right') {
+  const box = await reader(page).locator('.horizontal-reader').boundingBox();
+  if (!box) throw new Error('no pages on screen');
+  const y = box.y + box.height / 2;
+  const [from, to] = toward === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  await drag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 8);
+}
+
+/** Taps the pages at `share` of their width, half way down. */
+async function tapAt(page: Page, share: number) {
+  const box = await reader(page).locator('.chapter-body').boundingBox();
+  if (!box) throw new Error('no pages on screen');
+  await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+}
+
+test('right-to-left pages turn to the next page with a swipe to the right, and back with one to the left', async ({
+  page,
+}) => {
+  await openChapter(page, 'river-of-stars', 'River of Stars');
+  await changeSettings(page, { horizontal: true, switches: ['Right to left'] });
+  await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
+  await expect(reader(page).locator('.horizontal-reader')).toHaveAttribute('dir', 'rtl');
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  // A swipe that lands while the pages still settle may be dropped: swipe again then.
+  await expect(async () => {
+    if ((await activePage(page)) !== '1') await swipe(page, 'right');
+    expect(await activePage(page)).toBe('1');
+  }).toPass();
+  await expect(async () => {
+    if ((await activePage(page)) !== '0') await swipe(page, 'left');
+    expect(await activePage(page)).toBe('0');
+  }).toPass();
+  // The choice is kept for the next time the reader opens.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.readerRightToLeft'))).toBe(
+    JSON.stringify(['bool', true]),
+  );
+});
+
+test('with tap zones on, the sides of the screen turn the pages and the middle shows or hides the bars', async ({
+  page,
+}) => {
+  await openChapter(page, 'river-of-stars', 'River of Stars');
+  await changeSettings(page, { horizontal: true, switches: ['Tap edges to turn pages'] });
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  const top = reader(page).locator('.reader-bar--top');
+  await expect(top).toHaveAttribute('data-visible', 'true');
+  await tapAt(page, 0.9);
+  await expect.poll(() => activePage(page)).toBe('1');
+  await tapAt(page, 0.9);
+  await expect.poll(() => activePage(page)).toBe('2');
+  await tapAt(page, 0.1);
+  await expect.poll(() => activePage(page)).toBe('1');
+  await expect(top).toHaveAttribute('data-visible', 'true');
+  await tapAt(page, 0.5);
+  await expect(top).toHaveAttribute('data-visible', 'false');
+  expect(await activePage(page)).toBe('1');
+});
+
+test('keys turn horizontal pages, following right to left, without tap zones', async ({ page }) => {
+  await openChapter(page, 'river-of-stars', 'River of Stars');
+  await changeSettings(page, { horizontal: true });
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  for (const [key, expected] of [
+    ['ArrowRight', '1'],
+    ['PageDown', '2'],
+    [' ', '3'],
+    ['ArrowLeft', '2'],
+    ['PageUp', '1'],
+  ] as const) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await expect.poll(() => activePage(page)).toBe(expected);
+  }
+  await changeSettings(page, { switches: ['Right to left'] });
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => activePage(page)).toBe('2');
+});
+
+test('in the vertical list, keys scroll by most of a screen, and so do tap zones when on', async ({
+  page,
+}) => {
+  await openChapter(page, 'blank-pages', 'Blank Pages');
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
+  const height = await list(page).evaluate((element) => element.clientHeight);
+  await page.keyboard.press('PageDown');
+  await expect.poll(scrollTop).toBeGreaterThanOrEqual(Math.floor(height * 0.9) - 1);
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(scrollTop).toBe(0);
+
+  // Without tap zones a tap on a side only shows or hides the bars.
+  const top = reader(page).locator('.reader-bar--top');
+  const shown = await top.getAttribute('data-visible');
+  await tapAt(page, 0.9);
+  await expect(top).not.toHaveAttribute('data-visible', shown ?? '');
+  expect(await scrollTop()).toBe(0);
+
+  await tapAt(page, 0.5);
+  await changeSettings(page, { switches: ['Tap edges to turn pages'] });
+  await tapAt(page, 0.9);
+  await expect.poll(scrollTop).toBeGreaterThanOrEqual(Math.floor(height * 0.9) - 1);
+  await tapAt(page, 0.1);
+  await expect.poll(scrollTop).toBe(0);
+});
+
+test('auto-scroll moves the list down at the speed chosen until a touch stops it', async ({ page }) => {
+  await openChapter(page, 'blank-pages', 'Blank Pages');
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  await reader(page).getByRole('button', { name: 'Reader settings' }).click();
+  await panel(page).locator('ion-segment-button', { hasText: '5' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.readerAutoScrollSpeed')))
+    .toBe(JSON.stringify(['int', 5]));
+  await expect(panel(page).locator('ion-segment-button', { hasText: '5' })).toHaveClass(
+    /segment-button-checked/,
+  );
+  await panel(page).getByRole('button', { name: 'Done' }).click();
+  const scrollTop = () => list(page).evaluate((element) => element.scrollTop);
+  const bar = reader(page).locator('.reader-bar--bottom');
+  await bar.getByRole('button', { name: 'Auto-scroll' }).click();
+  await expect(bar.getByRole('button', { name: 'Stop auto-scroll' })).toBeVisible();
+  await expect.poll(scrollTop).toBeGreaterThan(40);
+
+  await tapAt(page, 0.5);
+  await expect(bar.getByRole('button', { name: 'Auto-scroll', includeHidden: true })).toBeAttached();
+  // Standing still: the same position over several frames.
+  const still = await list(page).evaluate(async (element) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const before = element.scrollTop;
+    for (let i = 0; i < 10; i++) await frame();
+    return element.scrollTop === before;
+  });
+  expect(still).toBe(true);
+});
+
+test('auto-scroll at the end of a chapter opens the next one when the next chapter loads by itself', async ({
+  page,
+}) => {
+  await openChapter(page, 'blank-pages', 'Blank Pages');
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  await expect(reader(page).locator('.reader-bar__heading')).toHaveText('Chapter 2 - Blank Pages');
+  await changeSettings(page, {});
+  // Near the end already, so the run is short: at the end once every page there is measured, then
+  // a little way back.
+  const last = Number(await list(page).getAttribute('data-page-count')) - 1;
+  const lastPicture = list(page).locator(`[data-index="${last}"] [data-page-image]`);
+  await expect(async () => {
+    await list(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(lastPicture).toBeInViewport({ timeout: 1000 });
+    expect(
+      await list(page).evaluate(
+        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      ),
+    ).toBe(true);
+  }).toPass();
+  await list(page).evaluate((element) => {
+    element.scrollTop -= 150;
+  });
+  await reader(page).locator('.reader-bar--bottom').getByRole('button', { name: 'Auto-scroll' }).click();
+  await expect(reader(page).locator('.reader-bar__heading')).toHaveText('Chapter 3 - Blank Pages');
+});
+
+test('horizontal pages download the next four pages before they are reached', async ({ page }) => {
+  await openChapter(page, 'river-of-stars', 'River of Stars');
+  await changeSettings(page, { horizontal: true });
+  // A chapter opened in horizontal pages from the start: the list drew none of its pictures.
+  await reader(page).getByRole('button', { name: 'Previous chapter' }).click();
+  await expect(reader(page).locator('.reader-bar__heading')).toHaveText('Chapter 1998 - River of Stars');
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  const picture = (number: number) => `/uploads/chapters/river-of-stars/1998/${number}.png`;
+  const requested = async (number: number) => ((await demoHits())[picture(number)] ?? 0) > 0;
+  // Only the page shown and the one beside it are drawn: pages 3 to 5 come from the read-ahead.
+  for (const number of [2, 3, 4, 5]) await expect.poll(() => requested(number)).toBe(true);
+  expect(await requested(7)).toBe(false);
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => activePage(page)).toBe('1');
+  await expect.poll(() => requested(6)).toBe(true);
+});

@@ -1,0 +1,31 @@
+import { type RefObject, useContext, useEffect, useRef } from 'react';
+import { PageActiveContext } from '../../../cubit/page_active_context.ts';
+import { isReaderKeyTarget, keyTurn, type Turn } from './reader_turns.ts';
+
+/**
+ * Turns pages or scrolls with the keyboard (or a page-turner that sends keys) while the reader is
+ * the page on top, whatever the tap zones setting. Keys meant for a control are left to it.
+ */
+export function useReaderKeys(
+  pages: RefObject<Element | null>,
+  rightToLeft: boolean,
+  onTurn: (turn: Turn) => void,
+): void {
+  const active = useContext(PageActiveContext);
+  const latest = useRef({ rightToLeft, onTurn });
+  latest.current = { rightToLeft, onTurn };
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const page = pages.current?.closest('.ion-page') ?? null;
+      if (!isReaderKeyTarget(event.target, event.key, page)) return;
+      const turn = keyTurn(event.key, event.shiftKey, latest.current.rightToLeft);
+      if (!turn) return;
+      event.preventDefault();
+      latest.current.onTurn(turn);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, pages]);
+}
