@@ -105,6 +105,8 @@ test('keys turn horizontal pages, following right to left, without tap zones', a
   await openChapter(page, 'river-of-stars', 'River of Stars');
   await changeSettings(page, { horizontal: true });
   await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  // Focus went back to the settings button, where space would press it: on to the pages, as Tab goes.
+  await reader(page).getByRole('region', { name: 'Pages' }).focus();
   for (const [key, expected] of [
     ['ArrowRight', '1'],
     ['PageDown', '2'],

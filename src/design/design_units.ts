@@ -32,10 +32,18 @@ export interface DesignUnits {
   w(value: number): number;
   /** `value` h-units in logical pixels. */
   h(value: number): number;
-  /** A font size of `value` sp in logical pixels. */
+  /** A font size of `value` sp in logical pixels, at the default text size (`spFont` follows the reader's). */
   sp(value: number): number;
   /** A corner radius of `value` units in logical pixels (same factor as sp). */
   r(value: number): number;
+}
+
+/**
+ * A font size of `value` sp as CSS, through `--sp`: unlike `DesignUnits.sp` it grows with the
+ * reader's own text size, as style sheets' sizes do.
+ */
+export function spFont(value: number): string {
+  return `calc(${value} * var(--sp))`;
 }
 
 /** A box dimension: logical pixels as a number, or any CSS length (`'100%'`, `calc(…)`). */

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { memo, useEffect, useState } from 'react';
 import { useImageCache } from '../../../components/image_cache_context.tsx';
+import { spFont } from '../../../design/design_units.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { DownloadProgress } from '../../../platform/image_cache/image_cache.ts';
 import './chapter_image.css';
@@ -99,7 +100,7 @@ export const ChapterImage = memo(function ChapterImage({
         <span
           aria-hidden="true"
           className="chapter-image__percent"
-          style={{ inset: units.w(isWide ? 10 : 20), fontSize: units.sp(14) }}
+          style={{ inset: units.w(isWide ? 10 : 20), fontSize: spFont(14) }}
         >
           {`${Math.round((fraction ?? 0) * 100)}%`}
         </span>

@@ -2,6 +2,7 @@ import { openOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useHistoryEntry } from '../../../components/history_entry.ts';
 import { VirtualChapterList } from '../../../components/virtual_chapter_list.tsx';
+import { spFont } from '../../../design/design_units.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import type { Detail } from '../../../model/detail.ts';
@@ -36,7 +37,7 @@ export function ChapterList({ detail, onChoose }: ChapterListProps) {
         className="reader-chapter-list__header"
         style={{ padding: `${units.h(8)}px ${units.w(10)}px`, minHeight: 56 }}
       >
-        <h2 className="reader-chapter-list__heading" style={{ fontSize: units.sp(18) }}>
+        <h2 className="reader-chapter-list__heading" style={{ fontSize: spFont(18) }}>
           Chapter List
         </h2>
         <div style={{ width: units.w(120) }}>

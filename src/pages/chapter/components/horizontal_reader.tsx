@@ -48,7 +48,7 @@ export const HorizontalReader = memo(function HorizontalReader({
 }: HorizontalReaderProps) {
   const units = useDesignUnits();
   const [swiper, setSwiper] = useState<SwiperCore | null>(null);
-  const pages = useRef<HTMLDivElement>(null);
+  const pages = useRef<HTMLElement>(null);
   const readAhead = usePictureReadAhead();
   const onMobileData = useMobileData();
   const [shown, setShown] = useState(0);
@@ -72,8 +72,15 @@ export const HorizontalReader = memo(function HorizontalReader({
   useReaderKeys(pages, rightToLeft, turn);
   const count = images.length + (withNextPage ? 1 : 0);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the keys turn the pages from anywhere in the reader
-    <div ref={pages} className="horizontal-reader__frame" onClick={tapZoneClick(tapZones, rightToLeft, turn)}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keys turn the pages from anywhere in the reader
+    <section
+      ref={pages}
+      className="horizontal-reader__frame"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages take focus, so the keyboard turns them from there too
+      tabIndex={0}
+      aria-label="Pages"
+      onClick={tapZoneClick(tapZones, rightToLeft, turn)}
+    >
       <Swiper
         className="horizontal-reader"
         modules={[Virtual]}
@@ -109,6 +116,6 @@ export const HorizontalReader = memo(function HorizontalReader({
           ),
         )}
       </Swiper>
-    </div>
+    </section>
   );
 });

@@ -9,7 +9,7 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { spFont } from '../../../design/design_units.ts';
 
 /** The heading of the top bar: the chapter (named "Chapter …" when it is a bare number), then the title. */
 export function readerHeading(currentChapterTitle: string, title: string): string {
@@ -70,11 +70,10 @@ export function ReaderTopBar({
   onBack,
   onChapterList,
 }: TopBarProps) {
-  const units = useDesignUnits();
   return (
     <ReaderBar place="top" visible={visible}>
       <BarButton label="Back" icon={chevronBack} onTap={onBack} />
-      <h1 className="reader-bar__heading" style={{ fontSize: units.sp(13) }}>
+      <h1 className="reader-bar__heading" style={{ fontSize: spFont(13) }}>
         {heading}
       </h1>
       {isFetchingDetail && <IonSpinner className="reader-bar__spinner" name="crescent" />}
@@ -105,11 +104,10 @@ export function ReaderBottomBar({
   onChange,
   autoScroll,
 }: BottomBarProps) {
-  const units = useDesignUnits();
   return (
     <ReaderBar place="bottom" visible={visible}>
       <BarButton label="Comments" icon={chatbubbleOutline} onTap={onComments} />
-      <span className="reader-bar__indicator" style={{ fontSize: units.sp(13) }}>
+      <span className="reader-bar__indicator" style={{ fontSize: spFont(13) }}>
         {indicator}
       </span>
       {autoScroll && (

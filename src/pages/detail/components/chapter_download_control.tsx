@@ -31,13 +31,13 @@ export function ChapterDownloadControl({
       case 'none':
         return {
           label: `Download ${chapterTitle}`,
-          content: <IonIcon icon={downloadOutline} />,
+          content: <IonIcon icon={downloadOutline} aria-hidden="true" />,
           onClick: onDownload,
         };
       case 'queued':
         return {
           label: `${chapterTitle} queued, cancel download`,
-          content: <IonIcon icon={timeOutline} />,
+          content: <IonIcon icon={timeOutline} aria-hidden="true" />,
           onClick: onRemove,
         };
       case 'downloading': {
@@ -51,13 +51,13 @@ export function ChapterDownloadControl({
       case 'failed':
         return {
           label: `${chapterTitle} download failed, retry`,
-          content: <IonIcon icon={alertCircleOutline} />,
+          content: <IonIcon icon={alertCircleOutline} aria-hidden="true" />,
           onClick: onRetry,
         };
       case 'downloaded':
         return {
           label: `${chapterTitle} downloaded`,
-          content: <IonIcon icon={checkmarkCircle} />,
+          content: <IonIcon icon={checkmarkCircle} aria-hidden="true" />,
           onClick: onRemove,
         };
     }
