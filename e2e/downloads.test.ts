@@ -85,11 +85,12 @@ async function readVerticallyToTheEnd(page: Page, log: string[], opened: number)
     .toBeGreaterThan(0);
 }
 
-/** Swipes through every horizontal page; the last one's picture comes from the download. */
-async function readHorizontallyToTheEnd(page: Page) {
+/** Swipes through every horizontal page from page `from`; the last one's picture comes from the download. */
+async function readHorizontallyToTheEnd(page: Page, from = 0) {
   const pages = Number(await reader(page).locator('.horizontal-reader').getAttribute('data-page-count'));
   const active = () => reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
-  for (let swiped = 1; swiped < pages; swiped++) {
+  await expect.poll(active).toBe(`${from}`);
+  for (let swiped = from + 1; swiped < pages; swiped++) {
     await expect(async () => {
       if ((await active()) !== `${swiped}`) {
         const box = await reader(page).locator('.horizontal-reader').boundingBox();
@@ -165,10 +166,15 @@ test('downloaded chapters open offline after a restart, from Downloads and from 
     await expect(control(page, chapter)).toHaveAttribute('data-download-status', 'downloaded');
   }
   await navigationSettled(page);
+  log.length = 0;
   await titleScreen(page).locator('.chapter-item__row', { hasText: 'Chapter 2' }).click();
   await expectChapter(page, 'Chapter 2');
+  // Read to its end before, the chapter opens where it was left, and the pages go there too.
+  const resumed = 'Back at the reading position, page ';
+  await expect.poll(() => log.find((line) => line.startsWith(resumed))).toBeDefined();
+  const leftAt = Number(log.find((line) => line.startsWith(resumed))?.slice(resumed.length)) - 1;
   await chooseHorizontal(page);
-  await readHorizontallyToTheEnd(page);
+  await readHorizontallyToTheEnd(page, leftAt);
   // The configuration is retried for the whole app all along; nothing else was asked for.
   expect(requests.filter((address) => !address.endsWith('/config.json'))).toEqual([]);
 });

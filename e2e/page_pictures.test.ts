@@ -53,8 +53,8 @@ test('stalled page pictures are given up when the reader closes, and the catalog
     await demoControl({ action: 'fault', path: pagePath(number), kind: 'stall' });
   }
   await openNewestChapter(page);
-  // The browser's six connections to the host are all held by stalled pictures.
-  await expect.poll(stalledAnswers).toBe(6);
+  // The reader's four picture downloads at a time are all held by stalled pictures.
+  await expect.poll(stalledAnswers).toBe(4);
   await expect(reader(page).locator('[data-page-loading]').first()).toBeVisible();
   await reader(page).locator('.reader-bar--top').getByRole('button', { name: 'Back' }).click();
   await expect(titleScreen(page)).toBeVisible();
