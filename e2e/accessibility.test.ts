@@ -1,4 +1,4 @@
-import { navigationSettled, presetSkipLogin } from './app_hooks.ts';
+import { navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { expectAccessible } from './axe.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
@@ -102,6 +102,21 @@ for (const theme of ['dark', 'light'] as const) {
       await page.goto('/no-such-screen');
       await expect(page.getByRole('heading').first()).toBeVisible();
       await check(page, 'not found');
+    });
+
+    test('a downloaded chapter on its title screen, and the Downloads screen', async ({ page }) => {
+      await openDemoTitle(page, 'blank-pages', 'Blank Pages');
+      await titleScreen(page).getByRole('button', { name: 'Download Chapter 3', exact: true }).click();
+      await expect(titleScreen(page).locator('[data-download-status="downloaded"]')).toHaveCount(1, {
+        timeout: 30_000,
+      });
+      await check(page, 'the title screen with a downloaded chapter');
+      await titleScreen(page).getByRole('button', { name: 'Back' }).click();
+      await navigationSettled(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.locator('ion-menu').getByText('Downloads', { exact: true }).click();
+      await expect(page.locator('.downloads-page .downloaded-chapter')).toHaveCount(1);
+      await check(page, 'downloads');
     });
 
     test('the title screen, the sign-in prompt, comments and the reader with its bars, drawer and settings in both modes', async ({
