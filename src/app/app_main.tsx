@@ -105,16 +105,16 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
     const app = createRoot(root);
     startTransition(() =>
       app.render(
-      <App
-        registry={registry}
-        routes={routeTable}
-        entries={entries}
-        navigator={navigator}
-        trail={trail}
-        platform={platform}
-        siteClient={module.scraper}
-        settings={settings}
-        earlyMainStart={earlyMainStart}
+        <App
+          registry={registry}
+          routes={routeTable}
+          entries={entries}
+          navigator={navigator}
+          trail={trail}
+          platform={platform}
+          siteClient={module.scraper}
+          settings={settings}
+          earlyMainStart={earlyMainStart}
         />,
       ),
     );

@@ -56,7 +56,14 @@ describe('the main page started before its first render', () => {
     new EarlyMainPageStart(s.holders);
     s.holders.ads.put(new AdsLoaded(new AdsConfig({ ads: [] })));
     s.holders.main.put(new MainLoaded());
-    expect(s.calls).toEqual(['checkAuth', 'showKeptPage', 'loadConfiguration', 'main.load', 'getHome', 'getGenres']);
+    expect(s.calls).toEqual([
+      'checkAuth',
+      'showKeptPage',
+      'loadConfiguration',
+      'main.load',
+      'getHome',
+      'getGenres',
+    ]);
   });
 
   it('does what the reactions asked of the page, in order, when the page takes them over, and goes to the page from then on', () => {
