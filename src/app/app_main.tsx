@@ -1,12 +1,21 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdsCubit } from '../blocs/ads/ads_cubit.ts';
+import { AuthCubit } from '../blocs/auth/auth_cubit.ts';
 import { BookmarkCubit } from '../blocs/bookmark/bookmark_cubit.ts';
+import { CacheCubit } from '../blocs/cache/cache_cubit.ts';
 import { HistoryCubit } from '../blocs/history/history_cubit.ts';
 import { reportLateEmitsTo } from '../cubit/late_emit_reporter.ts';
 import { applyTheme, loadThemeId } from '../design/theme.ts';
 import { startDesignUnits } from '../design/use_design_units.ts';
 import { installBackGuard } from '../navigation/back_guard.ts';
 import { initializeNotifications } from '../notification.ts';
+import { GenreCubit } from '../pages/genre/cubit/genre_cubit.ts';
+import { HomeCubit } from '../pages/home/cubit/home_cubit.ts';
+import { loadFirstCovers } from '../pages/home/view/first_covers.ts';
+import { MainCubit } from '../pages/main/cubit/main_cubit.ts';
+import { NavigationCubit } from '../pages/main/cubit/navigation_cubit.ts';
+import { EarlyMainPageStart } from '../pages/main/view/main_page_start.ts';
 import { registerAppWorker } from '../platform/app_worker/app_worker.ts';
 import { initializeCloudCore } from '../platform/cloud/cloud_core.ts';
 import type { CaughtErrors } from '../platform/error_reporter/caught_errors.ts';
@@ -61,7 +70,8 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
   const registry = createAppRegistry(module, platform, navigator, settings, early.config);
   // The main page starts the configuration load when it is created; a run that opens on another
   // screen (a reload, a link) starts it here, and that screen's requests wait for it.
-  if (window.location.pathname !== '/') void registry.get(AdsCubit).loadConfiguration();
+  const opensOnMain = window.location.pathname === '/';
+  if (!opensOnMain) void registry.get(AdsCubit).loadConfiguration();
   // The library lists follow the sign-in from the start, whichever screen opens first.
   registry.get(BookmarkCubit);
   registry.get(HistoryCubit);
@@ -71,6 +81,21 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
     const { installTestHooks } = await import('./test_hooks.ts');
     installTestHooks(module, registry, navigator, backgroundCheck);
   }
+  // Subscribed before anything can load the home page.
+  if (opensOnMain) loadFirstCovers(registry.get(HomeCubit), platform.imageCache);
+  // A run opening on the main page begins the page's creation now: the configuration and the home
+  // page are taken in while the first render is still under way, not after it.
+  const earlyMainStart = opensOnMain
+    ? new EarlyMainPageStart({
+        ads: registry.get(AdsCubit),
+        main: registry.get(MainCubit),
+        auth: registry.get(AuthCubit),
+        cache: registry.get(CacheCubit),
+        navigation: registry.get(NavigationCubit),
+        home: registry.get(HomeCubit),
+        genres: registry.get(GenreCubit),
+      })
+    : null;
 
   await preloadStartScreens(window.location.pathname, trail.below(historyIndex()));
   startDesignUnits();
@@ -79,18 +104,24 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
   await platform.errorReporter.start(() => {
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no #root element');
-    createRoot(root).render(
-      <App
-        registry={registry}
-        routes={routeTable}
-        entries={entries}
-        navigator={navigator}
-        trail={trail}
-        platform={platform}
-        siteClient={module.scraper}
-        imageCache={module.imageCache}
-        settings={settings}
-      />,
+    // In slices: the start-up's requests and answers (the configuration, the home page, the
+    // first covers) are taken in between them instead of waiting for the whole first render.
+    const app = createRoot(root);
+    startTransition(() =>
+      app.render(
+        <App
+          registry={registry}
+          routes={routeTable}
+          entries={entries}
+          navigator={navigator}
+          trail={trail}
+          platform={platform}
+          siteClient={module.scraper}
+          imageCache={module.imageCache}
+          settings={settings}
+          earlyMainStart={earlyMainStart}
+        />,
+      ),
     );
   }, caught);
 }

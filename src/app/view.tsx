@@ -6,6 +6,7 @@ import { ImageCacheProvider } from '../components/image_cache_context.tsx';
 import { CubitProvider, type CubitRegistry } from '../cubit/cubit_provider.tsx';
 import { NavigatorContext } from '../navigation/navigator_context.tsx';
 import type { RouteName } from '../navigation/routes.ts';
+import { type EarlyMainPageStart, EarlyMainPageStartContext } from '../pages/main/view/main_page_start.ts';
 import type { BuildSettings } from '../platform/build_settings.ts';
 import type { ImageCache } from '../platform/image_cache/image_cache.ts';
 import type { Platform } from '../platform/platform.ts';
@@ -55,6 +56,8 @@ export interface AppProps {
   settings: BuildSettings;
   /** The image cache screens show pictures through (downloaded pages first). */
   imageCache: ImageCache;
+  /** The main page's creation, begun before the first render when the run opened on it. */
+  earlyMainStart?: EarlyMainPageStart | null;
 }
 
 /** Hands Ionic's router to the app's navigator once the router exists; once the first page is in, warms the other screens' code. */
@@ -125,6 +128,7 @@ export function App({
   siteClient,
   settings,
   imageCache,
+  earlyMainStart = null,
 }: AppProps) {
   useAppStart(platform.settings, navigator, platform.systemUi);
   useTapToDismissKeyboard();
@@ -135,39 +139,41 @@ export function App({
           <SiteClientContext.Provider value={siteClient}>
             <CubitProvider registry={registry}>
               <ReaderSettingsPanelContext.Provider value={ReaderSettingsPanel}>
-                <ImageCacheProvider cache={imageCache}>
-                  <IonApp>
-                    <IonReactRouter future={ROUTER_FUTURE}>
-                      <NavigatorBridge navigator={navigator} routes={routes} />
-                      <TrailRecorder trail={trail} navigator={navigator} />
-                      <IonRouterOutlet>
-                        <Routes>
-                          {routeNames.flatMap((name) => {
-                            const definition = routes[name] as RouteDefinition<RouteName>;
-                            const host = (
-                              <RouteHost
-                                key={name}
-                                name={name}
-                                definition={definition}
-                                entries={entries}
-                                navigator={navigator}
-                              />
-                            );
-                            return name === '/'
-                              ? [<Route key={name} path="/" element={host} />]
-                              : [
-                                  <Route key={name} path={name} element={host} />,
-                                  <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
-                                ];
-                          })}
-                          {/* Before the catch-all: share links point at the app's own "/share" address. */}
-                          <Route path="/share/*" element={<ShareLinkLanding navigator={navigator} />} />
-                          <Route path="*" element={<NotFoundPage />} />
-                        </Routes>
-                      </IonRouterOutlet>
-                    </IonReactRouter>
-                  </IonApp>
-                </ImageCacheProvider>
+                <EarlyMainPageStartContext.Provider value={earlyMainStart}>
+                  <ImageCacheProvider cache={imageCache}>
+                    <IonApp>
+                      <IonReactRouter future={ROUTER_FUTURE}>
+                        <NavigatorBridge navigator={navigator} routes={routes} />
+                        <TrailRecorder trail={trail} navigator={navigator} />
+                        <IonRouterOutlet>
+                          <Routes>
+                            {routeNames.flatMap((name) => {
+                              const definition = routes[name] as RouteDefinition<RouteName>;
+                              const host = (
+                                <RouteHost
+                                  key={name}
+                                  name={name}
+                                  definition={definition}
+                                  entries={entries}
+                                  navigator={navigator}
+                                />
+                              );
+                              return name === '/'
+                                ? [<Route key={name} path="/" element={host} />]
+                                : [
+                                    <Route key={name} path={name} element={host} />,
+                                    <Route key={`${name}/:key`} path={`${name}/:key`} element={host} />,
+                                  ];
+                            })}
+                            {/* Before the catch-all: share links point at the app's own "/share" address. */}
+                            <Route path="/share/*" element={<ShareLinkLanding navigator={navigator} />} />
+                            <Route path="*" element={<NotFoundPage />} />
+                          </Routes>
+                        </IonRouterOutlet>
+                      </IonReactRouter>
+                    </IonApp>
+                  </ImageCacheProvider>
+                </EarlyMainPageStartContext.Provider>
               </ReaderSettingsPanelContext.Provider>
             </CubitProvider>
           </SiteClientContext.Provider>

@@ -18,7 +18,7 @@ import { fetchPageText } from './page_text.ts';
 import { MissingSettingError, UnsetFieldError } from './scraper_errors.ts';
 import { searchCatalogue } from './search_client.ts';
 import { catalogueAddress } from './text.ts';
-import { outlineOf, readTitleOutline, type TitleOutline } from './title_outline.ts';
+import type { TitleOutline } from './title_outline.ts';
 
 /** The settings key under which the remote configuration leaves the catalogue site's base address. */
 export const BASE_URL_KEY = 'base_url';
@@ -213,6 +213,8 @@ export class Scraper {
   async getTitleOutline(url: string): Promise<TitleOutline> {
     const context = await this.#catalogueContext();
     const text = await this.fetchText(catalogueAddress(context.baseUrl, url));
+    // Only the background check reads outlines: the stream reader stays out of the screens' code.
+    const { outlineOf, readTitleOutline } = await import('./title_outline.ts');
     const outline = readTitleOutline(text, context.baseUrl);
     if (outline !== null) return outline;
     const fetching = { ...context, fetchPage: (address: string) => this.fetchPage(address) };

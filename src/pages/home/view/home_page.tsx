@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { CustomButton } from '../../../components/custom_button.tsx';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { type StateNames, stateNameOf } from '../../../cubit/state_name.ts';
@@ -29,17 +30,25 @@ const stateName = (state: HomeState) => stateNameOf(state, HOME_STATE_NAMES, 'Ho
 export function HomePage() {
   const navigator = useAppNavigator();
   const state = useCubitState(useCubit(HomeCubit));
+  // The blocks below the carousel are drawn in a pass of their own just after it, so the first
+  // cards do not wait for the strip's and the list's measuring. Until that pass, they show what
+  // they showed before (placeholders at first), and the page is named by the state they show.
+  const drawn = useDeferredValue<HomeState | null>(state, null);
   const { wide } = useDesignUnits();
   const loaded = state instanceof HomeLoaded ? state : null;
+  const below = drawn instanceof HomeLoaded ? drawn : null;
   const openLatestUpdates = () => void navigator.push('/latest-updates');
   return (
-    <div className={wide ? 'home-page home-page--wide' : 'home-page'} data-home-state={stateName(state)}>
+    <div
+      className={wide ? 'home-page home-page--wide' : 'home-page'}
+      data-home-state={drawn === null ? 'HomeInitial' : stateName(drawn)}
+    >
       <FeaturedBlock entries={loaded?.featured ?? null} wide={wide} />
       <SectionHeader title="Popular" />
-      <PopularBlock entries={loaded?.popular ?? null} wide={wide} />
+      <PopularBlock entries={below?.popular ?? null} wide={wide} />
       <div className="home-page__gap" />
-      <SectionHeader title="Latest Updates" onClick={openLatestUpdates} showArrow={loaded !== null} />
-      <LatestBlock entries={loaded?.latestUpdates ?? null} wide={wide} />
+      <SectionHeader title="Latest Updates" onClick={openLatestUpdates} showArrow={below !== null} />
+      <LatestBlock entries={below?.latestUpdates ?? null} wide={wide} />
       <div className="home-page__gap" />
       <div className="home-page__more">
         <CustomButton

@@ -33,9 +33,9 @@ function KeptTab({ code, shown }: { code: TabCode; shown: boolean }) {
 const KEPT_TABS_DELAY_MS = 2_000;
 
 /**
- * The four tab pages, built once and kept; only the selected one is visible. The other three are
- * hidden at first, so their code loads a while after the home page is in (or at once when one is chosen):
- * the first screen does not wait for it.
+ * The four tab pages, built once and kept; only the selected one is visible. The other three, page
+ * content and all, are built a while after the home page is in (or at once when one is chosen), so
+ * their code loads then: the first screen does not wait for them.
  */
 export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh: () => void }) {
   const keptTabs = useKeptTabsBuilt(selected !== 0);
@@ -44,15 +44,21 @@ export function MainTabs({ selected, onRefresh }: { selected: number; onRefresh:
       <TabPane visible={selected === 0} onRefresh={onRefresh}>
         <HomeTab />
       </TabPane>
-      <TabPane visible={selected === 1} onRefresh={onRefresh}>
-        {keptTabs && <KeptTab code={historyPage} shown={selected === 1} />}
-      </TabPane>
-      <TabPane visible={selected === 2} onRefresh={onRefresh}>
-        {keptTabs && <KeptTab code={bookmarkPage} shown={selected === 2} />}
-      </TabPane>
-      <TabPane visible={selected === 3} onRefresh={onRefresh}>
-        {keptTabs && <KeptTab code={accountPage} shown={selected === 3} />}
-      </TabPane>
+      {keptTabs && (
+        <TabPane visible={selected === 1} onRefresh={onRefresh}>
+          <KeptTab code={historyPage} shown={selected === 1} />
+        </TabPane>
+      )}
+      {keptTabs && (
+        <TabPane visible={selected === 2} onRefresh={onRefresh}>
+          <KeptTab code={bookmarkPage} shown={selected === 2} />
+        </TabPane>
+      )}
+      {keptTabs && (
+        <TabPane visible={selected === 3} onRefresh={onRefresh}>
+          <KeptTab code={accountPage} shown={selected === 3} />
+        </TabPane>
+      )}
     </div>
   );
 }

@@ -19,6 +19,7 @@ import { Sidebar } from '../components/sidebar.tsx';
 import { MainCubit } from '../cubit/main_cubit.ts';
 import { NavigationCubit } from '../cubit/navigation_cubit.ts';
 import { reactToAppState } from './main_page_reactions.ts';
+import { EarlyMainPageStartContext, runCreationSteps } from './main_page_start.ts';
 import { useNotificationTaps } from './notification_taps.ts';
 import { useShareLinks } from './share_link_subscription.ts';
 import './main_page.css';
@@ -46,37 +47,37 @@ export function MainPage() {
   const [selectedTab, setSelectedTab] = useState(0);
 
   const isActive = useContext(PageActiveContext);
+  const early = useContext(EarlyMainPageStartContext);
   const active = useRef(isActive);
   active.current = isActive;
+  // Set when this mount took over the reactions and creation steps begun before the first render.
+  const createdEarly = useRef(false);
   // The reactions keep the page's tab and signed-in flag, so they are set up once per page.
   // Layout effects: the reactions are in place, and the configuration request on its way,
   // before the first frame is painted.
   const showUnauthorizedRef = useRef(showUnauthorized);
   showUnauthorizedRef.current = showUnauthorized;
-  useLayoutEffect(
-    () =>
-      reactToAppState(
-        { ads, main, auth, cache, navigation, home, genres },
-        {
-          isActive: () => active.current,
-          selectTab: setSelectedTab,
-          showSnack,
-          showUnauthorized: () => showUnauthorizedRef.current(),
-          showRefreshing: (shown) => (shown ? showRefreshBar() : hideRefreshBar()),
-        },
-      ),
-    [ads, main, auth, cache, navigation, home, genres, showRefreshBar, hideRefreshBar],
-  );
-  // The creation steps; they run again when the page comes back after being replaced (the
-  // router keeps the root page), as a main page created anew would.
   useLayoutEffect(() => {
+    const surface = {
+      isActive: () => active.current,
+      selectTab: setSelectedTab,
+      showSnack,
+      showUnauthorized: () => showUnauthorizedRef.current(),
+      showRefreshing: (shown: boolean) => (shown ? showRefreshBar() : hideRefreshBar()),
+    };
+    const adopted = early?.adopt(surface) ?? null;
+    createdEarly.current = adopted !== null;
+    return adopted ?? reactToAppState({ ads, main, auth, cache, navigation, home, genres }, surface);
+  }, [early, ads, main, auth, cache, navigation, home, genres, showRefreshBar, hideRefreshBar]);
+  // The creation steps; they run again when the page comes back after being replaced (the
+  // router keeps the root page), as a main page created anew would. A page whose creation began
+  // before its first render does not repeat it.
+  useLayoutEffect(() => {
+    const begunEarly = createdEarly.current;
+    createdEarly.current = false;
     if (!isActive) return;
     setSelectedTab(0);
-    void auth.checkAuth();
-    // The last run's home page, while this run's configuration and home page load.
-    void home.showKeptPage();
-    // Not awaited: it retries by itself and reports through its states.
-    void ads.loadConfiguration();
+    if (!begunEarly) runCreationSteps({ auth, home, ads });
   }, [auth, ads, home, isActive]);
   useShareLinks(navigator);
   useNotificationTaps(navigator, active);
