@@ -45,10 +45,13 @@ describe('KeptCopies', () => {
     const { kept, storage } = await setUp();
     const inner = new MemoryImageCache();
     const cache = kept.imageCache(inner);
-    expect(await cache.load(`${TITLE}/c3/p1.png`)).toBe(`memory:${TITLE}/c3#1`);
+    const page = { maxHeight: null };
+    expect(await cache.load(`${TITLE}/c3/p1.png`, page)).toBe(`memory:${TITLE}/c3#1`);
     expect(await cache.load('https://img.test/cover.png')).not.toContain('memory:');
+    // A kept picture asked for as a cover (scaled down) is the cache's: only full pages are kept.
+    expect(await cache.load(`${TITLE}/c3/p1.png`)).not.toContain('memory:');
     await cache.clear();
     expect(storage.pictures.size).toBe(4);
-    expect(await cache.load(`${TITLE}/c1/p0.png`)).toBe(`memory:${TITLE}/c1#0`);
+    expect(await cache.load(`${TITLE}/c1/p0.png`, page)).toBe(`memory:${TITLE}/c1#0`);
   });
 });

@@ -74,10 +74,13 @@ export class KeptCopies implements OfflineCopies {
     return kept ? this.#deps.storage.pictureSource(kept[0], kept[1]) : null;
   }
 
-  /** `cache` with downloaded pictures answered from the device; clearing it leaves downloads alone. */
+  /** `cache` with downloaded pages answered from the device; clearing it leaves downloads alone. */
   imageCache(cache: ImageCache): ImageCache {
     return {
       load: async (url: string, options: ImageLoadOptions = {}) => {
+        // Only chapter pages, loaded at full size, are ever kept: covers go straight to the cache,
+        // without waiting for the downloads' index at start-up.
+        if (options.maxHeight !== null) return cache.load(url, options);
         const kept = await this.pictureSource(url);
         if (!kept) return cache.load(url, options);
         options.onProgress?.({ received: 1, total: 1 });
