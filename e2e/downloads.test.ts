@@ -69,13 +69,17 @@ async function readVerticallyToTheEnd(page: Page, log: string[], opened: number)
     .poll(() => log.filter((line) => line.includes('Back at the chapter start')).length)
     .toBeGreaterThanOrEqual(opened);
   const list = reader(page).locator('.vertical-reader');
+  // The list grows as its last pages are measured and their pictures come in, which on a busy
+  // machine takes several rounds: the end is reached once a round no longer moves it.
   await expect
-    .poll(() =>
-      list.evaluate((element) => {
-        const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-        if (!atEnd) element.scrollTop = element.scrollHeight;
-        return atEnd;
-      }),
+    .poll(
+      () =>
+        list.evaluate((element) => {
+          const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+          if (!atEnd) element.scrollTop = element.scrollHeight;
+          return atEnd;
+        }),
+      { timeout: 30_000 },
     )
     .toBe(true);
   const last = reader(page).locator('[data-page-image]').last();
