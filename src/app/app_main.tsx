@@ -23,6 +23,7 @@ import { createPlatform } from '../platform/platform.ts';
 import { runsNatively } from '../platform/runs_natively.ts';
 import { createAppRegistry } from './app_registry.ts';
 import { startBrowserCheck } from './background_check.ts';
+import { warmUpWhenIdle } from './code_warm_up.ts';
 import type { EarlyRequests } from './early_config.ts';
 import { HistoryTrail, historyIndex } from './history_trail.ts';
 import { IonicNavigator } from './ionic_navigator.ts';
@@ -75,8 +76,9 @@ export async function main(early: EarlyRequests, caught: CaughtErrors): Promise<
   // The library lists follow the sign-in from the start, whichever screen opens first.
   registry.get(BookmarkCubit);
   registry.get(HistoryCubit);
-  // Goes on with downloads a previous run left unfinished.
-  void module.downloadQueue.start();
+  // Goes on with downloads a previous run left unfinished, once the first screen is up: its index
+  // and database code stay out of the start. A screen that shows downloads starts it at once.
+  warmUpWhenIdle([() => module.downloadQueue.start()]);
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks.ts');
     installTestHooks(module, registry, navigator, backgroundCheck);

@@ -53,11 +53,7 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
   /** The chapter being downloaded and the switch that gives it up. */
   #current: { chapterUrl: string; controller: AbortController; done: Promise<void> } | null = null;
   #stopNetworkWatch: () => void = () => {};
-  #markReady: () => void = () => {};
-  /** Settles once `start` has read the index: until then the state holds no rows. */
-  readonly ready: Promise<void> = new Promise((resolve) => {
-    this.#markReady = resolve;
-  });
+  #started: Promise<void> | null = null;
 
   constructor(deps: DownloadQueueDependencies) {
     super(DownloadsState.initial());
@@ -69,15 +65,30 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
     this.#logger = deps.logger ?? consoleLogger('downloads');
   }
 
-  /** Reads the index and goes on with what a previous run left queued or half done. */
-  async start(): Promise<void> {
+  /**
+   * Settles once the index has been read, starting the queue if nothing has yet: until then the
+   * state holds no rows.
+   */
+  get ready(): Promise<void> {
+    return this.start();
+  }
+
+  /**
+   * Reads the index and goes on with what a previous run left queued or half done; the first call
+   * does it, later ones answer when it is done.
+   */
+  start(): Promise<void> {
+    this.#started ??= this.#start();
+    return this.#started;
+  }
+
+  async #start(): Promise<void> {
     const rows = await this.#storage.chapters();
     if (this.isClosed) return;
     const chapters = rows
       .map((row): KeptChapter => (row.status === 'downloading' ? { ...row, status: 'queued' } : row))
       .sort((a, b) => a.queuedAt - b.queuedAt);
     this.emit(this.state.with({ chapters, ready: true }));
-    this.#markReady();
     this.#stopNetworkWatch = this.#network.onChange(() => this.#kick());
     this.#kick();
   }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import {
   allChapters,
   NEXT_UNREAD_COUNT,
@@ -17,6 +17,9 @@ const TitlePageContext = createContext<Detail | null>(null);
 
 /** Makes the title page the rows' download controls queue chapters of. */
 export function TitleDownloads({ detail, children }: { detail: Detail; children: ReactNode }) {
+  const queue = useCubit(DownloadQueueCubit);
+  // The rows show what the queue has kept: it reads its index now if the app has not yet.
+  useEffect(() => void queue.start(), [queue]);
   return <TitlePageContext.Provider value={detail}>{children}</TitlePageContext.Provider>;
 }
 

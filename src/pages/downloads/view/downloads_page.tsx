@@ -37,6 +37,8 @@ export function DownloadsPage(_props: ScreenProps<'/downloads'>) {
   const cubit = useScreenCubit(() => new DownloadsPageCubit({ queue, ...ports }));
   const page = useCubitState(cubit);
   useEffect(() => void cubit.load(), [cubit]);
+  // What a previous run left shows, and goes on, even before the app started the queue itself.
+  useEffect(() => void queue.start(), [queue]);
 
   const groups = byTitle(queueState.chapters);
   // From the queue's rows, so it moves with every picture kept and every removal.
