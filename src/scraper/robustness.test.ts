@@ -128,8 +128,8 @@ describe('extractors on damaged pages', () => {
 const DEPTHS = [1_000, 2_000] as const;
 const MAX_GROWTH = 6;
 const WARM_UP_DEPTH = 100;
-/** Timed runs at each depth; the fastest counts. */
-const TIMED_RUNS = 3;
+/** Timed runs at each depth; the fastest counts (one slowed by other work on the machine does not). */
+const TIMED_RUNS = 5;
 /** Below this the second run is too short to judge its growth; it is fine whatever the ratio. */
 const JUDGED_FROM_MS = 300;
 /**
