@@ -10,20 +10,9 @@ interface TransitionOptions {
 
 const DURATION_MS = 280;
 
-/**
- * The entering page is the one on top: it is reachable, and the page it leaves is kept out of
- * reach of the keyboard and assistive technology (`inert`) from the start of the move, whatever
- * Ionic's own hiding of covered pages has done yet (under load it can lag behind).
- */
-function markPageOnTop({ enteringEl, leavingEl }: TransitionOptions): void {
-  enteringEl.inert = false;
-  if (leavingEl && leavingEl !== enteringEl) leavingEl.inert = true;
-}
-
 /** A page enters sliding in from the right and leaves the same way when popped. */
 export function slideTransition(_base: HTMLElement, opts: unknown): Animation {
   const { enteringEl, leavingEl, direction } = opts as TransitionOptions;
-  markPageOnTop(opts as TransitionOptions);
   const back = direction === 'back';
   const root = createAnimation().duration(DURATION_MS).easing('cubic-bezier(0.3, 0, 0.2, 1)');
   const entering = createAnimation().addElement(enteringEl).beforeRemoveClass('ion-page-invisible');
@@ -41,7 +30,6 @@ export function slideTransition(_base: HTMLElement, opts: unknown): Animation {
 /** A page fades in over the one it covers. */
 export function fadeTransition(_base: HTMLElement, opts: unknown): Animation {
   const { enteringEl, leavingEl } = opts as TransitionOptions;
-  markPageOnTop(opts as TransitionOptions);
   const root = createAnimation().duration(DURATION_MS).easing('ease-out');
   const entering = createAnimation()
     .addElement(enteringEl)
