@@ -6,12 +6,12 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
+import { horizontalPagesAhead } from '../cubit/reader/pages_to_read_ahead.ts';
 import type { JumpRequest } from '../cubit/reader/reader_state.ts';
-import { horizontalPagesAhead } from '../read_ahead/pages_to_read_ahead.ts';
-import { useMobileData } from '../read_ahead/use_mobile_data.ts';
-import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage, pageLabel } from './chapter_image.tsx';
 import { type Turn, tapZoneClick } from './reader_turns.ts';
+import { useMobileData } from './use_mobile_data.ts';
+import { usePictureReadAhead } from './use_picture_read_ahead.ts';
 import { useReaderKeys } from './use_reader_keys.ts';
 
 export interface HorizontalReaderProps {

@@ -1,14 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef } from 'react';
 import type { ReadingPosition } from '../../../model/reading_position.ts';
+import { verticalPagesAhead } from '../cubit/reader/pages_to_read_ahead.ts';
 import type { JumpRequest } from '../cubit/reader/reader_state.ts';
-import { verticalPagesAhead } from '../read_ahead/pages_to_read_ahead.ts';
-import { useMobileData } from '../read_ahead/use_mobile_data.ts';
-import { usePictureReadAhead } from '../read_ahead/use_picture_read_ahead.ts';
 import { ChapterImage, pageLabel } from './chapter_image.tsx';
 import { offsetOfPage, positionAt } from './list_positions.ts';
 import { SCROLL_STEP_SHARE, type Turn, tapZoneClick } from './reader_turns.ts';
 import { type AutoScrollStop, useAutoScroll } from './use_auto_scroll.ts';
+import { useMobileData } from './use_mobile_data.ts';
+import { usePictureReadAhead } from './use_picture_read_ahead.ts';
 import { useReaderKeys } from './use_reader_keys.ts';
 
 /** How far beyond the visible part pages are laid out, in logical pixels. */

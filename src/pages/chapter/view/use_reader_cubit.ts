@@ -11,12 +11,12 @@ import { sleepUntilAborted } from '../../../cubit/sleep.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { useSettingsStorePort } from '../../../screen_kit/platform_context.tsx';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
+import { PictureReadAhead } from '../components/picture_read_ahead.ts';
+import { useMobileData } from '../components/use_mobile_data.ts';
 import { ChapterPositions } from '../cubit/reader/chapter_positions.ts';
 import { NextChapterPrefetch } from '../cubit/reader/next_chapter_prefetch.ts';
 import { type ChapterArguments, ReaderCubit } from '../cubit/reader/reader_cubit.ts';
 import type { ReaderState } from '../cubit/reader/reader_state.ts';
-import { PictureReadAhead } from '../read_ahead/picture_read_ahead.ts';
-import { useMobileData } from '../read_ahead/use_mobile_data.ts';
 
 /**
  * The reader's holder over its own title page holder and the app's: opened before the first

@@ -13,10 +13,10 @@ import type { Detail } from '../../../../model/detail.ts';
 import type { ReadingPosition } from '../../../../model/reading_position.ts';
 import type { RouteArguments } from '../../../../navigation/routes.ts';
 import type { Scraper } from '../../../../scraper/scraper.ts';
-import { nearChapterEnd } from '../../read_ahead/pages_to_read_ahead.ts';
 import { neighbourChapter, titleAddressOf } from './chapter_matching.ts';
 import type { ChapterPositions } from './chapter_positions.ts';
 import { ChapterError, ChapterInitial, ChapterLoaded, ChapterLoading } from './chapter_state.ts';
+import { nearChapterEnd } from './pages_to_read_ahead.ts';
 import { type JumpRequest, type ReaderFields, ReaderState } from './reader_state.ts';
 import { readingMode } from './reading_mode.ts';
 
