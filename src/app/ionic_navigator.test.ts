@@ -103,3 +103,39 @@ describe('IonicNavigator and the version gate', () => {
     }
   });
 });
+
+describe('IonicNavigator and the page on top', () => {
+  it('covers the page left from the moment a page is put over it, and uncovers it when Back returns to it', async () => {
+    const { navigator, load, top } = startedNavigator();
+    await load('/search');
+    await load('/login');
+    let changes = 0;
+    navigator.subscribePages(() => changes++);
+    // Before the router reported a page, nothing is held as covered.
+    expect(navigator.isOnTop('/')).toBe(true);
+    navigator.pageShown('/');
+
+    void navigator.push('/search');
+    await navigator.settled();
+    const search = top();
+    expect([navigator.isOnTop('/'), navigator.isOnTop(search), navigator.isOnTop(`${search}/`)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(changes).toBeGreaterThan(0);
+
+    // Back (the app's, the browser's or the device's) shows the address of the page below.
+    const before = changes;
+    navigator.pageShown('/');
+    expect([navigator.isOnTop('/'), navigator.isOnTop(search)]).toEqual([true, false]);
+    expect(changes).toBe(before + 1);
+    // The same address again changes nothing.
+    navigator.pageShown('/');
+    expect(changes).toBe(before + 1);
+
+    navigator.replace('/login');
+    await navigator.settled();
+    expect([navigator.isOnTop('/'), navigator.isOnTop(top())]).toEqual([false, true]);
+  });
+});

@@ -28,6 +28,11 @@ const GATE_ROUTES: ReadonlySet<RouteName> = new Set(['/update', '/maintenance'])
 /** The entry key of the root page "/", which has no key in its path. */
 export const ROOT_KEY = '';
 
+/** An address as pages are compared by: without a trailing slash ("/" stays "/"). */
+export function pagePathOf(pathname: string): string {
+  return pathname.length > 1 ? pathname.replace(/\/+$/, '') || '/' : pathname;
+}
+
 /** The entry key in a stack entry's path: its last segment ("" for "/"). */
 export function entryKeyOf(pathname: string): string {
   const segments = pathname.split('/').filter(Boolean);
@@ -53,8 +58,10 @@ export class IonicNavigator implements AppNavigator {
   readonly #popped = new Map<string, () => void>();
   /** Entries replaced by `replace`. Ionic keeps some replaced pages mounted (the root always). */
   readonly #replaced = new Set<string>();
-  readonly #replacedListeners = new Set<() => void>();
+  readonly #pageListeners = new Set<() => void>();
   readonly #gone = new Set<string>();
+  /** The address of the page on top, once known; every other page is covered. */
+  #topPath: string | null = null;
   #router: UseIonRouterResult | null = null;
   #firstPageShown = false;
   #ready: () => void = () => {};
@@ -136,6 +143,7 @@ export class IonicNavigator implements AppNavigator {
       this.#popped.set(key, resolve);
       this.#navigate((router) => {
         const path = entryPath(route, key);
+        this.#putOnTop(path);
         const start = viewTransitions();
         if (card?.isConnected && start) {
           this.#flights.set(key, { tag, card });
@@ -167,14 +175,15 @@ export class IonicNavigator implements AppNavigator {
       const leaving = entryKeyOf(window.location.pathname);
       this.#replaced.add(leaving);
       this.#putBack(key);
-      this.#notifyReplaced();
+      this.#putOnTop(entryPath(route, key), false);
+      this.#notifyPages();
       // A replaced page other than the root never comes back, but Ionic may keep its element:
       // its screen is taken down once the transition is over (not during it, which would
       // leave the entering page invisible).
       if (leaving !== ROOT_KEY) {
         setTimeout(() => {
           this.#gone.add(leaving);
-          this.#notifyReplaced();
+          this.#notifyPages();
         }, TAKEDOWN_DELAY_MS);
       }
       router.push(entryPath(route, key), 'forward', 'replace', undefined, animation);
@@ -196,10 +205,11 @@ export class IonicNavigator implements AppNavigator {
     return this.#gone.has(key);
   }
 
-  subscribeReplaced(listener: () => void): () => void {
-    this.#replacedListeners.add(listener);
+  /** Calls `listener` whenever a page is replaced, taken down, built again or covered. */
+  subscribePages(listener: () => void): () => void {
+    this.#pageListeners.add(listener);
     return () => {
-      this.#replacedListeners.delete(listener);
+      this.#pageListeners.delete(listener);
     };
   }
 
@@ -208,8 +218,8 @@ export class IonicNavigator implements AppNavigator {
     this.#replaced.delete(key);
   }
 
-  #notifyReplaced(): void {
-    for (const listener of [...this.#replacedListeners]) listener();
+  #notifyPages(): void {
+    for (const listener of [...this.#pageListeners]) listener();
   }
 
   pop(): void {
@@ -247,13 +257,38 @@ export class IonicNavigator implements AppNavigator {
     setTimeout(() => {
       if (entryKeyOf(window.location.pathname) === key) return;
       this.#gone.add(key);
-      this.#notifyReplaced();
+      this.#notifyPages();
     }, TAKEDOWN_DELAY_MS);
   }
 
-  /** The page at `pathname` is on top: a screen taken down after a step back is built again. */
+  /**
+   * The page at `pathname` is on top (the browser's address changed, by the app, Back or
+   * Forward): the page left is covered at once, and a screen taken down after a step back is
+   * built again.
+   */
   pageShown(pathname: string): void {
-    if (this.#gone.delete(entryKeyOf(pathname))) this.#notifyReplaced();
+    const rebuilt = this.#gone.delete(entryKeyOf(pathname));
+    const moved = this.#putOnTop(pathname, false);
+    if (rebuilt || moved) this.#notifyPages();
+  }
+
+  /**
+   * Whether the page at `pathname` is the one on top. Covered pages are kept out of reach of the
+   * keyboard and assistive technology from this answer, not from Ionic's own hiding, which comes
+   * only after a transition and can lag behind it under load. Before any page was shown, every
+   * page counts as on top.
+   */
+  isOnTop(pathname: string): boolean {
+    return this.#topPath === null || this.#topPath === pagePathOf(pathname);
+  }
+
+  /** Records the page on top; tells the pages when `notify` and it changed. Returns whether it changed. */
+  #putOnTop(pathname: string, notify = true): boolean {
+    const path = pagePathOf(pathname);
+    if (this.#topPath === path) return false;
+    this.#topPath = path;
+    if (notify) this.#notifyPages();
+    return true;
   }
 
   /** Called when a page leaves the stack: its push completes. */

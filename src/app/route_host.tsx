@@ -1,10 +1,11 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router-dom';
 import { PageActiveContext } from '../cubit/page_active_context.ts';
 import type { RouteName } from '../navigation/routes.ts';
 import { BackBar } from '../screen_kit/back_bar.tsx';
 import { CodeLoadFailure } from '../screen_kit/code_load_failure.tsx';
+import { PageOnTopContext, ScreenPage } from '../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../screen_kit/screen_props.ts';
 import { useCodeLoad } from '../screen_kit/use_code_load.ts';
 import type { IonicNavigator } from './ionic_navigator.ts';
@@ -32,32 +33,43 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
   }, [definition, entries, key, name]);
 
   useEffect(() => () => navigator.entryClosed(key), [navigator, key]);
-  const subscribe = (onChange: () => void) => navigator.subscribeReplaced(onChange);
+  const subscribe = (onChange: () => void) => navigator.subscribePages(onChange);
   const active = !useSyncExternalStore(subscribe, () => navigator.isReplaced(key));
   const gone = useSyncExternalStore(subscribe, () => navigator.isGone(key));
+  const onTop = useSyncExternalStore(subscribe, () => navigator.isOnTop(pathOfPage(name, key)));
 
   // A screen whose code is already loaded is built at once: a placeholder page swapped for the
   // screen's own page during Ionic's transition would leave the page invisible.
   const screenCode = useMemo(() => ({ load: definition.screen, loaded: definition.loaded }), [definition]);
   const code = useCodeLoad(screenCode, active);
 
-  if (gone) return <IonPage />;
-  if (checked.error !== null) return <BadRoutePage />;
-  if (code.kind === 'loading') return <IonPage />;
-  if (code.kind === 'failed') {
+  return <PageOnTopContext.Provider value={onTop}>{page()}</PageOnTopContext.Provider>;
+
+  function page() {
+    if (gone) return <ScreenPage />;
+    if (checked.error !== null) return <BadRoutePage />;
+    if (code.kind === 'loading') return <ScreenPage />;
+    if (code.kind === 'failed') {
+      return (
+        <ScreenPage className="code-load-failure-page">
+          <BackBar title="" />
+          <IonContent>
+            <CodeLoadFailure onRetry={code.retry} />
+          </IonContent>
+        </ScreenPage>
+      );
+    }
+    const Screen = code.code;
     return (
-      <IonPage className="code-load-failure-page">
-        <BackBar title="" />
-        <IonContent>
-          <CodeLoadFailure onRetry={code.retry} />
-        </IonContent>
-      </IonPage>
+      <PageActiveContext.Provider value={active}>
+        <Screen args={checked.args as ScreenProps<R>['args']} entryKey={key} />
+      </PageActiveContext.Provider>
     );
   }
-  const Screen = code.code;
-  return (
-    <PageActiveContext.Provider value={active}>
-      <Screen args={checked.args as ScreenProps<R>['args']} entryKey={key} />
-    </PageActiveContext.Provider>
-  );
+}
+
+/** The address a route's page stands at: "/" for the root, else the route and its entry key. */
+function pathOfPage(name: RouteName, key: string): string {
+  if (name === '/') return '/';
+  return key === '' ? name : `${name}/${key}`;
 }

@@ -1,8 +1,8 @@
-import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import type { AppNavigator } from '../navigation/app_navigator.ts';
 import { useBuildSettings } from '../screen_kit/build_settings_context.tsx';
 import { useShareLinksPort } from '../screen_kit/platform_context.tsx';
+import { ScreenPage } from '../screen_kit/screen_page.tsx';
 
 /**
  * Route "/share/…" of the browser build, where share links point: hands the address to the share
@@ -21,5 +21,5 @@ export function ShareLinkLanding({ navigator }: { navigator: Pick<AppNavigator, 
       if (landedWithoutTheApp(window.navigator.userAgent)) return offerStoreListing(storeListingUrl);
     });
   }, [links, navigator, storeListingUrl]);
-  return <IonPage className="share-link-landing" />;
+  return <ScreenPage className="share-link-landing" />;
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { ScreenPage } from '../screen_kit/screen_page.tsx';
 
 interface UnavailablePageProps {
   heading: string;
@@ -8,7 +9,7 @@ interface UnavailablePageProps {
 /** A page that cannot be shown (missing arguments, an unknown address), with a way back home. */
 export function UnavailablePage({ heading, text }: UnavailablePageProps) {
   return (
-    <IonPage>
+    <ScreenPage>
       <IonContent className="ion-padding">
         <div className="bad-route">
           <h2>{heading}</h2>
@@ -18,7 +19,7 @@ export function UnavailablePage({ heading, text }: UnavailablePageProps) {
           </IonButton>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }
 

@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { stateNameOf } from '../../../cubit/state_name.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { BannerAds } from '../../../screen_kit/banner_ads.tsx';
 import { useReaderSettingsPanel } from '../../../screen_kit/reader_settings_panel.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useBackCloses } from '../../../screen_kit/use_back_closes.ts';
 import { useFocusTrap } from '../../../screen_kit/use_focus_trap.ts';
@@ -61,7 +61,7 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   const newest = chapters[0];
 
   return (
-    <IonPage
+    <ScreenPage
       className="chapter-page"
       data-chapter-state={stateNameOf(state.chapter, CHAPTER_STATE_NAMES, 'ChapterInitial')}
       data-reader-mode={state.mode}
@@ -131,6 +131,6 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
           </Suspense>
         )}
       </div>
-    </IonPage>
+    </ScreenPage>
   );
 }

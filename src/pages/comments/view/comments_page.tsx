@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { consoleLogger } from '../../../cubit/logger.ts';
@@ -8,6 +8,7 @@ import type { WebViewController } from '../../../platform/web_view/web_view.ts';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import { useBuildSettings } from '../../../screen_kit/build_settings_context.tsx';
 import { useWebViewPort } from '../../../screen_kit/platform_context.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { LoginDialog } from '../components/login_dialog.tsx';
 import { commentDocument } from './comment_document.ts';
@@ -70,7 +71,7 @@ export function CommentsPage({ args }: ScreenProps<'/comments'>) {
   );
 
   return (
-    <IonPage className="comments-page">
+    <ScreenPage className="comments-page">
       <BackBar
         title=""
         end={
@@ -92,6 +93,6 @@ export function CommentsPage({ args }: ScreenProps<'/comments'>) {
         <div ref={threadHost} className="comments-page__thread" data-thread={url} />
       </IonContent>
       <LoginDialog address={popupAddress} popup={popup} onClose={() => setPopupAddress(null)} />
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
 import { DetailCubit } from '../../../blocs/detail/detail_cubit.ts';
@@ -24,6 +18,7 @@ import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { Chapter } from '../../../model/chapter.ts';
 import type { Genre } from '../../../model/genre.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
@@ -132,7 +127,7 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
   const share = () => shareTitle({ url, title, image: cover });
 
   return (
-    <IonPage
+    <ScreenPage
       className="detail-page"
       data-detail-state={stateNameOf(state, DETAIL_STATE_NAMES, 'DetailLoading')}
     >
@@ -193,6 +188,6 @@ export function DetailPage({ args, entryKey }: ScreenProps<'/detail'>) {
         )}
         <ScrollToTopButton onClick={() => scroller && scrollToTop(scroller)} />
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { DownloadQueueCubit } from '../../../blocs/downloads/download_queue_cubit.ts';
 import { DeferredIonToggle } from '../../../components/deferred_ionic.ts';
@@ -8,6 +8,7 @@ import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import type { KeptChapter } from '../../../platform/download_storage/download_storage.ts';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import { useDownloadPorts } from '../../../screen_kit/platform_context.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
@@ -63,7 +64,7 @@ export function DownloadsPage(_props: ScreenProps<'/downloads'>) {
   };
 
   return (
-    <IonPage className="downloads-page">
+    <ScreenPage className="downloads-page">
       <BackBar title="Downloads" />
       <IonContent>
         <section className="downloads-page__storage" aria-label="Storage">
@@ -120,6 +121,6 @@ export function DownloadsPage(_props: ScreenProps<'/downloads'>) {
           ))
         )}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

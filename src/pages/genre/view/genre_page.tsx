@@ -1,6 +1,5 @@
 import {
   IonContent,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -12,6 +11,7 @@ import { useCubit, useCubitListener, useCubitState } from '../../../cubit/cubit_
 import type { Genre } from '../../../model/genre.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
 import { IndexedGenreList } from '../components/indexed_genre_list.tsx';
 import { GenreCubit } from '../cubit/genre_cubit.ts';
@@ -47,7 +47,7 @@ export function GenrePage() {
   const open = (genre: Genre) => void navigator.push('/genres-detail', { genre });
 
   return (
-    <IonPage className="genre-page">
+    <ScreenPage className="genre-page">
       <BackBar title="Genres" />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
@@ -61,6 +61,6 @@ export function GenrePage() {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

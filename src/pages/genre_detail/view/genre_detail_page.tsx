@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import { capitalizeFirst } from '../../../components/capitalize_first.ts';
 import {
@@ -12,6 +12,7 @@ import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { GenreItemModel } from '../../../model/genre_item_model.ts';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
@@ -41,7 +42,7 @@ export function GenreDetailPage({ args, entryKey }: ScreenProps<'/genres-detail'
   useKeptScroll(entryKey, content, keyed.length > 0);
 
   return (
-    <IonPage className="genre-detail-page">
+    <ScreenPage className="genre-detail-page">
       <BackBar title={capitalizeFirst(genre.title)} />
       <IonContent ref={content}>
         <IonRefresher slot="fixed" onIonRefresh={paging.onRefresh}>
@@ -58,7 +59,7 @@ export function GenreDetailPage({ args, entryKey }: ScreenProps<'/genres-detail'
         </DeferredIonInfiniteScroll>
       </IonContent>
       {paging.loadingBar}
-    </IonPage>
+    </ScreenPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
@@ -9,6 +9,7 @@ import { UnderlineTextField } from '../../../components/underline_text_field.tsx
 import { useCubit, useCubitListener } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import { LoginCubit } from '../cubit/login_cubit.ts';
 import { reactToAuthState } from './login_page_reactions.ts';
 import { type LoginMode, validateEmail, validatePassword } from './login_validation.ts';
@@ -89,7 +90,7 @@ export function LoginPage() {
 
   const registering = mode === 'register';
   return (
-    <IonPage className="login-page">
+    <ScreenPage className="login-page">
       <IonContent>
         <div className={wide ? 'login-page__body login-page__body--wide' : 'login-page__body'}>
           <h1 className="login-page__heading">{registering ? 'Create Account' : 'Welcome \nBack'}</h1>
@@ -153,6 +154,6 @@ export function LoginPage() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

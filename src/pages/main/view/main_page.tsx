@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
 import { AuthCubit } from '../../../blocs/auth/auth_cubit.ts';
@@ -10,6 +9,7 @@ import { useCubit } from '../../../cubit/cubit_provider.tsx';
 import { PageActiveContext } from '../../../cubit/page_active_context.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { useBuildSettings } from '../../../screen_kit/build_settings_context.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import { GenreCubit } from '../../genre/cubit/genre_cubit.ts';
 import { HomeCubit } from '../../home/cubit/home_cubit.ts';
 import { BottomNavigation, TABS } from '../components/bottom_navigation.tsx';
@@ -89,7 +89,7 @@ export function MainPage() {
   };
 
   return (
-    <IonPage>
+    <ScreenPage>
       <Sidebar contentId={CONTENT_ID} version={settings.appVersion} />
       <div className="ion-page main-page" id={CONTENT_ID}>
         <MainAppBar />
@@ -99,6 +99,6 @@ export function MainPage() {
         <BottomNavigation selected={selectedTab} onSelect={(index) => navigation.onItemSelected(index)} />
       </div>
       {refreshBar.bar}
-    </IonPage>
+    </ScreenPage>
   );
 }

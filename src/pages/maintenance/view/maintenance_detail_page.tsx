@@ -1,6 +1,5 @@
 import {
   IonContent,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -9,6 +8,7 @@ import {
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
 import { useLinkOpenerPort } from '../../../screen_kit/platform_context.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { PostBodyView } from '../components/post_body_view.tsx';
 import { loadPostContent, type PostContent } from '../components/post_content.ts';
@@ -73,7 +73,7 @@ export function MaintenanceDetailPage({ args }: ScreenProps<'/maintenance-detail
   }
 
   return (
-    <IonPage className="maintenance-detail-page">
+    <ScreenPage className="maintenance-detail-page">
       <BackBar title={information.title} titleLines={4} />
       <IonContent className="maintenance-detail__content">
         <IonRefresher slot="fixed" className="maintenance-refresher" onIonRefresh={refresh}>
@@ -81,6 +81,6 @@ export function MaintenanceDetailPage({ args }: ScreenProps<'/maintenance-detail
         </IonRefresher>
         {body}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

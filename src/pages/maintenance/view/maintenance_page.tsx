@@ -1,7 +1,6 @@
 import {
   IonContent,
   IonHeader,
-  IonPage,
   IonRefresher,
   IonRefresherContent,
   IonTitle,
@@ -12,6 +11,7 @@ import { useEffect } from 'react';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
 import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { InformationItem } from '../components/information_item.tsx';
 import { MaintenanceLoaded } from '../cubit/maintenance_state.ts';
@@ -38,7 +38,7 @@ export function MaintenancePage(_props: ScreenProps<'/maintenance'>) {
   };
 
   return (
-    <IonPage className="maintenance-page">
+    <ScreenPage className="maintenance-page">
       <IonHeader className="maintenance-bar ion-no-border">
         <IonToolbar>
           <IonTitle role="heading" aria-level={1} className="maintenance-bar__title">
@@ -71,6 +71,6 @@ export function MaintenancePage(_props: ScreenProps<'/maintenance'>) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { BaseItem } from '../../../components/base_item.tsx';
 import { ShimmerWidget } from '../../../components/shimmer_widget.tsx';
@@ -7,6 +7,7 @@ import { placeholderKeys, withKeys } from '../../../components/with_keys.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useCountOpening } from '../../../screen_kit/use_count_opening.ts';
@@ -32,7 +33,7 @@ export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
   useEffect(() => void cubit.getRecentlyAdded(), [cubit]);
 
   return (
-    <IonPage className="recently-added-page">
+    <ScreenPage className="recently-added-page">
       <BackBar title="Recently Added" />
       <IonContent>
         {keyed ? (
@@ -68,6 +69,6 @@ export function RecentlyAddedPage(_props: ScreenProps<'/recently-added'>) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubitListener, useCubitState } from '../../../cubit/cubit_provider.tsx';
@@ -24,6 +24,7 @@ import './search_page.css';
 const SEARCH_HINT = 'Search something...';
 
 import { type StateNames, stateNameOf } from '../../../cubit/state_name.ts';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 
 const SEARCH_FAILED_MESSAGE = 'Failed search content';
 
@@ -63,7 +64,7 @@ export function SearchPage() {
   const { isOpen } = useSyncExternalStore(bar.subscribe, () => bar.state);
 
   return (
-    <IonPage className="search-page">
+    <ScreenPage className="search-page">
       <IonContent className="search-page__content" scrollEvents={false}>
         <h1 className="inkvale-visually-hidden">Search</h1>
         <div slot="fixed" className="search-page__bar">
@@ -85,6 +86,6 @@ export function SearchPage() {
           aria-hidden="true"
         />
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { AdsCubit } from '../../../blocs/ads/ads_cubit.ts';
 import { NeedRedirect } from '../../../blocs/ads/ads_state.ts';
 import { showSnack } from '../../../components/show_snack.ts';
 import { useCubit, useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useLinkOpenerPort } from '../../../screen_kit/platform_context.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { openUpdateLink } from './open_update_link.ts';
 import './update_page.css';
@@ -16,7 +17,7 @@ export function UpdatePage(_props: ScreenProps<'/update'>) {
   const state = useCubitState(useCubit(AdsCubit));
   const opener = useLinkOpenerPort();
   return (
-    <IonPage className="update-page">
+    <ScreenPage className="update-page">
       <IonContent>
         <h1 className="inkvale-visually-hidden">Update</h1>
         {state instanceof NeedRedirect && (
@@ -34,6 +35,6 @@ export function UpdatePage(_props: ScreenProps<'/update'>) {
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </ScreenPage>
   );
 }
