@@ -43,7 +43,7 @@ test('with the reader open, the title screen under it is out of the accessibilit
   await navigationSettled(page);
   await page.locator('.detail-page:not(.ion-page-hidden) .chapter-item').first().click();
   await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
-  await navigationSettled(page);
+  // Out of reach from the moment the reader is put over it, not only once its slide is over.
   const tree = await page.locator('body').ariaSnapshot();
   expect(tree).not.toContain('Read Now');
   expect(tree).not.toContain('Scroll to top');
@@ -66,7 +66,6 @@ test('on a first start the keyboard goes through the login screen, not the home 
   await page.goto('/');
   await expect(page).toHaveURL(/\/login\//);
   await expect(page.locator('.login-page__heading')).toBeVisible();
-  await navigationSettled(page);
   expect(await page.locator('body').ariaSnapshot()).not.toContain('Menu');
   expect(new Set(await pagesTabbedThrough(page, 4))).toEqual(new Set(['login-page']));
 });
