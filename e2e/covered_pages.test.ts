@@ -69,3 +69,19 @@ test('on a first start the keyboard goes through the login screen, not the home 
   expect(await page.locator('body').ariaSnapshot()).not.toContain('Menu');
   expect(new Set(await pagesTabbedThrough(page, 4))).toEqual(new Set(['login-page']));
 });
+
+test('with search open over the home page, the keyboard and the accessibility tree stay on search', async ({
+  page,
+}) => {
+  await presetSkipLogin(page);
+  await page.goto('/');
+  await expect(page.locator('.home-page')).toHaveAttribute('data-home-state', 'HomeLoaded');
+  await page.locator('.main-app-bar__search').click();
+  const field = page.locator('.search-page').getByRole('searchbox', { name: 'Search something...' });
+  await expect(field).toBeFocused();
+  expect(await page.locator('body').ariaSnapshot()).not.toContain('Latest Updates');
+  // Past the search screen's last control the focus leaves the document, never for the home page.
+  const reached = new Set(await pagesTabbedThrough(page, 5));
+  expect(reached).toContain('search-page');
+  expect([...reached].filter((name) => name !== 'search-page' && name !== 'none')).toEqual([]);
+});
