@@ -43,8 +43,7 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
   const screenCode = useMemo(() => ({ load: definition.screen, loaded: definition.loaded }), [definition]);
   const code = useCodeLoad(screenCode, active);
 
-  return <PageOnTopContext.Provider value={onTop}>{page()}</PageOnTopContext.Provider>;
-
+  // Every page it draws, the screen's or a stand-in, is out of reach while another covers it.
   function page() {
     if (gone) return <ScreenPage />;
     if (checked.error !== null) return <BadRoutePage />;
@@ -66,6 +65,8 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
       </PageActiveContext.Provider>
     );
   }
+
+  return <PageOnTopContext.Provider value={onTop}>{page()}</PageOnTopContext.Provider>;
 }
 
 /** The address a route's page stands at: "/" for the root, else the route and its entry key. */
