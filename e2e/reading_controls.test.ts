@@ -122,6 +122,23 @@ test('keys turn horizontal pages, following right to left, without tap zones', a
   await expect.poll(() => activePage(page)).toBe('2');
 });
 
+test('keys leave the pages alone while a screen opened from the reader covers it', async ({ page }) => {
+  await openChapter(page, 'river-of-stars', 'River of Stars');
+  await changeSettings(page, { horizontal: true });
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  await reader(page).getByRole('button', { name: 'Comments', exact: true }).click();
+  const comments = page.locator('.comments-page');
+  await expect(comments.getByRole('heading', { name: 'Comments' })).toBeAttached();
+  await navigationSettled(page);
+  for (const key of ['ArrowRight', 'PageDown', 'ArrowRight']) await page.keyboard.press(key);
+  await comments.getByRole('button', { name: 'Back' }).click();
+  await navigationSettled(page);
+  // Back on top, the reader takes its keys again, from the page it was left on.
+  await reader(page).getByRole('region', { name: 'Pages' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => activePage(page)).toBe('1');
+});
+
 test('in the vertical list, keys scroll by most of a screen, and so do tap zones when on', async ({
   page,
 }) => {
