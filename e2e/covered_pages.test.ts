@@ -51,6 +51,8 @@ test('with the reader open, the title screen under it is out of the accessibilit
   expect(tree).not.toContain('Menu');
   expect(tree).not.toContain('Latest Updates');
   expect(tree).toContain('Chapter List');
+  // Tab once the slide is over: the focus the tap left on the title screen has moved on by then.
+  await navigationSettled(page);
   expect(new Set(await pagesTabbedThrough(page, 6))).toEqual(new Set(['chapter-page']));
 
   // Back on the title screen, it is reachable again.
@@ -67,6 +69,7 @@ test('on a first start the keyboard goes through the login screen, not the home 
   await expect(page).toHaveURL(/\/login\//);
   await expect(page.locator('.login-page__heading')).toBeVisible();
   expect(await page.locator('body').ariaSnapshot()).not.toContain('Menu');
+  await navigationSettled(page);
   expect(new Set(await pagesTabbedThrough(page, 4))).toEqual(new Set(['login-page']));
 });
 

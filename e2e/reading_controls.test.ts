@@ -196,6 +196,32 @@ test('auto-scroll moves the list down at the speed chosen until a touch stops it
   expect(still).toBe(true);
 });
 
+test('comments opened over the reader stop auto-scroll and find the list where it was on return', async ({
+  page,
+}) => {
+  await openChapter(page, 'blank-pages', 'Blank Pages');
+  await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
+  const bar = reader(page).locator('.reader-bar--bottom');
+  await bar.getByRole('button', { name: 'Auto-scroll' }).click();
+  await expect(bar.getByRole('button', { name: 'Stop auto-scroll' })).toBeVisible();
+  await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
+  // From the keyboard: no touch on the list stops it first.
+  await bar.getByRole('button', { name: 'Comments', exact: true }).press('Enter');
+  const comments = page.locator('.comments-page');
+  await expect(comments.getByRole('heading', { name: 'Comments' })).toBeAttached();
+  await navigationSettled(page);
+  // The reader under comments, covered.
+  const coveredList = page.locator('.chapter-page .vertical-reader');
+  const left = await coveredList.evaluate((element) => element.scrollTop);
+  expect(left).toBeGreaterThan(300);
+  await comments.getByRole('button', { name: 'Back' }).press('Enter');
+  await navigationSettled(page);
+  await expect(bar.getByRole('button', { name: 'Auto-scroll' })).toBeVisible();
+  // Neither run on to the end (which opens the next chapter) nor moved while covered.
+  await expect(reader(page).locator('.reader-bar__heading')).toHaveText('Chapter 2 - Blank Pages');
+  expect(await list(page).evaluate((element) => element.scrollTop)).toBe(left);
+});
+
 test('auto-scroll at the end of a chapter opens the next one when the next chapter loads by itself', async ({
   page,
 }) => {

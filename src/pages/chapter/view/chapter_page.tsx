@@ -1,10 +1,10 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { stateNameOf } from '../../../cubit/state_name.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { useAppNavigator } from '../../../navigation/navigator_context.tsx';
 import { BannerAds } from '../../../screen_kit/banner_ads.tsx';
 import { useReaderSettingsPanel } from '../../../screen_kit/reader_settings_panel.tsx';
-import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
+import { PageOnTopContext, ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useBackCloses } from '../../../screen_kit/use_back_closes.ts';
 import { useFocusTrap } from '../../../screen_kit/use_focus_trap.ts';
@@ -46,10 +46,12 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   useFocusTrap(panelOpen, panel, closePanel);
   const [autoScrolling, setAutoScrolling] = useState(false);
   const chapterShown = state.chapter instanceof ChapterLoaded;
-  // Another chapter starts still.
+  const onTop = useContext(PageOnTopContext);
+  // Another chapter starts still, and a screen opened over the reader (comments) stops the list
+  // moving on unseen under it.
   useEffect(() => {
-    if (!chapterShown) setAutoScrolling(false);
-  }, [chapterShown]);
+    if (!chapterShown || !onTop) setAutoScrolling(false);
+  }, [chapterShown, onTop]);
   const onAutoScrollStop = (why: AutoScrollStop) => {
     setAutoScrolling(false);
     // At the end the next chapter opens as a pull past the end opens it.
