@@ -24,6 +24,14 @@ async function pagesTabbedThrough(page: Page, presses: number): Promise<string[]
   return seen;
 }
 
+/**
+ * Whether the focus went through `page` and nowhere else but out of the document (past a page's
+ * last control, Tab leaves the document before it comes round again).
+ */
+function onlyIn(page: string, reached: string[]): boolean {
+  return reached.includes(page) && reached.every((name) => name === page || name === 'none');
+}
+
 test.beforeEach(async () => {
   await resetDemo();
 });
@@ -51,9 +59,8 @@ test('with the reader open, the title screen under it is out of the accessibilit
   expect(tree).not.toContain('Menu');
   expect(tree).not.toContain('Latest Updates');
   expect(tree).toContain('Chapter List');
-  // Tab once the slide is over: the focus the tap left on the title screen has moved on by then.
   await navigationSettled(page);
-  expect(new Set(await pagesTabbedThrough(page, 6))).toEqual(new Set(['chapter-page']));
+  expect(onlyIn('chapter-page', await pagesTabbedThrough(page, 6))).toBe(true);
 
   // Back on the title screen, it is reachable again.
   await page.goBack();
@@ -83,8 +90,5 @@ test('with search open over the home page, the keyboard and the accessibility tr
   const field = page.locator('.search-page').getByRole('searchbox', { name: 'Search something...' });
   await expect(field).toBeFocused();
   expect(await page.locator('body').ariaSnapshot()).not.toContain('Latest Updates');
-  // Past the search screen's last control the focus leaves the document, never for the home page.
-  const reached = new Set(await pagesTabbedThrough(page, 5));
-  expect(reached).toContain('search-page');
-  expect([...reached].filter((name) => name !== 'search-page' && name !== 'none')).toEqual([]);
+  expect(onlyIn('search-page', await pagesTabbedThrough(page, 5))).toBe(true);
 });
