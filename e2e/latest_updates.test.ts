@@ -144,7 +144,8 @@ test('pages through the whole catalogue once, each page asked for once, then ask
   await scrollUntil(page, 64);
   // Page 5 is empty: it ends the list.
   await scrollUntilRequested(page, '/latest-releases/5');
-  expect(await shownAddresses(page)).toEqual(expected);
+  // Drawn whole once the list has grown its reach in idle time (a jump to the end draws only near rows).
+  await expect.poll(() => shownAddresses(page)).toEqual(expected);
 
   // The end of the list stops the infinite scroll; scrolling to the end again asks for nothing.
   await expect(endOfList(page)).toBeHidden();
@@ -168,7 +169,8 @@ test('a page that fails once says so, and the next scroll to the end loads it', 
   await scrollUntil(page, 40);
   await scrollUntil(page, 60);
   await scrollUntil(page, 64);
-  expect(await shownAddresses(page)).toEqual(expected);
+  // Drawn whole once the list has grown its reach in idle time (a jump to the end draws only near rows).
+  await expect.poll(() => shownAddresses(page)).toEqual(expected);
   expect((await demoHits())['/latest-releases/3']).toBe(1);
 });
 
