@@ -87,7 +87,9 @@ test.describe('without the service worker', () => {
     await expect(failure(page)).toBeVisible();
     await code.release();
     await context.setOffline(false);
-    await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded');
+    // Chromium keeps the failed fetch, so the app starts afresh on the reader: a whole start,
+    // which on a busy machine can take longer than one expectation's usual wait.
+    await expect(reader(page)).toHaveAttribute('data-chapter-state', 'ChapterLoaded', { timeout: 30_000 });
     await expect(failure(page)).toHaveCount(0);
   });
 
