@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import {
   DeferredIonInfiniteScroll,
   DeferredIonInfiniteScrollContent,
@@ -7,6 +7,7 @@ import { usePaging } from '../../../components/use_paging.ts';
 import { useCubitState } from '../../../cubit/cubit_provider.tsx';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import { BackBar } from '../../../screen_kit/back_bar.tsx';
+import { ScreenPage } from '../../../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../../../screen_kit/screen_props.ts';
 import { useSiteClient } from '../../../screen_kit/site_client_context.tsx';
 import { useScreenCubit } from '../../../screen_kit/use_screen_cubit.ts';
@@ -26,7 +27,7 @@ export function LatestUpdatePage(_props: ScreenProps<'/latest-updates'>) {
   const { wide } = useDesignUnits();
 
   return (
-    <IonPage className="latest-update-page">
+    <ScreenPage className="latest-update-page">
       <BackBar title="Latest Updates" icon="arrow" centred />
       <IonContent>
         <IonRefresher slot="fixed" className="latest-update-page__refresher" onIonRefresh={paging.onRefresh}>
@@ -43,6 +44,6 @@ export function LatestUpdatePage(_props: ScreenProps<'/latest-updates'>) {
         </DeferredIonInfiniteScroll>
       </IonContent>
       {paging.loadingBar}
-    </IonPage>
+    </ScreenPage>
   );
 }
