@@ -8,7 +8,7 @@ import { CodeLoadFailure } from '../screen_kit/code_load_failure.tsx';
 import { PageOnTopContext, ScreenPage } from '../screen_kit/screen_page.tsx';
 import type { ScreenProps } from '../screen_kit/screen_props.ts';
 import { useCodeLoad } from '../screen_kit/use_code_load.ts';
-import type { IonicNavigator } from './ionic_navigator.ts';
+import { entryPath, type IonicNavigator } from './ionic_navigator.ts';
 import type { RouteDefinition } from './module.ts';
 import type { NavigationEntries } from './navigation_entries.ts';
 import { BadRoutePage } from './unavailable_page.tsx';
@@ -36,7 +36,7 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
   const subscribe = (onChange: () => void) => navigator.subscribePages(onChange);
   const active = !useSyncExternalStore(subscribe, () => navigator.isReplaced(key));
   const gone = useSyncExternalStore(subscribe, () => navigator.isGone(key));
-  const onTop = useSyncExternalStore(subscribe, () => navigator.isOnTop(pathOfPage(name, key)));
+  const onTop = useSyncExternalStore(subscribe, () => navigator.isOnTop(entryPath(name, key)));
 
   // A screen whose code is already loaded is built at once: a placeholder page swapped for the
   // screen's own page during Ionic's transition would leave the page invisible.
@@ -67,10 +67,4 @@ export function RouteHost<R extends RouteName>({ name, definition, entries, navi
   }
 
   return <PageOnTopContext.Provider value={onTop}>{page()}</PageOnTopContext.Provider>;
-}
-
-/** The address a route's page stands at: "/" for the root, else the route and its entry key. */
-function pathOfPage(name: RouteName, key: string): string {
-  if (name === '/') return '/';
-  return key === '' ? name : `${name}/${key}`;
 }

@@ -1,5 +1,4 @@
 import { type RefObject, useContext, useEffect, useRef } from 'react';
-import { PageActiveContext } from '../../../cubit/page_active_context.ts';
 import { PageOnTopContext } from '../../../screen_kit/screen_page.tsx';
 import { isReaderKeyTarget, keyTurn, type Turn } from './reader_turns.ts';
 
@@ -12,9 +11,9 @@ export function useReaderKeys(
   rightToLeft: boolean,
   onTurn: (turn: Turn) => void,
 ): void {
-  // A screen opened over the reader (comments, a title) takes the keys, even with the focus on no control.
-  const onTop = useContext(PageOnTopContext);
-  const active = useContext(PageActiveContext) && onTop;
+  // A screen opened over the reader (comments, a title) takes the keys, even with the focus on no
+  // control; a replaced page is never on top either.
+  const active = useContext(PageOnTopContext);
   const latest = useRef({ rightToLeft, onTurn });
   latest.current = { rightToLeft, onTurn };
   useEffect(() => {
