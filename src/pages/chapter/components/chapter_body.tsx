@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { ChapterSettingsCubit } from '../../../blocs/chapter_settings/chapter_settings_cubit.ts';
 import {
   ChapterSettingsLoaded,
@@ -33,6 +33,13 @@ export function ChapterBody({ state, isWide, reader, autoScroll }: ChapterBodyPr
   const settings = useCubitState(useCubit(ChapterSettingsCubit));
   const { rightToLeft, tapZones, autoScrollSpeed } =
     settings instanceof ChapterSettingsLoaded ? settings.preferences : DEFAULT_READING_PREFERENCES;
+  // The same object while nothing in it changes: a new one each render (each scroll moves the
+  // reader's state) would redraw the whole list past its memo.
+  const { playing, onStop } = autoScroll;
+  const listAutoScroll = useMemo(
+    () => ({ playing, onStop, speed: autoScrollSpeed }),
+    [playing, onStop, autoScrollSpeed],
+  );
   if (chapter instanceof ChapterError) {
     return (
       <div className="chapter-body__error">
@@ -79,7 +86,7 @@ export function ChapterBody({ state, isWide, reader, autoScroll }: ChapterBodyPr
       jump={jump}
       onJumpDone={reader.jumpDone}
       tapZones={tapZones}
-      autoScroll={{ ...autoScroll, speed: autoScrollSpeed }}
+      autoScroll={listAutoScroll}
     />
   );
   return (

@@ -52,11 +52,15 @@ export function ChapterPage({ args, entryKey }: ScreenProps<'/chapter'>) {
   useEffect(() => {
     if (!chapterShown || !onTop) setAutoScrolling(false);
   }, [chapterShown, onTop]);
-  const onAutoScrollStop = (why: AutoScrollStop) => {
-    setAutoScrolling(false);
-    // At the end the next chapter opens as a pull past the end opens it.
-    if (why === 'end' && state.mode === 'vertical-fetch-more') reader.onPullPastEnd();
-  };
+  // Kept from render to render, as the list's other props are: the list redraws only when they change.
+  const onAutoScrollStop = useCallback(
+    (why: AutoScrollStop) => {
+      setAutoScrolling(false);
+      // At the end the next chapter opens as a pull past the end opens it.
+      if (why === 'end' && state.mode === 'vertical-fetch-more') reader.onPullPastEnd();
+    },
+    [reader, state.mode],
+  );
 
   const { detail, chapterTitle: currentChapterTitle, barsVisible: controls } = state;
   const chapters = detail?.chapters ?? [];
