@@ -139,6 +139,17 @@ describe('DownloadQueueCubit', () => {
     expect(storage.titleRows.get(TITLE)?.page.url).toBe(TITLE);
   });
 
+  it('queues many chapters in one state and one write, each chapter once', async () => {
+    const { queue, rows, storage } = setUp();
+    await queue.start();
+    await queue.enqueue(detail, [chapter(1), chapter(2), chapter(1), chapter(3)]);
+    expect(rows.slice(0, 2)).toEqual([
+      '',
+      'Chapter 1: queued 0/?, Chapter 2: queued 0/?, Chapter 3: queued 0/?',
+    ]);
+    expect([...storage.rows.keys()]).toEqual([`${TITLE}/c1`, `${TITLE}/c2`, `${TITLE}/c3`]);
+  });
+
   it(`keeps at most ${PICTURES_AT_ONCE} pictures under way and takes chapters oldest first`, async () => {
     const { queue, pictures, pageLists } = setUp({ pageCount: 10 });
     await queue.start();

@@ -101,8 +101,11 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
   async enqueue(detail: Detail, chapters: readonly Chapter[]): Promise<void> {
     await this.#storage.putTitle({ titleUrl: detail.url, page: detail.toMap() });
     let queuedAt = this.#now();
+    const rows: KeptChapter[] = [];
+    const taken = new Set<string>();
     for (const chapter of chapters) {
-      if (!chapter.url) continue;
+      if (!chapter.url || taken.has(chapter.url)) continue;
+      taken.add(chapter.url);
       const known = this.state.chapter(chapter.url);
       if (known && known.status !== 'failed') continue;
       const row: KeptChapter = known
@@ -118,8 +121,10 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
             queuedAt: queuedAt++,
             failure: null,
           };
-      await this.#write(row);
+      rows.push(row);
     }
+    // One state and one write for them all: "Download all" may queue thousands of chapters.
+    await this.#write(...rows);
     this.#kick();
   }
 
@@ -313,14 +318,15 @@ export class DownloadQueueCubit extends Cubit<DownloadsState> {
     await this.#write(change(row));
   }
 
-  /** Shows the row at once and writes it to the index. */
-  async #write(row: KeptChapter): Promise<void> {
-    if (this.isClosed) return;
-    const chapters = this.state.chapters.some((chapter) => chapter.chapterUrl === row.chapterUrl)
-      ? this.state.chapters.map((chapter) => (chapter.chapterUrl === row.chapterUrl ? row : chapter))
-      : [...this.state.chapters, row];
-    this.emit(this.state.with({ chapters }));
-    await this.#storage.putChapter(row);
+  /** Shows the rows at once and writes them to the index. */
+  async #write(...rows: KeptChapter[]): Promise<void> {
+    if (this.isClosed || rows.length === 0) return;
+    const changed = new Map(rows.map((row) => [row.chapterUrl, row]));
+    const kept = this.state.chapters.map((chapter) => changed.get(chapter.chapterUrl) ?? chapter);
+    const known = new Set(this.state.chapters.map((chapter) => chapter.chapterUrl));
+    const added = rows.filter((row) => !known.has(row.chapterUrl));
+    this.emit(this.state.with({ chapters: [...kept, ...added] }));
+    await this.#storage.putChapters(rows);
   }
 }
 

@@ -15,7 +15,7 @@ export function createDownloadStorage(native: boolean): DownloadStorage {
     titles: async () => (await storage()).titles(),
     title: async (titleUrl) => (await storage()).title(titleUrl),
     putTitle: async (title) => (await storage()).putTitle(title),
-    putChapter: async (chapter) => (await storage()).putChapter(chapter),
+    putChapters: async (chapters) => (await storage()).putChapters(chapters),
     removeChapter: async (chapterUrl) => (await storage()).removeChapter(chapterUrl),
     keepPicture: async (chapterUrl, index, url, signal) =>
       (await storage()).keepPicture(chapterUrl, index, url, signal),

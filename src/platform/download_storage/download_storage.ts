@@ -53,7 +53,8 @@ export interface DownloadStorage {
   titles(): Promise<KeptTitle[]>;
   title(titleUrl: string): Promise<KeptTitle | null>;
   putTitle(title: KeptTitle): Promise<void>;
-  putChapter(chapter: KeptChapter): Promise<void>;
+  /** Writes the rows given, in one go (a title's whole chapter list may be queued at once). */
+  putChapters(chapters: readonly KeptChapter[]): Promise<void>;
   /** The chapter's row, its pictures, and its title's row when no other chapter of the title is left. */
   removeChapter(chapterUrl: string): Promise<void>;
   /**

@@ -65,7 +65,7 @@ describe('WebDownloadStorage', () => {
     const signal = new AbortController().signal;
     expect(await storage.keepPicture(CHAPTER, 0, 'p0', signal)).toBe(PNG.byteLength);
     expect(await storage.keepPicture(CHAPTER, 1, 'p1', signal)).toBe(PNG.byteLength);
-    await storage.putChapter(row());
+    await storage.putChapters([row()]);
     expect(persisted).toEqual(['asked']);
     expect([...(await storage.keptPictures(CHAPTER))]).toEqual([0, 1]);
     expect(await storage.pictureSource(CHAPTER, 1)).toBe('blob:1');
@@ -86,8 +86,7 @@ describe('WebDownloadStorage', () => {
   it('removing a chapter deletes its pictures and rows, revokes its addresses, and its title with the last one', async () => {
     const { storage, revoked } = webStorage({ p0: PNG });
     await storage.putTitle({ titleUrl: row().titleUrl, page: {} as never });
-    await storage.putChapter(row());
-    await storage.putChapter(row({ chapterUrl: `${CHAPTER}x` }));
+    await storage.putChapters([row(), row({ chapterUrl: `${CHAPTER}x` })]);
     await storage.keepPicture(CHAPTER, 0, 'p0', new AbortController().signal);
     await storage.pictureSource(CHAPTER, 0);
     await storage.removeChapter(CHAPTER);

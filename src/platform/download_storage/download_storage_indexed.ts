@@ -65,8 +65,8 @@ export class IndexedDownloadStorage implements DownloadStorage {
     await (await this.#db()).titles.put(title);
   }
 
-  async putChapter(chapter: KeptChapter): Promise<void> {
-    await (await this.#db()).chapters.put(chapter);
+  async putChapters(chapters: readonly KeptChapter[]): Promise<void> {
+    await (await this.#db()).chapters.bulkPut([...chapters]);
   }
 
   async removeChapter(chapterUrl: string): Promise<void> {

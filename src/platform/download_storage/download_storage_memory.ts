@@ -31,8 +31,8 @@ export class MemoryDownloadStorage implements DownloadStorage {
     this.titleRows.set(title.titleUrl, title);
   }
 
-  async putChapter(chapter: KeptChapter): Promise<void> {
-    this.rows.set(chapter.chapterUrl, chapter);
+  async putChapters(chapters: readonly KeptChapter[]): Promise<void> {
+    for (const chapter of chapters) this.rows.set(chapter.chapterUrl, chapter);
   }
 
   async removeChapter(chapterUrl: string): Promise<void> {
