@@ -151,11 +151,12 @@ test('in the vertical list, keys scroll by most of a screen, and so do tap zones
   await page.keyboard.press('ArrowUp');
   await expect.poll(scrollTop).toBe(0);
 
-  // Without tap zones a tap on a side only shows or hides the bars.
+  // Without tap zones a tap on a side only shows or hides the bars. The scroll back up shows
+  // them: once its last scroll event is in, the tap hides them.
   const top = reader(page).locator('.reader-bar--top');
-  const shown = await top.getAttribute('data-visible');
+  await expect(top).toHaveAttribute('data-visible', 'true');
   await tapAt(page, 0.9);
-  await expect(top).not.toHaveAttribute('data-visible', shown ?? '');
+  await expect(top).toHaveAttribute('data-visible', 'false');
   expect(await scrollTop()).toBe(0);
 
   await tapAt(page, 0.5);
