@@ -9,14 +9,13 @@ import type { HtmlNode } from '../platform/html/html_parser.ts';
 import type { FetchingContext } from './extraction_context.ts';
 import { PageFetchError } from './scraper_errors.ts';
 import { searchCatalogue } from './search_client.ts';
-import type { ExtractionJob } from './testing/extraction_worker.ts';
+import type { CountedOutcome, ExtractionJob } from './testing/extraction_worker.ts';
 import {
   EXTRACTOR_CASES,
   type ExtractorCase,
   FUZZ_BASE_URL,
   fuzzContext,
   fuzzParser,
-  type Outcome,
   outcomeOf,
 } from './testing/extractor_cases.ts';
 import { CannedHttpClient, cannedResponse } from './testing/fakes.ts';
@@ -123,18 +122,20 @@ describe('extractors on damaged pages', () => {
  * Nesting a broken or hostile page may hold (the phone's web view builds at most 512 levels; parse5,
  * which the background check uses, has no limit). Entries nested in entries cost the square of the
  * depth at best, as each entry's queries search everything below it: doubling the depth may
- * quadruple the time, not more.
+ * quadruple the work, not more. The work is counted in reads of the page's tree, not timed, so a
+ * busy machine judges it as an idle one does (timed, a healthy quadratic case took 6.6 times as
+ * long at twice the depth under load).
  */
-const DEPTHS = [1_000, 2_000] as const;
-const MAX_GROWTH = 6;
-const WARM_UP_DEPTH = 100;
-/** Timed runs at each depth; the fastest counts (one slowed by other work on the machine does not). */
-const TIMED_RUNS = 5;
-/** Below this the second run is too short to judge its growth; it is fine whatever the ratio. */
-const JUDGED_FROM_MS = 300;
+const COUNTED_DEPTHS = [500, 1_000] as const;
+/** Deeper still, run but not counted: the extractors must end on it without a fault. */
+const DEEPEST = 2_000;
+/** Between the square (4) and the cube (8) of the depth's growth, with room for the page around the nesting. */
+const MAX_GROWTH = 5;
+/** Below this the deeper run is too small to judge its growth; it is fine whatever the ratio. */
+const JUDGED_FROM_READS = 100_000;
 /**
- * A hard limit for both runs of a case: its worker is stopped, so a run of minutes fails within
- * it. Well above the second of a healthy case, for a machine busy with other work.
+ * A hard limit for all runs of a case: its worker is stopped, so a run of minutes fails within
+ * it. Well above the runs of a healthy case, for a machine busy with other work.
  */
 const WORKER_TIME_BOX_MS = 40_000;
 
@@ -250,9 +251,9 @@ const DEEP_CASES: ReadonlyArray<readonly [string, string, DeepPage]> = [
 function runInWorker(
   job: ExtractionJob,
   timeoutMs: number,
-): Promise<{ outcomes: Outcome[]; stopped: boolean }> {
+): Promise<{ outcomes: CountedOutcome[]; stopped: boolean }> {
   const worker = new Worker(new URL('./testing/extraction_worker.ts', import.meta.url), { workerData: job });
-  const outcomes: Outcome[] = [];
+  const outcomes: CountedOutcome[] = [];
   return new Promise((resolve, reject) => {
     const finish = (stopped: boolean) => {
       clearTimeout(timer);
@@ -260,7 +261,7 @@ function runInWorker(
       resolve({ outcomes, stopped });
     };
     const timer = setTimeout(() => finish(true), timeoutMs);
-    worker.on('message', (outcome: Outcome) => {
+    worker.on('message', (outcome: CountedOutcome) => {
       outcomes.push(outcome);
       if (outcomes.length === job.pages.length) finish(false);
     });
@@ -271,32 +272,24 @@ function runInWorker(
   });
 }
 
-/** What is wrong with one case: a fault, a run stopped by the time box, or a cost growing too fast. */
+/** What is wrong with one case: a fault, a run stopped by the time box, or work growing too fast. */
 async function deepFault([extractor, nesting, page]: (typeof DEEP_CASES)[number]): Promise<string | null> {
-  // A shallow first run warms the worker's compiler up, so the timed runs compare like with like;
-  // each depth is timed TIMED_RUNS times and its fastest run taken, which a busy machine slows least.
-  const timed = Array.from({ length: TIMED_RUNS }, () => DEPTHS.map(page)).flat();
-  const job = { extractor, pages: [page(WARM_UP_DEPTH), ...timed] };
-  const {
-    outcomes: [, ...outcomes],
-    stopped,
-  } = await runInWorker(job, WORKER_TIME_BOX_MS);
-  const fastest = DEPTHS.map((_, depth) =>
-    Math.min(...outcomes.filter((_, i) => i % DEPTHS.length === depth).map((outcome) => outcome.ms)),
-  );
-  const times = fastest.map((ms, i) => `${Math.round(ms)} ms at ${DEPTHS[i]} levels`).join(', ');
+  const job = { extractor, pages: [...COUNTED_DEPTHS, DEEPEST].map(page), counted: COUNTED_DEPTHS.length };
+  const { outcomes, stopped } = await runInWorker(job, WORKER_TIME_BOX_MS);
+  const counts = outcomes.flatMap(({ treeReads }) => (treeReads === null ? [] : [treeReads]));
+  const reads = counts.map((count, i) => `${count} reads at ${COUNTED_DEPTHS[i]} levels`).join(', ');
   const name = `${extractor} on ${nesting}`;
   const fault = outcomes.find((outcome) => outcome.fault !== null)?.fault;
   if (fault) return `${name}: ${fault}`;
   if (stopped)
-    return `${name}: still running after ${WORKER_TIME_BOX_MS} ms (${outcomes.length ? times : 'nothing finished'})`;
-  const [shallow, deep] = fastest as [number, number];
-  return deep >= JUDGED_FROM_MS && deep / shallow > MAX_GROWTH ? `${name}: ${times}` : null;
+    return `${name}: still running after ${WORKER_TIME_BOX_MS} ms (${outcomes.length} of ${job.pages.length} pages read${reads && `; ${reads}`})`;
+  const [shallow, deep] = counts as [number, number];
+  return deep >= JUDGED_FROM_READS && deep / shallow > MAX_GROWTH ? `${name}: ${reads}` : null;
 }
 
-describe(`extractors on pages nested up to ${DEPTHS.at(-1)} levels deep`, () => {
+describe(`extractors on pages nested up to ${DEEPEST} levels deep`, () => {
   it(
-    `take at most ${MAX_GROWTH} times as long for twice the depth, and end`,
+    `end, and do at most ${MAX_GROWTH} times the work for twice the depth`,
     async () => {
       // Every case in a worker of its own, all at once: a stopped case costs the time box only once.
       const faults = await Promise.all(DEEP_CASES.map(deepFault));
