@@ -287,14 +287,23 @@ test('horizontal pages on a Japanese manga: the extra last page opens the next c
   // Every image and one page more.
   await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
   const active = () => reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
-  for (let swiped = 1; swiped < pages; swiped++) {
+  const lastImage = pages - 2;
+  for (let swiped = 1; swiped <= lastImage; swiped++) {
     // A swipe that lands while the last one still settles may be dropped: swipe again then.
     await expect(async () => {
       if ((await active()) !== `${swiped}`) await swipeLeft(page);
       expect(await active()).toBe(`${swiped}`);
     }).toPass();
   }
-  await expect(reader(page).getByText('Loading next chapter...')).toBeVisible();
+  // Beside the last image waits the page that opens the next chapter (read here: once swiped to,
+  // it may give way to the next chapter before a check sees it).
+  await expect(reader(page).locator('.horizontal-reader__next')).toContainText('Loading next chapter...');
+  await expect(async () => {
+    const onLastImage = (await active()) === `${lastImage}`;
+    if (onLastImage && (await heading(page).textContent()) === 'Chapter 1999 - River of Stars')
+      await swipeLeft(page);
+    await expect(heading(page)).toHaveText('Chapter 2000 - River of Stars', { timeout: 3_000 });
+  }).toPass();
   await expectChapter(page, 'Chapter 2000', 'River of Stars');
   // On the newest chapter there is no page after the images.
   await expect(reader(page).getByText('Loading next chapter...')).toHaveCount(0);
