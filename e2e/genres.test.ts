@@ -3,6 +3,7 @@ import { demoControl, demoHits, fetchDemo, resetDemo } from './demo_control.ts';
 import { excerptShape } from './excerpt_shape.ts';
 import { expect, type Locator, type Page, test } from './fixtures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
+import { pullToRefresh } from './pull_to_refresh.ts';
 
 const BLOCKED = ['doujinshi', 'ecchi', 'hentai', 'lolicon', 'yaoi', 'shotacon'];
 const SHOWN_GENRES = [
@@ -80,19 +81,6 @@ async function scrollUntil(page: Page, count: number) {
     // At least: a tall screen may load the following page straight away.
     await expect.poll(() => cards(page).count(), { timeout: 1500 }).toBeGreaterThanOrEqual(count);
   }).toPass({ timeout: 20_000 });
-}
-
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullToRefresh(screen: Locator, page: Page) {
-  await content(screen).evaluate((el) => (el as IonContent).scrollToTop(0));
-  const box = await content(screen).boundingBox();
-  if (!box) throw new Error('the list has no box');
-  const x = box.x + box.width / 3;
-  const y = box.y + 30;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
 }
 
 function cardTitles(page: Page): Promise<string[]> {
@@ -186,7 +174,7 @@ test.describe('genre index', () => {
       .evaluate((refresher) =>
         refresher.addEventListener('ionRefresh', () => refresher.setAttribute('data-pulled', 'true')),
       );
-    await pullToRefresh(index(page), page);
+    await pullToRefresh(page, content(index(page)));
     await expect(index(page).locator('ion-refresher')).toHaveAttribute('data-pulled', 'true');
     await expect(index(page).locator('ion-refresher')).not.toHaveClass(/refresher-active/);
     await expect(index(page).locator('.genre-index__row')).toHaveText(SHOWN_GENRES);
@@ -226,7 +214,7 @@ test.describe('genre listing', () => {
     expect(before).toHaveLength(45);
     expect(new Set(before).size).toBe(45);
 
-    await pullToRefresh(listing(page), page);
+    await pullToRefresh(page, content(listing(page)));
     await expect.poll(async () => (await demoHits())['/genre/fantasy/watch/3']).toBe(2);
     await expect(loadingBar(page)).toHaveCount(0);
     expect(await cardTitles(page)).toEqual(before);

@@ -2,6 +2,7 @@ import { presetSkipLogin } from './app_hooks.ts';
 import { demoControl, demoHits, fetchDemo, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
+import { pullToRefresh } from './pull_to_refresh.ts';
 
 type Hooks = { navigator: { push(route: string, args?: unknown): Promise<void> } };
 
@@ -108,22 +109,6 @@ async function openAndFailPage2(page: Page) {
   await expect(cards(page)).toHaveCount(20);
 }
 
-async function pullToRefresh(page: Page) {
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
-    );
-  const box = await screen(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('the latest updates list has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25);
-  await page.mouse.up();
-}
-
 test.beforeEach(async ({ page }) => {
   await resetDemo();
   await presetSkipLogin(page);
@@ -208,7 +193,7 @@ test('pull-to-refresh asks for the current page again and keeps every entry once
   await openLatestUpdates(page);
   await scrollUntil(page, 40);
 
-  await pullToRefresh(page);
+  await pullToRefresh(page, screen(page).locator('ion-content'), 40);
   await expect.poll(async () => (await demoHits())['/latest-releases/2']).toBe(2);
   await expect(page.getByText('Loading new content')).toBeHidden();
   await expectDrawnRunOf(page, expected.slice(0, 40));

@@ -2,9 +2,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { navigationSettled } from './app_hooks.ts';
 
 /**
- * Drags a screen's content down from `from` pixels below its top, as a finger pulls to refresh.
- * Gestures are held while a page slides in, and the refresher sets its gesture up a moment after
- * the page is drawn: the drag waits for both.
+ * Drags a screen's content (its `ion-content`) down from `from` pixels below its top, as a finger
+ * pulls to refresh, until its refresher has started a refresh. Gestures are held while a page slides
+ * in, and the refresher sets its gesture up a moment after the page is drawn: the drag waits for
+ * both. A drag that still goes untaken (seen on a loaded machine) is made again, never after the
+ * refresher took one, so a screen refreshes exactly once.
  */
 export async function pullToRefresh(page: Page, content: Locator, from = 30): Promise<void> {
   await navigationSettled(page);
@@ -12,6 +14,20 @@ export async function pullToRefresh(page: Page, content: Locator, from = 30): Pr
   await expect
     .poll(() => refresher.evaluate((element) => (element as { gesture?: unknown }).gesture !== undefined))
     .toBe(true);
+  // Heard from the refresher's own event, which it sends once as a pull starts a refresh.
+  await refresher.evaluate((element) => {
+    const heard = window as Window & { refreshStarted?: boolean };
+    heard.refreshStarted = false;
+    element.addEventListener('ionRefresh', () => (heard.refreshStarted = true), { once: true });
+  });
+  const started = () => page.evaluate(() => (window as Window & { refreshStarted?: boolean }).refreshStarted);
+  await expect(async () => {
+    if (!(await started())) await dragDown(page, content, from);
+    await expect.poll(started, { timeout: 2_000 }).toBe(true);
+  }).toPass();
+}
+
+async function dragDown(page: Page, content: Locator, from: number): Promise<void> {
   await content.evaluate((el) =>
     (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
   );
