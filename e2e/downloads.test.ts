@@ -70,18 +70,20 @@ async function readVerticallyToTheEnd(page: Page, log: string[], opened: number)
     .toBeGreaterThanOrEqual(opened);
   const list = reader(page).locator('.vertical-reader');
   // The list grows as its last pages are measured and their pictures come in, which on a busy
-  // machine takes several rounds: the end is reached once a round no longer moves it.
+  // machine takes several rounds: the end is reached once a round no longer moves it. Short of
+  // it, a round answers where the list was, which a failure shows.
   await expect
     .poll(
       () =>
         list.evaluate((element) => {
-          const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-          if (!atEnd) element.scrollTop = element.scrollHeight;
-          return atEnd;
+          const { scrollTop, clientHeight, scrollHeight } = element;
+          if (scrollTop + clientHeight >= scrollHeight - 1) return 'at the end';
+          element.scrollTop = scrollHeight;
+          return `${scrollTop} + ${clientHeight} of ${scrollHeight} px`;
         }),
       { timeout: 30_000 },
     )
-    .toBe(true);
+    .toBe('at the end');
   const last = reader(page).locator('[data-page-image]').last();
   await expect(last).toHaveAttribute('src', /^blob:/);
   await expect
