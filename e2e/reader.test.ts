@@ -216,6 +216,36 @@ test('pulling past the end of a chapter opens the next one; a short pull opens n
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
 });
 
+test('a chapter read to its end and back: End lands at its end, as every page drawn again waits at its own height', async ({
+  page,
+}) => {
+  const log = collectLog(page);
+  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
+  await titleScreen(page).locator('.chapter-item').nth(1).click();
+  await expectChapter(page, 'Chapter 2', 'Blank Pages');
+  await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
+  const list = reader(page).locator('.vertical-reader');
+  const atEnd = () => list.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
+  const drawnPictures = () =>
+    list.evaluate((e) => [...e.querySelectorAll('[data-index]')].every((row) => row.querySelector('img')));
+  // Read through with the keys, every page on screen shown before the next key.
+  await list.focus();
+  for (let key = 0; key < 100 && !(await atEnd()); key++) {
+    await expect.poll(drawnPictures).toBe(true);
+    await page.keyboard.press('PageDown');
+  }
+  await expect.poll(atEnd).toBe(true);
+  await page.keyboard.press('Home');
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(0);
+  // The last pages come back as the list gets there, each one waiting for its picture again.
+  await page.keyboard.press('End');
+  await expect(
+    list.locator(`[data-index="${Number(await list.getAttribute('data-page-count')) - 1}"] img`),
+  ).toBeVisible();
+  await expect.poll(drawnPictures).toBe(true);
+  await expect.poll(atEnd).toBe(true);
+});
+
 test('a pull past the end that the system cancels opens nothing', async ({ page, isMobile }) => {
   test.skip(!isMobile, 'a cancelled touch needs a touch screen');
   const list = await atEndOfChapterTwo(page);

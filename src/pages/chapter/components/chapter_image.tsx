@@ -6,6 +6,7 @@ import { spFont } from '../../../design/design_units.ts';
 import { useDesignUnits } from '../../../design/use_design_units.ts';
 import type { DownloadProgress } from '../../../platform/image_cache/image_cache.ts';
 import './chapter_image.css';
+import { pageShape, rememberPageShape } from './page_shapes.ts';
 
 export interface ChapterImageProps {
   url: string;
@@ -74,6 +75,9 @@ export const ChapterImage = memo(function ChapterImage({
         alt={label}
         draggable={false}
         data-page-image=""
+        onLoad={(event) =>
+          rememberPageShape(url, event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
+        }
         // Full-size pages are not decoded before display: a corrupt one fails here.
         onError={() => setShown({ failed: true })}
       />
@@ -89,8 +93,14 @@ export const ChapterImage = memo(function ChapterImage({
   if (quiet) return null;
   const fraction = downloadedFraction(shown.progress);
   const size = units.h(100);
+  // A page shown before waits as tall as it will be, so the list does not move when it comes.
+  const shape = pageShape(url);
   return (
-    <div className="chapter-image__loading" data-page-loading="">
+    <div
+      className="chapter-image__loading"
+      data-page-loading=""
+      style={shape === null ? undefined : { aspectRatio: `1 / ${shape}`, alignItems: 'center' }}
+    >
       <div
         className="chapter-image__ring-box"
         style={{ width: size, height: size, margin: units.w(isWide ? 5 : 10) }}
