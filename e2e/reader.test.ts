@@ -191,15 +191,20 @@ async function dragUp(page: Page, distance: number) {
   await drag(page, { x, y: from }, { x, y: from - distance });
 }
 
-/** Opens Chapter 2 of `blank-pages` and moves its list to the end; answers the list. */
-async function atEndOfChapterTwo(page: Page): Promise<Locator> {
+/** Opens Chapter 2 of `blank-pages` and answers its list once the reader has moved it to its start. */
+async function chapterTwo(page: Page): Promise<Locator> {
   const log = collectLog(page);
   await openDemoTitle(page, 'blank-pages', 'Blank Pages');
   await titleScreen(page).locator('.chapter-item').nth(1).click();
   await expectChapter(page, 'Chapter 2', 'Blank Pages');
   // The reader moves a loaded chapter to its start a moment later; scrolling before would be undone.
   await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
-  const list = reader(page).locator('.vertical-reader');
+  return reader(page).locator('.vertical-reader');
+}
+
+/** Opens Chapter 2 of `blank-pages` and moves its list to the end; answers the list. */
+async function atEndOfChapterTwo(page: Page): Promise<Locator> {
+  const list = await chapterTwo(page);
   // To the end: the last page mounted and the list at its bottom.
   await expect.poll(() => toListEnd(list)).toBe(true);
   return list;
@@ -219,12 +224,7 @@ test('pulling past the end of a chapter opens the next one; a short pull opens n
 test('a chapter read to its end and back: End lands at its end, as every page drawn again waits at its own height', async ({
   page,
 }) => {
-  const log = collectLog(page);
-  await openDemoTitle(page, 'blank-pages', 'Blank Pages');
-  await titleScreen(page).locator('.chapter-item').nth(1).click();
-  await expectChapter(page, 'Chapter 2', 'Blank Pages');
-  await expect.poll(() => log.includes('Back at the chapter start')).toBe(true);
-  const list = reader(page).locator('.vertical-reader');
+  const list = await chapterTwo(page);
   const atEnd = () => list.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
   const drawnPictures = () =>
     list.evaluate((e) => [...e.querySelectorAll('[data-index]')].every((row) => row.querySelector('img')));
