@@ -221,13 +221,29 @@ test('pulling past the end of a chapter opens the next one; a short pull opens n
   await expectChapter(page, 'Chapter 3', 'Blank Pages');
 });
 
-test('a chapter read to its end and back: End lands at its end, as every page drawn again waits at its own height', async ({
+test('a chapter read to its end and back: End, or a jump to the end, lands there, as every page drawn again waits at its own height', async ({
   page,
 }) => {
   const list = await chapterTwo(page);
   const atEnd = () => list.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
   const drawnPictures = () =>
     list.evaluate((e) => [...e.querySelectorAll('[data-index]')].every((row) => row.querySelector('img')));
+  const lastPage = list.locator(
+    `[data-index="${Number(await list.getAttribute('data-page-count')) - 1}"] img`,
+  );
+  /** Home, and its scroll over (a key pressed while it runs may be lost). */
+  const backToStart = async () => {
+    await list.evaluate((e) => {
+      const ended = window as Window & { listScrollEnded?: boolean };
+      ended.listScrollEnded = e.scrollTop === 0;
+      e.addEventListener('scrollend', () => (ended.listScrollEnded = true), { once: true });
+    });
+    await page.keyboard.press('Home');
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { listScrollEnded?: boolean }).listScrollEnded))
+      .toBe(true);
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(0);
+  };
   // Read through with the keys, every page on screen shown before the next key.
   await list.focus();
   for (let key = 0; key < 100 && !(await atEnd()); key++) {
@@ -235,13 +251,19 @@ test('a chapter read to its end and back: End lands at its end, as every page dr
     await page.keyboard.press('PageDown');
   }
   await expect.poll(atEnd).toBe(true);
-  await page.keyboard.press('Home');
-  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(0);
+
   // The last pages come back as the list gets there, each one waiting for its picture again.
+  await backToStart();
   await page.keyboard.press('End');
-  await expect(
-    list.locator(`[data-index="${Number(await list.getAttribute('data-page-count')) - 1}"] img`),
-  ).toBeVisible();
+  await expect(lastPage).toBeVisible();
+  await expect.poll(drawnPictures).toBe(true);
+  await expect.poll(atEnd).toBe(true);
+  // Straight there, as a drag of the scroll bar goes.
+  await backToStart();
+  await list.evaluate((e) => {
+    e.scrollTop = e.scrollHeight;
+  });
+  await expect(lastPage).toBeVisible();
   await expect.poll(drawnPictures).toBe(true);
   await expect.poll(atEnd).toBe(true);
 });

@@ -67,10 +67,14 @@ export const ChapterImage = memo(function ChapterImage({
     };
   }, [cache, url]);
 
+  // A page shown before is as tall as it will be while its picture comes, and while the picture
+  // decodes, so the list does not move (a move stops a scroll under way: End fell short).
+  const shape = pageShape(url);
   if ('src' in shown)
     return (
       <img
         className="chapter-image"
+        style={shape === null ? undefined : { aspectRatio: `auto 1 / ${shape}` }}
         src={shown.src}
         alt={label}
         draggable={false}
@@ -93,8 +97,6 @@ export const ChapterImage = memo(function ChapterImage({
   if (quiet) return null;
   const fraction = downloadedFraction(shown.progress);
   const size = units.h(100);
-  // A page shown before waits as tall as it will be, so the list does not move when it comes.
-  const shape = pageShape(url);
   return (
     <div
       className="chapter-image__loading"
