@@ -2,7 +2,7 @@ import type { BrowserContext } from '@playwright/test';
 import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin, pushRoute } from './app_hooks.ts';
 import { demoControl, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { drag } from './gestures.ts';
+import { shownPage, swipeToPage } from './horizontal_pages.ts';
 import { historyPage, signUpAndIn, tab } from './library_steps.ts';
 import { E2E_DEMO_ORIGIN } from './ports.ts';
 
@@ -94,19 +94,8 @@ async function readVerticallyToTheEnd(page: Page, log: string[], opened: number)
 /** Swipes through every horizontal page from page `from`; the last one's picture comes from the download. */
 async function readHorizontallyToTheEnd(page: Page, from = 0) {
   const pages = Number(await reader(page).locator('.horizontal-reader').getAttribute('data-page-count'));
-  const active = () => reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
-  await expect.poll(active).toBe(`${from}`);
-  for (let swiped = from + 1; swiped < pages; swiped++) {
-    await expect(async () => {
-      if ((await active()) !== `${swiped}`) {
-        const box = await reader(page).locator('.horizontal-reader').boundingBox();
-        if (!box) throw new Error('no pages on screen');
-        const y = box.y + box.height / 2;
-        await drag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y }, 8);
-      }
-      expect(await active()).toBe(`${swiped}`);
-    }).toPass();
-  }
+  await expect.poll(() => shownPage(reader(page))).toBe(`${from}`);
+  for (let turned = from + 1; turned < pages; turned++) await swipeToPage(page, reader(page), turned);
   const shown = reader(page).locator('.swiper-slide-active [data-page-image]');
   if ((await shown.count()) > 0) await expect(shown).toHaveAttribute('src', /^blob:/);
 }

@@ -2,6 +2,7 @@ import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from '.
 import { demoControl, resetDemo } from './demo_control.ts';
 import { expect, type Locator, type Page, test } from './fixtures.ts';
 import { drag, pinch } from './gestures.ts';
+import { swipePages, swipeToPage, takenPage } from './horizontal_pages.ts';
 import { historyPage, signInFromTitleScreen, tab } from './library_steps.ts';
 
 // The chapter reader against the demo catalogue: `blank-pages` has 3 chapters of 10–30 pages,
@@ -306,16 +307,6 @@ test('a pull past the end that the system cancels opens nothing', async ({ page,
   await expect(heading(page)).toHaveText('Chapter 2 - Blank Pages');
 });
 
-/** Swipes the horizontal pages one page on, right to left. */
-async function swipeLeft(page: Page) {
-  const box = await reader(page).locator('.horizontal-reader').boundingBox();
-  if (!box) throw new Error('swipeLeft: no pages on screen');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.85;
-  const to = box.x + box.width * 0.15;
-  await drag(page, { x: from, y }, { x: to, y }, 8);
-}
-
 const settingsPanel = (page: Page) => reader(page).locator('.chapter-page__panel--open');
 
 async function chooseHorizontal(page: Page) {
@@ -338,22 +329,15 @@ test('horizontal pages on a Japanese manga: the extra last page opens the next c
   const pages = Number(await reader(page).locator('.horizontal-reader').getAttribute('data-page-count'));
   // Every image and one page more.
   await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
-  const active = () => reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
   const lastImage = pages - 2;
-  for (let swiped = 1; swiped <= lastImage; swiped++) {
-    // A swipe that lands while the last one still settles may be dropped: swipe again then.
-    await expect(async () => {
-      if ((await active()) !== `${swiped}`) await swipeLeft(page);
-      expect(await active()).toBe(`${swiped}`);
-    }).toPass();
-  }
+  for (let turned = 1; turned <= lastImage; turned++) await swipeToPage(page, reader(page), turned);
   // Beside the last image waits the page that opens the next chapter (read here: once swiped to,
   // it may give way to the next chapter before a check sees it).
   await expect(reader(page).locator('.horizontal-reader__next')).toContainText('Loading next chapter...');
   await expect(async () => {
-    const onLastImage = (await active()) === `${lastImage}`;
+    const onLastImage = (await takenPage(reader(page))) === lastImage;
     if (onLastImage && (await heading(page).textContent()) === 'Chapter 1999 - River of Stars')
-      await swipeLeft(page);
+      await swipePages(page, reader(page), 'left');
     await expect(heading(page)).toHaveText('Chapter 2000 - River of Stars', { timeout: 3_000 });
   }).toPass();
   await expectChapter(page, 'Chapter 2000', 'River of Stars');

@@ -1,7 +1,7 @@
 import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { demoHits, resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { drag } from './gestures.ts';
+import { shownPage, swipeToPage } from './horizontal_pages.ts';
 
 // The reader's own controls beyond swipes and scrolling: pages that run right to left, taps on
 // the screen's sides, and keys. `river-of-stars` is a Japanese manga; `blank-pages` is not.
@@ -9,8 +9,7 @@ import { drag } from './gestures.ts';
 const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
 const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
 const panel = (page: Page) => reader(page).locator('.chapter-page__panel--open .chapter-settings');
-const activePage = (page: Page) =>
-  reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+const activePage = (page: Page) => shownPage(reader(page));
 const list = (page: Page) => reader(page).locator('.vertical-reader');
 
 test.beforeEach(async ({ page }) => {
@@ -42,15 +41,6 @@ async function changeSettings(page: Page, change: { horizontal?: boolean; switch
   await expect(panel(page)).toHaveCount(0);
 }
 
-/** A horizontal swipe across the middle of the pages, toward `toward`. */
-async function swipe(page: Page, toward: 'left' | 'right') {
-  const box = await reader(page).locator('.horizontal-reader').boundingBox();
-  if (!box) throw new Error('no pages on screen');
-  const y = box.y + box.height / 2;
-  const [from, to] = toward === 'left' ? [0.85, 0.15] : [0.15, 0.85];
-  await drag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y }, 8);
-}
-
 /** Taps the pages at `share` of their width, half way down. */
 async function tapAt(page: Page, share: number) {
   const box = await reader(page).locator('.chapter-body').boundingBox();
@@ -66,15 +56,8 @@ test('right-to-left pages turn to the next page with a swipe to the right, and b
   await expect(reader(page)).toHaveAttribute('data-reader-mode', 'horizontal');
   await expect(reader(page).locator('.horizontal-reader')).toHaveAttribute('dir', 'rtl');
   await expect(reader(page).locator('[data-page-image]').first()).toBeVisible();
-  // A swipe that lands while the pages still settle may be dropped: swipe again then.
-  await expect(async () => {
-    if ((await activePage(page)) !== '1') await swipe(page, 'right');
-    expect(await activePage(page)).toBe('1');
-  }).toPass();
-  await expect(async () => {
-    if ((await activePage(page)) !== '0') await swipe(page, 'left');
-    expect(await activePage(page)).toBe('0');
-  }).toPass();
+  await swipeToPage(page, reader(page), 1, 'right');
+  await swipeToPage(page, reader(page), 0, 'left');
   // The choice is kept for the next time the reader opens.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.readerRightToLeft'))).toBe(
     JSON.stringify(['bool', true]),

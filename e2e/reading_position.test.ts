@@ -1,6 +1,7 @@
 import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from './app_hooks.ts';
 import { resetDemo } from './demo_control.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { shownPage } from './horizontal_pages.ts';
 import { historyPage, signInFromTitleScreen, tab } from './library_steps.ts';
 
 // Where a chapter was left is where it opens again: "Continue Read" on the title screen, the
@@ -9,8 +10,7 @@ import { historyPage, signInFromTitleScreen, tab } from './library_steps.ts';
 const titleScreen = (page: Page) => page.locator('.detail-page:not(.ion-page-hidden)');
 const reader = (page: Page) => page.locator('.chapter-page:not(.ion-page-hidden)');
 const panel = (page: Page) => reader(page).locator('.chapter-page__panel--open .chapter-settings');
-const activePage = (page: Page) =>
-  reader(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+const activePage = (page: Page) => shownPage(reader(page));
 const kept = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('reading_position:')));
 
