@@ -30,9 +30,15 @@ async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
 
 /** Tabs to `target` and presses Enter on it. */
 async function press(page: Page, target: Locator): Promise<void> {
-  await tabTo(page, target);
-  // The focused control shows a ring the reader can see.
-  expect(await focusRingShown(page)).toBe(true);
+  // The focused control shows a ring the reader can see. Ionic's buttons draw theirs once Ionic's
+  // focus helper runs, which it starts when the page is first idle (on a loaded machine, after the
+  // first Tab): until then the focus is moved back and forth again, as a user looking for it does.
+  await expect(async () => {
+    await tabTo(page, target);
+    if (await focusRingShown(page)) return;
+    await page.keyboard.press('Shift+Tab');
+    throw new Error(`no focus ring on ${target}`);
+  }).toPass();
   await page.keyboard.press('Enter');
 }
 
