@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { navigationSettled } from './app_hooks.ts';
+import { listenOnce } from './heard_event.ts';
 
 /**
  * Drags a screen's content (its `ion-content`) down from `from` pixels below its top, as a finger
@@ -15,12 +16,7 @@ export async function pullToRefresh(page: Page, content: Locator, from = 30): Pr
     .poll(() => refresher.evaluate((element) => (element as { gesture?: unknown }).gesture !== undefined))
     .toBe(true);
   // Heard from the refresher's own event, which it sends once as a pull starts a refresh.
-  await refresher.evaluate((element) => {
-    const heard = window as Window & { refreshStarted?: boolean };
-    heard.refreshStarted = false;
-    element.addEventListener('ionRefresh', () => (heard.refreshStarted = true), { once: true });
-  });
-  const started = () => page.evaluate(() => (window as Window & { refreshStarted?: boolean }).refreshStarted);
+  const started = await listenOnce(page, refresher, 'ionRefresh');
   await expect(async () => {
     if (!(await started())) await dragDown(page, content, from);
     await expect.poll(started, { timeout: 2_000 }).toBe(true);

@@ -2,6 +2,7 @@ import { collectLog, navigationSettled, openDemoTitle, presetSkipLogin } from '.
 import { demoControl, resetDemo } from './demo_control.ts';
 import { expect, type Locator, type Page, test } from './fixtures.ts';
 import { drag, pinch } from './gestures.ts';
+import { listenOnce } from './heard_event.ts';
 import { swipePages, swipeToPage, takenPage } from './horizontal_pages.ts';
 import { historyPage, signInFromTitleScreen, tab } from './library_steps.ts';
 
@@ -234,15 +235,9 @@ test('a chapter read to its end and back: End, or a jump to the end, lands there
   );
   /** Home, and its scroll over (a key pressed while it runs may be lost). */
   const backToStart = async () => {
-    await list.evaluate((e) => {
-      const ended = window as Window & { listScrollEnded?: boolean };
-      ended.listScrollEnded = e.scrollTop === 0;
-      e.addEventListener('scrollend', () => (ended.listScrollEnded = true), { once: true });
-    });
+    const ended = await listenOnce(page, list, 'scrollend');
     await page.keyboard.press('Home');
-    await expect
-      .poll(() => page.evaluate(() => (window as Window & { listScrollEnded?: boolean }).listScrollEnded))
-      .toBe(true);
+    await expect.poll(ended).toBe(true);
     await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBe(0);
   };
   // Read through with the keys, every page on screen shown before the next key.
